@@ -1,0 +1,27 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Modules that ship untranspiled sources (react-native-paper, luxon's ESM, …) must go through babel.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-vector-icons|react-native-svg|react-native-webview|react-native-pager-view|lottie-react-native|@stripe|@react-native-firebase|@material))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/jest_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/jest_after_env.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,6 @@
+/** Small secrets (bearer tokens), encrypted at rest. A missing key reads as null. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

@@ -2,7 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // Deployment settings come from the environment; the example push-platform files only let
 // the native projects be generated and checked without the school's real ones.
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './config/google-services.example.json';
+const googleServicesFile =
+  process.env.GOOGLE_SERVICES_JSON ?? './config/google-services.example.json';
 const googleServicesPlist =
   process.env.GOOGLE_SERVICE_INFO_PLIST ?? './config/GoogleService-Info.example.plist';
 
@@ -35,14 +36,8 @@ const config: ExpoConfig = {
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    [
-      'expo-build-properties',
-      { ios: { useFrameworks: 'static' }, android: { minSdkVersion: 24 } },
-    ],
-    [
-      'expo-notifications',
-      { icon: './assets/images/notification-icon.png', color: '#0277BD' },
-    ],
+    ['expo-build-properties', { ios: { useFrameworks: 'static' }, android: { minSdkVersion: 24 } }],
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#0277BD' }],
     [
       '@stripe/stripe-react-native',
       { merchantIdentifier: 'merchant.com.tarnel.swimmingschool', enableGooglePay: false },

@@ -1,0 +1,91 @@
+import { runSplashRouting, type SplashSessionStore } from './splash_routing';
+
+type Scenario = {
+  userAppearsAfterMs: number | null;
+  hasValidToken?: boolean;
+  validate?: () => Promise<boolean>;
+  unmountAtMs?: number;
+  unmountDuringValidation?: boolean;
+};
+
+async function route(scenario: Scenario) {
+  let clock = 0;
+  const store = {
+    user: null as unknown,
+    hasValidToken: scenario.hasValidToken ?? true,
+    validateToken: jest.fn(scenario.validate ?? (() => Promise.resolve(true))),
+  } satisfies SplashSessionStore;
+  const result: { target: string | null; atMs: number; storeReadAtMs: number | null } = {
+    target: null,
+    atMs: 0,
+    storeReadAtMs: null,
+  };
+  await runSplashRouting({
+    sleep: async (ms) => {
+      clock += ms;
+      if (scenario.userAppearsAfterMs !== null && clock >= scenario.userAppearsAfterMs) {
+        store.user = { id: 1 };
+      }
+    },
+    isMounted: () =>
+      (scenario.unmountAtMs === undefined || clock < scenario.unmountAtMs) &&
+      !(scenario.unmountDuringValidation === true && store.validateToken.mock.calls.length > 0),
+    getSessionStore: () => {
+      result.storeReadAtMs = clock;
+      return store;
+    },
+    goHome: () => {
+      result.target = 'home';
+      result.atMs = clock;
+    },
+    goMain: () => {
+      result.target = 'main';
+      result.atMs = clock;
+    },
+  });
+  return { ...result, validateCalls: store.validateToken.mock.calls.length };
+}
+
+describe('start screen routing', () => {
+  test('first launch: welcome screen after 1500 ms and five 100 ms polls', async () => {
+    expect(await route({ userAppearsAfterMs: null })).toMatchObject({
+      target: 'home',
+      atMs: 2000,
+      storeReadAtMs: 1500,
+      validateCalls: 0,
+    });
+  });
+
+  test('a stored user with an empty token goes home without asking the server', async () => {
+    expect(await route({ userAppearsAfterMs: 1600, hasValidToken: false })).toMatchObject({
+      target: 'home',
+      atMs: 1600,
+      validateCalls: 0,
+    });
+  });
+
+  test.each([
+    ['accepted token', () => Promise.resolve(true), 'main'],
+    ['rejected token', () => Promise.resolve(false), 'home'],
+    ['validation error', () => Promise.reject(new Error('offline')), 'home'],
+  ])('%s', async (_name, validate, target) => {
+    expect(await route({ userAppearsAfterMs: 1700, validate })).toMatchObject({
+      target,
+      validateCalls: 1,
+    });
+  });
+
+  test('a screen removed during the delay reads no store and routes nowhere', async () => {
+    expect(await route({ userAppearsAfterMs: null, unmountAtMs: 1000 })).toMatchObject({
+      target: null,
+      storeReadAtMs: null,
+    });
+  });
+
+  test('a screen removed while the token is checked routes nowhere', async () => {
+    expect(await route({ userAppearsAfterMs: 1500, unmountDuringValidation: true })).toMatchObject({
+      target: null,
+      validateCalls: 1,
+    });
+  });
+});

@@ -1,0 +1,46 @@
+/** What the start screen needs of the session store. */
+export type SplashSessionStore = {
+  readonly user: unknown;
+  readonly hasValidToken: boolean;
+  validateToken(): Promise<boolean>;
+};
+
+export type SplashRoutingDeps = {
+  sleep(ms: number): Promise<void>;
+  isMounted(): boolean;
+  /** Reading the store creates it, which starts its loading. */
+  getSessionStore(): SplashSessionStore;
+  goHome(): void;
+  goMain(): void;
+};
+
+export const SPLASH_DELAY_MS = 1500;
+export const USER_POLL_INTERVAL_MS = 100;
+export const USER_POLL_TIMES = 5;
+
+/**
+ * The start screen's routing check: a fixed delay, a short wait for the stored session to load,
+ * then the welcome screen or, for a token the campus server still accepts, the main navigation.
+ */
+export async function runSplashRouting(deps: SplashRoutingDeps): Promise<void> {
+  await deps.sleep(SPLASH_DELAY_MS);
+  if (!deps.isMounted()) return;
+  const store = deps.getSessionStore();
+  for (let poll = 0; poll < USER_POLL_TIMES && store.user === null; poll++) {
+    await deps.sleep(USER_POLL_INTERVAL_MS);
+  }
+  if (!deps.isMounted()) return;
+  if (store.user === null || !store.hasValidToken) {
+    deps.goHome();
+    return;
+  }
+  let isValid = false;
+  try {
+    isValid = await store.validateToken();
+  } catch {
+    isValid = false;
+  }
+  if (!deps.isMounted()) return;
+  if (isValid) deps.goMain();
+  else deps.goHome();
+}

@@ -1,0 +1,94 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AnimationView } from '../platform/animation';
+import { useAppNavigation } from './navigation';
+import { runSplashRouting, type SplashSessionStore } from './splash_routing';
+
+export type SplashScreenProps = {
+  /** Reading it creates the session store on first use. */
+  getSessionStore: () => SplashSessionStore;
+  requestNotificationPermission: () => Promise<unknown>;
+};
+
+const sleep = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+export function SplashScreen({
+  getSessionStore,
+  requestNotificationPermission,
+}: SplashScreenProps) {
+  const navigation = useAppNavigation();
+  const [hasAnimationFailed, setAnimationFailed] = useState(false);
+  const [hasLogoFailed, setLogoFailed] = useState(false);
+  // The routing check runs once per screen, whatever re-renders a language change causes.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let isMounted = true;
+    const frame = requestAnimationFrame(() => {
+      requestNotificationPermission().catch(() => undefined);
+    });
+    void runSplashRouting({
+      sleep,
+      isMounted: () => isMounted,
+      getSessionStore,
+      goHome: () => {
+        navigation.replace('Home');
+      },
+      goMain: () => {
+        navigation.replace('MainNavigation');
+      },
+    });
+    return () => {
+      isMounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [getSessionStore, navigation, requestNotificationPermission]);
+
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      {!hasAnimationFailed && (
+        <AnimationView
+          source={require('../../assets/animations/qb-3.json')}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => {
+            setAnimationFailed(true);
+          }}
+        />
+      )}
+      <View style={styles.center} pointerEvents="none">
+        {hasLogoFailed ? (
+          <MaterialIcons
+            name="pool"
+            size={200}
+            color="#9E9E9E"
+            accessibilityLabel="Tarnel Swimming School"
+          />
+        ) : (
+          <Image
+            source={require('../../assets/images/logo-2.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Tarnel Swimming School"
+            onError={() => {
+              setLogoFailed(true);
+            }}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 400, height: 200, maxWidth: '100%' },
+});

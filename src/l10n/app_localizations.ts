@@ -1,0 +1,543 @@
+// The text catalogue: every user-facing text of the app, by key, in seven languages.
+//
+// How a catalogue is written (one file per language, app_localizations_<lang>.ts):
+//   export const AppLocalizationsXx: AppLocalizations = { ... };
+// a plain object literal typed against AppLocalizations, so a missing key, an extra key or a
+// wrong argument fails the type check. Keys follow the groups and the order of the type below,
+// each group under the same short comment. A text that takes arguments is an arrow function
+// that keeps every argument; numbers go in as `${count}` (plain decimal, never grouped by
+// toLocaleString). The traditional-Chinese catalogue spreads the simplified one and overrides
+// only the texts that differ.
+
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsJa } from './app_localizations_ja';
+import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsVi } from './app_localizations_vi';
+import { AppLocalizationsZh } from './app_localizations_zh';
+import { AppLocalizationsZhTw } from './app_localizations_zh_tw';
+
+export type AppLocalizations = {
+  // Language picker: each language named in its own language, the same in every catalogue
+  readonly chinese: string;
+  readonly english: string;
+  readonly japanese: string;
+  readonly korean: string;
+  readonly spanish: string;
+  readonly traditionalChinese: string;
+  readonly vietnamese: string;
+
+  // Notification settings panel
+  readonly done: string;
+  readonly localCourseReminders: string;
+  readonly pushNotifications: string;
+  readonly reminderMinutesBefore: (minutes: number) => string;
+  readonly reminderTime: string;
+  readonly saveSettingsFailed: (error: string) => string;
+  readonly settingsSaved: string;
+  readonly systemAnnouncements: string;
+
+  // Welcome screen, campus list and map sheet
+  readonly alderbrookCampus: string;
+  readonly ashgroveCampus: string;
+  readonly cancel: string;
+  readonly cedarlineCampus: string;
+  readonly chooseMapApp: string;
+  readonly enter: string;
+  readonly login: string;
+  readonly maplecrestCampus: string;
+  readonly schoolName: string;
+  readonly selectSchool: string;
+  readonly splashAcademy: string;
+  readonly startNavigation: string;
+  readonly willowmereCampus: string;
+
+  // Login
+  readonly loginButton: string;
+  readonly loginError: string;
+  readonly loginFailed: string;
+  readonly loginSuccess: string;
+  readonly loginTitle: string;
+  readonly noAccount: string;
+  readonly password: string;
+  readonly passwordTooShort: string;
+  readonly pleaseEnterPassword: string;
+  readonly pleaseEnterPhoneNumber: string;
+  readonly pleaseEnterUsername: string;
+  readonly signUp: string;
+  readonly username: string;
+  readonly usernameTooShort: string;
+  readonly welcomeTo: string;
+
+  // Registration and policy sheets
+  readonly age: string;
+  readonly agreeToTerms: string;
+  readonly alreadyHaveAccount: string;
+  readonly and: string;
+  readonly close: string;
+  readonly confirmPassword: string;
+  readonly email: string;
+  readonly female: string;
+  readonly fullName: string;
+  readonly fullNameTooShort: string;
+  readonly gender: string;
+  readonly invalidEmailFormat: string;
+  readonly invalidPhoneFormat: string;
+  readonly loginNow: string;
+  readonly male: string;
+  readonly passwordNotMatch: string;
+  readonly phoneNumber: string;
+  readonly pleaseAgreeToTerms: string;
+  readonly pleaseConfirmPassword: string;
+  readonly pleaseEnterAge: string;
+  readonly pleaseEnterEmail: string;
+  readonly pleaseEnterFullName: string;
+  readonly pleaseEnterSmsCode: string;
+  readonly pleaseSelectGender: string;
+  readonly privacyPolicy: string;
+  readonly registerButton: string;
+  readonly registerError: string;
+  readonly registerSuccess: string;
+  readonly registerTitle: string;
+  readonly sendCode: string;
+  readonly smsCode: string;
+  readonly smsCodeFormat: string;
+  readonly smsSendFailed: string;
+  readonly smsSendSuccess: string;
+  readonly smsVerifySuccess: string;
+  readonly userAgreement: string;
+
+  // Main navigation tabs and the notice dialog
+  readonly navFuturePlans: string;
+  readonly navMessageCenter: string;
+  readonly navMyCourses: string;
+  readonly navMyProfile: string;
+  readonly navTodayCourses: string;
+
+  // Today's lessons
+  readonly completed: string;
+  readonly completedCourses: string;
+  readonly courseReminderSettings: string;
+  readonly courseRemindersDisabled: string;
+  readonly coursesCannotRemind: (count: number) => string;
+  readonly coursesCount: (count: number) => string;
+  readonly coursesSchedule: string;
+  readonly enableNotification: string;
+  readonly enableNotificationInSettings: string;
+  readonly enjoyRestTime: string;
+  readonly friday: string;
+  readonly goToNotificationSettings: string;
+  readonly goToSettings: string;
+  readonly loadingFailed: string;
+  readonly monday: string;
+  readonly noCoursesToday: string;
+  readonly notStarted: string;
+  readonly notificationDenied: string;
+  readonly notificationEnabled: string;
+  readonly notificationPermanentlyDenied: string;
+  readonly notificationPermissionDisabled: string;
+  readonly ongoingCourses: string;
+  readonly permissionOperationFailed: (error: string) => string;
+  readonly permissionRequestCompleted: string;
+  readonly reminderLocalInfo: string;
+  readonly reminderTimeFormat: (items: string) => string;
+  readonly reminderTimeItem: (minutes: number) => string;
+  readonly remindersSetForCourses: (count: number) => string;
+  readonly retry: string;
+  readonly saturday: string;
+  readonly sunday: string;
+  readonly thursday: string;
+  readonly todayCourses: string;
+  readonly todayDate: (weekday: string, month: number, day: number) => string;
+  readonly todaySchedule: string;
+  readonly todayStatistics: string;
+  readonly totalCourses: string;
+  readonly tuesday: string;
+  readonly upcomingCourses: string;
+  readonly wednesday: string;
+
+  // My courses and the free-trial invitation
+  readonly applyForFreeTrial: string;
+  readonly appointmentTemporarilyClosed: string;
+  readonly bookTimeNow: string;
+  readonly checkAppointmentStatusFailed: (error: string) => string;
+  readonly congratsFreeTrial: string;
+  readonly freeTrialAvailable: string;
+  readonly myCourses: string;
+  readonly networkConnectionFailed: string;
+  readonly noCourses: string;
+  readonly pleaseContactService: string;
+  readonly pleaseSelectSchool: string;
+  readonly professionalCoachingSafety: string;
+  readonly purchaseTime: (date: string) => string;
+  readonly systemGiftedTrial: string;
+  readonly totalLessons: (count: number) => string;
+  readonly validUntil: (date: string) => string;
+  readonly welcomeNewUser: string;
+
+  // Course calendar and lesson sheets
+  readonly clickToView: string;
+  readonly completedLessonsCount: (count: number) => string;
+  readonly coursesOnDate: (month: number, day: number) => string;
+  readonly dateToBeConfirmed: string;
+  readonly inProgress: string;
+  readonly leaveLessonsCount: (count: number) => string;
+  readonly lessonsCount: (count: number) => string;
+  readonly lessonTime: string;
+  readonly networkConnectionFailedPlease: string;
+  readonly onLeave: string;
+  readonly pending: string;
+  readonly rateCoach: string;
+  readonly remainingLessonsCount: (count: number) => string;
+  readonly remark: string;
+  readonly requestLeave: string;
+  readonly status: string;
+  readonly suspendCourse: string;
+  readonly suspended: string;
+  readonly timeToBeConfirmed: string;
+  readonly totalCoursesCount: (count: number) => string;
+  readonly userNotLoggedInOrSchoolNotSelected: string;
+  readonly yearMonth: (year: number, month: number) => string;
+
+  // Lesson actions: leave, suspension, rating, complaint
+  readonly badReview: string;
+  readonly commentOptional: string;
+  readonly confirmLeave: string;
+  readonly confirmLeaveRequest: string;
+  readonly confirmSuspend: string;
+  readonly confirmSuspendCourse: string;
+  readonly confirmSuspendCourseMessage: string;
+  readonly goodReview: string;
+  readonly leaveNotice: string;
+  readonly leaveRequest: string;
+  readonly leaveRequestFailed: string;
+  readonly lessonDate: string;
+  readonly overallExperience: string;
+  readonly reasonCellPhone: string;
+  readonly reasonChatting: string;
+  readonly reasonInstructorPoorAttendance: string;
+  readonly reasonInsufficientSafety: string;
+  readonly reasonLacksPatience: string;
+  readonly reasonLevelNotUpdated: string;
+  readonly reasonNotFocused: string;
+  readonly reasonNotOnTime: string;
+  readonly reasonOther: string;
+  readonly reasonPoorCommunication: string;
+  readonly reasonSlowProgress: string;
+  readonly remarkOptional: string;
+  readonly reviewPrivacyNotice: string;
+  readonly selectReasonBadReview: string;
+  readonly submit: string;
+  readonly subsequentCoursesWillBeSuspended: string;
+  readonly suspendCourseFailed: (error: string) => string;
+  readonly suspendStartTime: (time: string) => string;
+  readonly suspendSuccess: string;
+  readonly suspendSuccessWithDetails: (count: number, start: string) => string;
+  readonly thankYouFeedback: string;
+  readonly thankYouRating: string;
+
+  // Message centre
+  readonly daysAgo: (days: number) => string;
+  readonly hoursAgo: (hours: number) => string;
+  readonly justNow: string;
+  readonly loadMessagesFailed: string;
+  readonly markAllAsRead: string;
+  readonly markAllAsReadFailed: string;
+  readonly markAllAsReadSuccess: string;
+  readonly messageCenter: string;
+  readonly messageRead: string;
+  readonly minutesAgo: (minutes: number) => string;
+  readonly noDetailContent: string;
+  readonly noMessages: string;
+  readonly noMessagesDescription: string;
+  readonly notificationCloseButton: string;
+  readonly notificationContent: string;
+  readonly notificationSubtext: string;
+  readonly notificationTitle: string;
+
+  // Profile, logout and push diagnostics
+  readonly accountSettings: string;
+  readonly changePassword: string;
+  readonly changePasswordSubtitle: string;
+  readonly checkPushStatus: string;
+  readonly checkingToken: string;
+  readonly confirm: string;
+  readonly confirmLogout: string;
+  readonly confirmNewPassword: string;
+  readonly currentPassword: string;
+  readonly featureComingSoon: string;
+  readonly getPushStatusFailed: (error: string) => string;
+  readonly logout: string;
+  readonly logoutAll: string;
+  readonly logoutCurrent: string;
+  readonly mobile: string;
+  readonly newPassword: string;
+  readonly notificationSettings: string;
+  readonly notificationSettingsSubtitle: string;
+  readonly otherAccountsAvailable: (count: number) => string;
+  readonly personalCenter: string;
+  readonly personalInfo: string;
+  readonly pushDebug: string;
+  readonly pushDebugSubtitle: string;
+  readonly pushServiceReinitializeComplete: string;
+  readonly pushStatusOutputToConsole: string;
+  readonly refreshToken: string;
+  readonly reinitializationFailed: (error: string) => string;
+  readonly reinitializePush: string;
+  readonly selectDebugFunction: string;
+  readonly selectLogoutOption: string;
+  readonly sendTestNotificationFailed: (error: string) => string;
+  readonly swimLevel: string;
+  readonly switchAccount: string;
+  readonly switchAccountSubtitle: string;
+  readonly switchAccountSubtitleMultiple: (count: number) => string;
+  readonly testLocalNotification: string;
+  readonly testNotificationSent: string;
+  readonly tokenCheckComplete: string;
+  readonly userInfoLoadFailed: string;
+  readonly userInfoRetrievalFailed: string;
+  readonly yearsOld: string;
+
+  // Account switcher
+  readonly accountDeleted: (name: string) => string;
+  readonly addNewAccount: string;
+  readonly confirmLogoutAll: string;
+  readonly delete: string;
+  readonly deleteAccountConfirm: (name: string) => string;
+  readonly deleteAccountTitle: string;
+  readonly lastLogin: (time: string) => string;
+  readonly logoutAllAccountsConfirm: string;
+  readonly logoutAllAccountsTitle: string;
+  readonly maxAccountsLimit: string;
+  readonly monthDay: (month: number, day: number) => string;
+  readonly relogin: string;
+  readonly savedAccounts: string;
+  readonly switchAccountError: (error: string) => string;
+  readonly switchAccountFailed: string;
+  readonly switchedToAccount: (name: string) => string;
+
+  // Learning path
+  readonly courseDescription: string;
+  readonly demoVideos: string;
+  readonly futurePlansTitle: string;
+  readonly learningPath: string;
+  readonly learningProgress: (level: number) => string;
+  readonly learningResult: string;
+  readonly learningSkills: string;
+  readonly levelAvailable: string;
+  readonly levelCompleted: string;
+  readonly swimmingJourneySubtitle: string;
+  readonly swimmingJourneyTitle: string;
+
+  // Trial request, deposit policy and payment
+  readonly ageRequirement: string;
+  readonly ageRequirementDetails: string;
+  readonly agreeToPolicy: string;
+  readonly agreementConfirmation: string;
+  readonly agreementDetails: string;
+  readonly alreadyCompletedBooking: string;
+  readonly alreadyPaidDeposit: string;
+  readonly contactDetails: string;
+  readonly contactInfo: string;
+  readonly depositExplanation: string;
+  readonly depositInfo: string;
+  readonly depositPayment: string;
+  readonly depositPerPerson: string;
+  readonly depositPolicy: string;
+  readonly depositPolicyTitle: string;
+  readonly depositRefund: string;
+  readonly depositRefundPolicy: string;
+  readonly depositRequired: string;
+  readonly forfeitDetails: string;
+  readonly forfeitPolicy: string;
+  readonly freeTrialApplication: string;
+  readonly freeTrialDeposit: string;
+  readonly minMaxPeople: string;
+  readonly networkError2: string;
+  readonly numberOfPeople: string;
+  readonly pay: string;
+  readonly payDepositAndApply: string;
+  readonly paymentCancelled: string;
+  readonly paymentFailed: string;
+  readonly paymentInitFailed: string;
+  readonly processing: string;
+  readonly readAndUnderstand: string;
+  readonly readTermsCarefully: string;
+  readonly rescheduleDetails: string;
+  readonly reschedulePolicy: string;
+  readonly retryPayment: string;
+  readonly selectPeopleCount: string;
+  readonly thankYouForChoosing: string;
+  readonly thankYouUnderstanding: string;
+  readonly totalAmount: string;
+  readonly trialParticipants: string;
+
+  // Trial time selection
+  readonly appointmentSuccess: string;
+  readonly coachLabel: string;
+  readonly confirmBooking: string;
+  readonly loadingAvailableTime: string;
+  readonly noTimeAvailable: string;
+  readonly selectOtherDate: string;
+  readonly selectTrialTime: string;
+  readonly submitting: string;
+};
+
+export type AppLocale = {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+};
+
+// The languages of the picker, in its order.
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'en' },
+  { languageCode: 'zh' },
+  { languageCode: 'zh', countryCode: 'TW' },
+  { languageCode: 'es' },
+  { languageCode: 'ko' },
+  { languageCode: 'ja' },
+  { languageCode: 'vi' },
+];
+
+// Deprecated language subtags and their preferred values (IANA language subtag registry).
+const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  aam: 'aas',
+  adp: 'dz',
+  aue: 'ktz',
+  ayx: 'nun',
+  bgm: 'bcg',
+  bjd: 'drl',
+  ccq: 'rki',
+  cjr: 'mom',
+  cka: 'cmr',
+  cmk: 'xch',
+  coy: 'pij',
+  cqu: 'quh',
+  drh: 'khk',
+  drw: 'prs',
+  gav: 'dev',
+  gfx: 'vaj',
+  ggn: 'gvr',
+  gti: 'nyc',
+  guv: 'duz',
+  hrr: 'jal',
+  ibi: 'opa',
+  ilw: 'gal',
+  jeg: 'oyb',
+  kgc: 'tdf',
+  kgh: 'kml',
+  koj: 'kwv',
+  krm: 'bmf',
+  ktr: 'dtp',
+  kvs: 'gdj',
+  kwq: 'yam',
+  kxe: 'tvd',
+  kzj: 'dtp',
+  kzt: 'dtp',
+  lii: 'raq',
+  lmm: 'rmx',
+  meg: 'cir',
+  mst: 'mry',
+  mwj: 'vaj',
+  myt: 'mry',
+  nad: 'xny',
+  ncp: 'kdz',
+  nnx: 'ngv',
+  nts: 'pij',
+  oun: 'vaj',
+  pcr: 'adx',
+  pmc: 'huw',
+  pmu: 'phr',
+  ppa: 'bfy',
+  ppr: 'lcq',
+  pry: 'prt',
+  puz: 'pub',
+  sca: 'hle',
+  skk: 'oyb',
+  tdu: 'dtp',
+  thc: 'tpo',
+  thx: 'oyb',
+  tie: 'ras',
+  tkk: 'twm',
+  tlw: 'weo',
+  tmp: 'tyj',
+  tne: 'kak',
+  tnf: 'prs',
+  tsf: 'taj',
+  uok: 'ema',
+  xba: 'cax',
+  xia: 'acn',
+  xkh: 'waw',
+  xsj: 'suj',
+  ybd: 'rki',
+  yma: 'lrr',
+  ymt: 'mtm',
+  yos: 'zom',
+  yuu: 'yug',
+};
+
+// Deprecated region subtags and their preferred values.
+const DEPRECATED_REGION_CODES: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+const CATALOGUES_BY_LANGUAGE: Readonly<Record<string, AppLocalizations>> = {
+  en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  ja: AppLocalizationsJa,
+  ko: AppLocalizationsKo,
+  vi: AppLocalizationsVi,
+  zh: AppLocalizationsZh,
+};
+
+function aliased(table: Readonly<Record<string, string>>, code: string): string {
+  return Object.hasOwn(table, code) ? table[code] : code;
+}
+
+/** The language code with its deprecated alias replaced ("iw" becomes "he"); lower case. */
+export function canonicalLanguageCode(languageCode: string): string {
+  return aliased(DEPRECATED_LANGUAGE_CODES, languageCode.toLowerCase());
+}
+
+function canonicalCountryCode(countryCode: string | undefined): string | undefined {
+  return countryCode === undefined
+    ? undefined
+    : aliased(DEPRECATED_REGION_CODES, countryCode.toUpperCase());
+}
+
+function localeTag(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
+/** The catalogue for a locale; throws for a language the app has no catalogue for. */
+export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
+  const language = canonicalLanguageCode(locale.languageCode);
+  if (language === 'zh' && canonicalCountryCode(locale.countryCode) === 'TW') {
+    return AppLocalizationsZhTw;
+  }
+  if (Object.hasOwn(CATALOGUES_BY_LANGUAGE, language)) return CATALOGUES_BY_LANGUAGE[language];
+  const mapped = language === locale.languageCode ? '' : ` (language code "${language}")`;
+  throw new Error(
+    `AppLocalizations: unsupported locale "${localeTag(locale)}"${mapped}; ` +
+      'supported languages are en, es, ja, ko, vi and zh',
+  );
+}
+
+// What the screen tree is given to obtain its catalogue; loading is synchronous, so a language
+// change shows every text in the new language on the very next render.
+export const appLocalizationsDelegate = {
+  isSupported: (locale: AppLocale): boolean =>
+    Object.hasOwn(CATALOGUES_BY_LANGUAGE, canonicalLanguageCode(locale.languageCode)),
+  load: (locale: AppLocale): AppLocalizations => lookupAppLocalizations(locale),
+  shouldReload: (): boolean => false,
+};

@@ -1,0 +1,112 @@
+// Strict readers for decoded JSON. A key that is missing or null gives the caller's default; a
+// value of any other type fails the whole read, so a record never holds a half-guessed field.
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number' && !Number.isInteger(value)) return `the fraction ${value}`;
+  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  return `a ${typeof value}`;
+}
+
+function wrongType(key: string, expected: string, value: unknown): JsonReadError {
+  return new JsonReadError(`"${key}" should be ${expected}, got ${describe(value)}`);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a JSON object; anything else (a list, a text, null) fails the read. */
+export function asObject(json: unknown, what = 'the value'): JsonObject {
+  if (!isJsonObject(json)) {
+    throw new JsonReadError(`${what} should be an object, got ${describe(json)}`);
+  }
+  return json;
+}
+
+function present(map: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/** A whole JSON number; a text such as "42" or a fraction such as 4.5 fails. */
+export function readInt<D extends number | null>(
+  map: JsonObject,
+  key: string,
+  fallback: D,
+): number | D {
+  const value = present(map, key);
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw wrongType(key, 'an integer', value);
+}
+
+/** Any finite JSON number, whole or not. */
+export function readNumber<D extends number | null>(
+  map: JsonObject,
+  key: string,
+  fallback: D,
+): number | D {
+  const value = present(map, key);
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw wrongType(key, 'a number', value);
+}
+
+export function readString<D extends string | null>(
+  map: JsonObject,
+  key: string,
+  fallback: D,
+): string | D {
+  const value = present(map, key);
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string') return value;
+  throw wrongType(key, 'a text', value);
+}
+
+export function readBool<D extends boolean | null>(
+  map: JsonObject,
+  key: string,
+  fallback: D,
+): boolean | D {
+  const value = present(map, key);
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'boolean') return value;
+  throw wrongType(key, 'true or false', value);
+}
+
+export function readObject<D extends JsonObject | null>(
+  map: JsonObject,
+  key: string,
+  fallback: D,
+): JsonObject | D {
+  const value = present(map, key);
+  if (value === undefined || value === null) return fallback;
+  if (isJsonObject(value)) return value;
+  throw wrongType(key, 'an object', value);
+}
+
+export function readList<D extends readonly unknown[] | null>(
+  map: JsonObject,
+  key: string,
+  fallback: D,
+): readonly unknown[] | D {
+  const value = present(map, key);
+  if (value === undefined || value === null) return fallback;
+  if (Array.isArray(value)) return value as readonly unknown[];
+  throw wrongType(key, 'a list', value);
+}
+
+/** A list whose every element is read by `readItem`; one bad element fails the whole read. */
+export function readListOf<T>(map: JsonObject, key: string, readItem: (item: unknown) => T): T[] {
+  return readList(map, key, []).map(readItem);
+}

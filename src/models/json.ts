@@ -10,11 +10,17 @@ export class JsonReadError extends Error {
   }
 }
 
+// Error texts can reach the user (after an endpoint's failure prefix): keep quoted values short.
+const MAX_SHOWN_TEXT = 40;
+
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'number' && !Number.isInteger(value)) return `the fraction ${value}`;
-  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  if (typeof value === 'string') {
+    const shown = value.length > MAX_SHOWN_TEXT ? `${value.slice(0, MAX_SHOWN_TEXT)}…` : value;
+    return `the text ${JSON.stringify(shown)}`;
+  }
   return `a ${typeof value}`;
 }
 

@@ -21,10 +21,15 @@ import { AuthService } from './services/auth_service';
 import { runBackgroundStartup } from './services/background_startup';
 import { PushNotificationService } from './services/push_notification_service';
 import { PAYMENT_PUBLISHABLE_KEY } from './config/payment';
+import { CourseDetailScreen } from './screens/course_detail_screen';
 import { HomePage } from './screens/home_page';
+import { LoginScreen } from './screens/login_screen';
 import { MainNavigationScreen } from './screens/main_navigation_screen';
-import type { RootStackParamList } from './screens/navigation';
+import { linking, type RootStackParamList } from './screens/navigation';
+import { RegisterScreen } from './screens/register_screen';
+import { SchoolSelectionScreen } from './screens/school_selection_screen';
 import { SplashScreen } from './screens/splash_screen';
+import { TrialLessonRequestScreen } from './screens/trial_lesson_request_screen';
 import { FONT_FILES } from './theme/fonts';
 import { appTheme } from './theme/theme';
 
@@ -57,11 +62,6 @@ const navigationTheme = {
   colors: { ...NavigationDefaultTheme.colors, background: appTheme.colors.surface },
 };
 
-const linking = {
-  prefixes: [],
-  config: { screens: { Splash: '', Home: 'welcome', MainNavigation: 'home' } },
-};
-
 function AppFrame() {
   const requestPermission = useCallback(
     () => PushNotificationService.instance.requestNotificationPermission(),
@@ -83,7 +83,13 @@ function AppFrame() {
           )}
         </Stack.Screen>
         <Stack.Screen name="Home" component={HomePage} />
+        <Stack.Screen name="SchoolSelection" component={SchoolSelectionScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Register" component={RegisterScreen} />
         <Stack.Screen name="MainNavigation" component={MainNavigationScreen} />
+        <Stack.Screen name="CourseDetail" component={CourseDetailScreen} />
+        <Stack.Screen name="TrialLessonRequest" component={TrialLessonRequestScreen} />
+        <Stack.Screen name="TrialTimeSelection" component={TrialLessonRequestScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,20 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useL10n } from '../providers/stores_context';
+import type { RootStackParamList } from './navigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+export function LoginScreen({ navigation }: Props) {
+  const l10n = useL10n();
+  return (
+    <View style={{ flex: 1 }}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.Content title={l10n.loginTitle} />
+      </Appbar.Header>
+    </View>
+  );
+}

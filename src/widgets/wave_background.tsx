@@ -138,7 +138,7 @@ export function WavePainter({ variant, t, width, height }: WavePainterProps) {
   return (
     <Svg width={width} height={height}>
       {picture.background !== null ? (
-        <Rect x={0} y={0} width={width} height={height} fill={picture.background} />
+        <Rect width={width} height={height} fill={picture.background} />
       ) : null}
       {picture.waves.map((wave, index) => (
         <Path key={index} d={wave.d} fill={wave.color} />

@@ -1,0 +1,100 @@
+// The one loader of today's lessons: the navigation shell's reminders, the today screen and the
+// notification settings panel all gather them here, so they agree on what "today" holds.
+
+import { DateTime } from 'luxon';
+
+import type { Course } from '../models/course';
+import type { CourseDetail, LessonDetail } from '../models/course_detail';
+import { _getLessonDateTime, _isLikelyTodayLesson } from '../models/lesson_time';
+import { logger } from '../platform/logger';
+
+type Envelope<T> = {
+  readonly success: boolean;
+  readonly message: string;
+  readonly data?: T | null;
+};
+
+/** The two course endpoints the loader reads (`AuthService` has them). */
+export type CourseSource<Campus> = {
+  getCourses(school: Campus, token: string): Promise<Envelope<readonly Course[]>>;
+  getCourseDetail(courseId: number, school: Campus, token: string): Promise<Envelope<CourseDetail>>;
+};
+
+export type TodayLessons =
+  | {
+      readonly success: true;
+      /** The course list as order/list sent it. */
+      readonly courses: readonly Course[];
+      /** Today's lessons, earliest start first. */
+      readonly lessons: readonly LessonDetail[];
+    }
+  | { readonly success: false; readonly message: string };
+
+/**
+ * Today's lessons of every course. A failed course list fails the load with its message; a failed
+ * course detail only costs that course's lessons. Rejects only when `getCourses` itself rejects.
+ */
+export async function loadTodayLessons<Campus>(
+  api: CourseSource<Campus>,
+  school: Campus,
+  token: string,
+  now: Date = new Date(),
+): Promise<TodayLessons> {
+  // The next local midnight rather than 24 hours on: a day with a clock change is 23 or 25 long.
+  const todayStart = DateTime.fromJSDate(now).startOf('day');
+  const todayEnd = todayStart.plus({ days: 1 });
+
+  const list = await api.getCourses(school, token);
+  if (!list.success || list.data == null) return { success: false, message: list.message };
+  const courses = list.data;
+
+  const details = await Promise.all(
+    courses.map(async (course) => {
+      try {
+        const detail = await api.getCourseDetail(course.id, school, token);
+        return detail.success ? (detail.data ?? null) : null;
+      } catch (error) {
+        logger.log(`⚠️ 获取课程详情失败 (${course.id}): ${String(error)}`);
+        return null;
+      }
+    }),
+  );
+
+  const kept: { lesson: LessonDetail; startMs: number }[] = [];
+  for (const detail of details) {
+    for (const lesson of detail?.courses ?? []) {
+      if (!_isLikelyTodayLesson(lesson, now)) continue;
+      const startMs = _getLessonDateTime(lesson)?.toMillis();
+      if (
+        startMs !== undefined &&
+        startMs > todayStart.toMillis() &&
+        startMs < todayEnd.toMillis()
+      ) {
+        kept.push({ lesson, startMs });
+      }
+    }
+  }
+  kept.sort((a, b) => a.startMs - b.startMs);
+  logger.log(`📅 找到今日课程 ${kept.length} 节`);
+  return { success: true, courses, lessons: kept.map(({ lesson }) => lesson) };
+}
+
+/** Today's lessons for the reminders, earliest first; any failure gives an empty list. */
+export async function _loadTodayLessonsForReminders<Campus>(
+  api: CourseSource<Campus>,
+  school: Campus,
+  token: string,
+  now: Date = new Date(),
+): Promise<LessonDetail[]> {
+  try {
+    const today = await loadTodayLessons(api, school, token, now);
+    if (!today.success) {
+      logger.log(`⚠️ 获取课程列表失败: ${today.message}`);
+      return [];
+    }
+    return [...today.lessons];
+  } catch (error) {
+    logger.log(`❌ 加载今日课程失败: ${String(error)}`);
+    return [];
+  }
+}

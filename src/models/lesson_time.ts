@@ -237,11 +237,11 @@ export type LessonTimeRangeOptions = {
   readonly lessonMinutes?: number;
   /** Whether a bare number is read as a timestamp (see `_formatTime`); default true. */
   readonly readTimestamp?: boolean;
-  /** Text when neither start nor end is known; default the catalogue's `timeToBeConfirmed`. */
+  /** Text when no start is known; default the catalogue's `timeToBeConfirmed`. */
   readonly unconfirmedText?: string;
 };
 
-/** The start time of day as the range and the day cell show it, or empty. */
+/** The start time of day as the range shows it, or empty. */
 function startTimeText(lesson: LessonTimes, readTimestamp: boolean): string {
   if (lesson.lesson_start_time !== '') {
     return _formatTime(lesson.lesson_start_time, { readTimestamp });

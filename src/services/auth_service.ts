@@ -1,0 +1,289 @@
+// The campus server's API: one method per endpoint. Each endpoint only declares its row (verb,
+// path, authorization, body, failure variant and texts); the shared helpers below turn every
+// outcome into a value, so no method ever throws.
+
+import { ApiResponse, errorText } from '../models/api_response';
+import { isJsonObject, readString, type JsonObject } from '../models/json';
+import type { School } from '../models/school';
+import { User } from '../models/user';
+import { logger } from '../platform/logger';
+import { HttpClient, HttpError, type HttpClientOptions, type HttpResponse } from './http_client';
+
+export type AuthServiceOptions = HttpClientOptions;
+
+type Query = Readonly<Record<string, string | number | boolean>>;
+
+type Request = {
+  readonly method: 'GET' | 'POST';
+  /** Appended to the campus's `apiUrl`, e.g. "auth/login". */
+  readonly path: string;
+  readonly body?: JsonObject;
+  readonly query?: Query;
+  readonly headers?: Readonly<Record<string, string>>;
+};
+
+/**
+ * How a request error (time-out, no connection, status outside 200–299) becomes the message:
+ * A: the time-out texts, else the error body's "msg" / "message"; B: as A without the time-out
+ * texts; C: the body's "msg" only; D: always the fixed failure text.
+ */
+export type FailureVariant = 'A' | 'B' | 'C' | 'D';
+
+/** One endpoint that answers with the envelope. */
+export type EnvelopeEndpoint = Request & {
+  readonly school: School;
+  /** Given for authenticated endpoints: sent as "Authorization": "Bearer " + token. */
+  readonly token?: string;
+  readonly variant: FailureVariant;
+  /** The message for a 2xx other than 200, and variant D's message. */
+  readonly failureText: string;
+  /** Put before the text of any other error; the failure text + "：" unless given. */
+  readonly errorPrefix?: string;
+};
+
+/** One endpoint that answers with a plain map (the message endpoints). */
+export type PlainMapEndpoint = Request & {
+  readonly school: School | null;
+  readonly token: string | null;
+  readonly errorPrefix: string;
+  readonly successText: string;
+  /** `data` of every failure, and of a 200 answer without "data". */
+  readonly defaultData: unknown;
+};
+
+export type PlainMapResult = {
+  readonly success: boolean;
+  readonly data: unknown;
+  readonly message: string;
+};
+
+/** The device-token endpoint's row: failures carry the error's text and code 200. */
+export type DeviceTokenEndpoint = Request & { readonly school: School; readonly token: string };
+
+const CONNECT_TIMEOUT_TEXT = '连接超时，请检查网络';
+const RECEIVE_TIMEOUT_TEXT = '响应超时，请重试';
+const CONNECTION_FAILED_TEXT = '网络连接失败';
+const REQUEST_FAILED_TEXT = '网络请求失败';
+const NOT_LOGGED_IN_TEXT = '用户未登录';
+
+/** The error body's "msg", else its "message"; when neither can be read, the connection text. */
+function errorBodyMessage(body: unknown): string {
+  if (!isJsonObject(body)) return CONNECTION_FAILED_TEXT;
+  try {
+    return readString(body, 'msg', null) ?? readString(body, 'message', CONNECTION_FAILED_TEXT);
+  } catch {
+    return CONNECTION_FAILED_TEXT;
+  }
+}
+
+function variantMessage(variant: FailureVariant, error: HttpError, failureText: string): string {
+  const body = error.response?.body ?? null;
+  switch (variant) {
+    case 'A':
+      if (error.kind === 'connectTimeout') return CONNECT_TIMEOUT_TEXT;
+      if (error.kind === 'receiveTimeout') return RECEIVE_TIMEOUT_TEXT;
+      return errorBodyMessage(body);
+    case 'B':
+      return errorBodyMessage(body);
+    case 'C':
+      return isJsonObject(body) && typeof body.msg === 'string' ? body.msg : REQUEST_FAILED_TEXT;
+    case 'D':
+      return failureText;
+  }
+}
+
+export class AuthService {
+  private readonly http: HttpClient;
+
+  constructor(options: AuthServiceOptions = {}) {
+    this.http = new HttpClient(options);
+  }
+
+  // Account endpoints
+
+  login(username: string, password: string, school: School): Promise<ApiResponse<User>> {
+    return this.callEnvelopeEndpoint(
+      {
+        method: 'POST',
+        path: 'auth/login',
+        school,
+        body: { username, password },
+        variant: 'A',
+        failureText: REQUEST_FAILED_TEXT,
+        errorPrefix: '登录失败：',
+      },
+      (data) => User.fromJson(data),
+    );
+  }
+
+  register(
+    username: string,
+    password: string,
+    name: string,
+    email: string,
+    sex: number,
+    age: number,
+    smsCode: string,
+    school: School,
+  ): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'auth/register',
+      school,
+      body: { username, password, name, email, sex, age, sms_code: smsCode },
+      variant: 'B',
+      failureText: '注册失败',
+    });
+  }
+
+  sendSms(mobile: string, school: School): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'auth/sendSms',
+      school,
+      body: { mobile, type: 'register' },
+      variant: 'B',
+      failureText: '发送失败',
+    });
+  }
+
+  verifySms(code: string, mobile: string, school: School): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'auth/verifySms',
+      school,
+      body: { mobile, code, type: 'register' },
+      variant: 'B',
+      failureText: '验证失败',
+    });
+  }
+
+  logout(school: School, token: string): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'auth/logout',
+      school,
+      token,
+      variant: 'D',
+      failureText: '退出失败',
+    });
+  }
+
+  /** `data` holds the new token under "token", or else "access_token". */
+  refreshToken(school: School, token: string): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'auth/refresh',
+      school,
+      token,
+      variant: 'B',
+      failureText: '刷新失败',
+    });
+  }
+
+  /** Doubles as the token check. `data`: "is_giveaway", "has_paid", "has_appointed". */
+  getTrialStatus(school: School, token: string): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'trial/getTrialStatus',
+      school,
+      token,
+      variant: 'B',
+      failureText: '获取试课状态失败',
+    });
+  }
+
+  // Shared frame of the endpoints
+
+  /**
+   * Status 200: the envelope of the body (through `convert` when given); another 2xx: the
+   * failure text with the status as code; a request error: the row's variant with the status
+   * (0 without a response) as code; anything else: the error prefix + the error's text, code 0.
+   */
+  callEnvelopeEndpoint(endpoint: EnvelopeEndpoint): Promise<ApiResponse<unknown>>;
+  callEnvelopeEndpoint<T>(
+    endpoint: EnvelopeEndpoint,
+    convert: (data: unknown) => T,
+  ): Promise<ApiResponse<T>>;
+  async callEnvelopeEndpoint<T>(
+    endpoint: EnvelopeEndpoint,
+    convert?: (data: unknown) => T,
+  ): Promise<ApiResponse<unknown>> {
+    try {
+      const response = await this.send(endpoint.school, endpoint, endpoint.token);
+      if (response.status === 200) {
+        return convert === undefined
+          ? ApiResponse.fromJson(response.body)
+          : ApiResponse.fromJson(response.body, convert);
+      }
+      return ApiResponse.failure(endpoint.failureText, response.status);
+    } catch (error) {
+      if (error instanceof HttpError) {
+        return ApiResponse.failure(
+          variantMessage(endpoint.variant, error, endpoint.failureText),
+          error.response?.status ?? 0,
+        );
+      }
+      const prefix = endpoint.errorPrefix ?? `${endpoint.failureText}：`;
+      return ApiResponse.failure(`${prefix}${errorText(error)}`, 0);
+    }
+  }
+
+  /**
+   * Variant E. Without a campus or token: "用户未登录", no request. Status 200: success exactly
+   * when the body's "code" is 0; another 2xx: "HTTP " + status; a request error: the error
+   * body's "msg" / "message"; anything else: the error prefix + the error's text.
+   */
+  async callPlainMapEndpoint(endpoint: PlainMapEndpoint): Promise<PlainMapResult> {
+    const failure = (message: string): PlainMapResult => ({
+      success: false,
+      data: endpoint.defaultData,
+      message,
+    });
+    const { school, token } = endpoint;
+    if (school === null || token === null || token === '') return failure(NOT_LOGGED_IN_TEXT);
+    try {
+      const response = await this.send(school, endpoint, token);
+      if (response.status !== 200) return failure(`HTTP ${response.status}`);
+      if (!isJsonObject(response.body)) {
+        throw new Error(`the response body is not an object: ${String(response.body)}`);
+      }
+      const body = response.body;
+      return {
+        success: body.code === 0,
+        data: body.data ?? endpoint.defaultData,
+        message: readString(body, 'msg', endpoint.successText),
+      };
+    } catch (error) {
+      if (error instanceof HttpError) return failure(errorBodyMessage(error.response?.body));
+      return failure(`${endpoint.errorPrefix}${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Variant F. Status 200: the envelope of the body; another 2xx: "HTTP " + status; any error:
+   * logged, and its text as the message. Every failure has code 200.
+   */
+  async callDeviceTokenEndpoint(endpoint: DeviceTokenEndpoint): Promise<ApiResponse<unknown>> {
+    try {
+      const response = await this.send(endpoint.school, endpoint, endpoint.token);
+      if (response.status === 200) return ApiResponse.fromJson(response.body);
+      return ApiResponse.failure(`HTTP ${response.status}`, 200);
+    } catch (error) {
+      logger.log(`保存FCM Token错误: ${errorText(error)}`);
+      return ApiResponse.failure(errorText(error), 200);
+    }
+  }
+
+  private send(school: School, request: Request, token: string | undefined): Promise<HttpResponse> {
+    const headers: Record<string, string> = { ...request.headers };
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+    return this.http.request({
+      method: request.method,
+      url: `${school.apiUrl}${request.path}`,
+      headers,
+      ...(request.query === undefined ? {} : { query: request.query }),
+      ...(request.body === undefined ? {} : { body: request.body }),
+    });
+  }
+}

@@ -1,0 +1,111 @@
+import {
+  HttpClient,
+  HttpError,
+  InsecureAddressError,
+  type FetchFunction,
+  type FetchInit,
+} from './http_client';
+
+type Answer = { status?: number; text?: string; contentType?: string | null };
+
+function scriptedFetch(answer: Answer = {}) {
+  const calls: { url: string; init: FetchInit }[] = [];
+  const fetch: FetchFunction = async (url, init) => {
+    calls.push({ url, init });
+    const contentType = answer.contentType === undefined ? 'application/json' : answer.contentType;
+    return {
+      status: answer.status ?? 200,
+      headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+      text: async () => answer.text ?? '{}',
+    };
+  };
+  return { fetch, calls };
+}
+
+describe('HttpClient', () => {
+  test('sends the default JSON header merged with the request headers, and a JSON body', async () => {
+    const { fetch, calls } = scriptedFetch();
+    await new HttpClient({ fetch }).request({
+      method: 'POST',
+      url: 'https://campus.example/api/auth/login',
+      headers: { Authorization: 'Bearer t' },
+      body: { username: 'amy', password: 'p w' },
+    });
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe('https://campus.example/api/auth/login');
+    expect(calls[0].init.method).toBe('POST');
+    expect(calls[0].init.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer t',
+    });
+    expect(calls[0].init.body).toBe('{"username":"amy","password":"p w"}');
+  });
+
+  test('a request without body sends none; query parameters are encoded', async () => {
+    const { fetch, calls } = scriptedFetch();
+    await new HttpClient({ fetch }).request({
+      method: 'GET',
+      url: 'https://campus.example/api/order/detail',
+      query: { order_id: 12, q: 'a&b c' },
+    });
+    expect(calls[0].url).toBe('https://campus.example/api/order/detail?order_id=12&q=a%26b%20c');
+    expect(calls[0].init.body).toBeUndefined();
+  });
+
+  test.each([
+    ['JSON labelled JSON', '{"a":1}', 'application/json; charset=utf-8', { a: 1 }],
+    ['a +json label', '[1]', 'application/problem+json', [1]],
+    ['JSON labelled as text stays text', '{"a":1}', 'text/plain', '{"a":1}'],
+    ['no label stays text', '{"a":1}', null, '{"a":1}'],
+    ['malformed JSON stays text', '{"a":', 'application/json', '{"a":'],
+    ['an empty body is null', '', 'application/json', null],
+  ])('decodes %s', async (_label, text, contentType, body) => {
+    const { fetch } = scriptedFetch({ text, contentType });
+    const response = await new HttpClient({ fetch }).request({ method: 'GET', url: 'https://x/a' });
+    expect(response).toEqual({ status: 200, body });
+  });
+
+  test.each([199, 300, 401, 500])(
+    'status %p is a bad response carrying status and body',
+    async (status) => {
+      const { fetch } = scriptedFetch({ status, text: '{"msg":"no"}' });
+      const failure = new HttpClient({ fetch }).request({ method: 'GET', url: 'https://x/a' });
+      await expect(failure).rejects.toEqual(expect.any(HttpError));
+      await expect(failure).rejects.toMatchObject({
+        kind: 'badResponse',
+        response: { status, body: { msg: 'no' } },
+      });
+    },
+  );
+
+  test('a fetch that fails is a connection error without response', async () => {
+    const fetch: FetchFunction = () => Promise.reject(new TypeError('Network request failed'));
+    await expect(
+      new HttpClient({ fetch }).request({ method: 'GET', url: 'https://x/a' }),
+    ).rejects.toMatchObject({ kind: 'connectionError', response: null });
+  });
+
+  test.each([
+    ['https anywhere', 'https://campus.example/api/', true],
+    ['http to 127.0.0.1', 'http://127.0.0.1:8787/alderbrook/api/', true],
+    ['http to 127.255.0.9', 'http://127.255.0.9/api/', true],
+    ['http to localhost', 'http://LOCALHOST:19006/api/', true],
+    ['http to ::1', 'http://[::1]:8787/api/', true],
+    ['http to another host', 'http://campus.example/api/', false],
+    ['http to a LAN address', 'http://10.0.2.2:8787/api/', false],
+    ['a host that only starts like loopback', 'http://127.0.0.1.evil.example/api/', false],
+    ['loopback only in the user part', 'http://127.0.0.1@evil.example/api/', false],
+    ['an invalid octet', 'http://127.0.0.256/api/', false],
+    ['another scheme', 'ftp://127.0.0.1/api/', false],
+    ['no scheme', 'campus.example/api/', false],
+  ])('%s: allowed %p', async (_label, url, isAllowed) => {
+    const { fetch, calls } = scriptedFetch();
+    const result = new HttpClient({ fetch }).request({ method: 'GET', url });
+    if (isAllowed) {
+      await expect(result).resolves.toMatchObject({ status: 200 });
+    } else {
+      await expect(result).rejects.toEqual(expect.any(InsecureAddressError));
+    }
+    expect(calls).toHaveLength(isAllowed ? 1 : 0);
+  });
+});

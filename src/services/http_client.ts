@@ -1,0 +1,195 @@
+// The one HTTP frame of the API client: fetch with a connect time-out (until the response headers
+// arrive) and a receive time-out (the body), JSON in and out, and every failure classified.
+
+import type { JsonObject } from '../models/json';
+
+export type FetchInit = {
+  readonly method: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string;
+  readonly signal: AbortSignal;
+};
+
+/** The part of a fetch response the frame reads; the platform's `fetch` satisfies it. */
+export type FetchResponse = {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+};
+
+export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchResponse>;
+
+export type HttpClientOptions = {
+  readonly fetch?: FetchFunction;
+  readonly connectTimeoutMs?: number;
+  readonly receiveTimeoutMs?: number;
+};
+
+export type HttpRequest = {
+  readonly method: 'GET' | 'POST';
+  /** The full address; there is no base address. */
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly query?: Readonly<Record<string, string | number | boolean>>;
+  readonly body?: JsonObject;
+};
+
+/** `body` is the decoded JSON when the server labelled it JSON, else the text (null when empty). */
+export type HttpResponse = {
+  readonly status: number;
+  readonly body: unknown;
+};
+
+export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError';
+
+/** A request error: a time-out, no connection, or a status outside 200–299 (with its response). */
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    message: string,
+    readonly response: HttpResponse | null = null,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+/** Thrown before any request for a plain-http address that is not this device. */
+export class InsecureAddressError extends Error {
+  constructor() {
+    super('已拒绝不安全的地址：除本机地址外只允许 HTTPS');
+    this.name = 'InsecureAddressError';
+  }
+}
+
+const DEFAULT_CONNECT_TIMEOUT_MS = 10_000;
+const DEFAULT_RECEIVE_TIMEOUT_MS = 10_000;
+
+const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
+
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
+
+function isLoopbackHost(host: string): boolean {
+  if (host === 'localhost' || host === '[::1]') return true;
+  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
+  return octets !== null && octets.slice(1).every((octet) => Number(octet) <= 255);
+}
+
+/** https anywhere; plain http only to this device (127.0.0.0/8, localhost, ::1). */
+function isAllowedAddress(url: string): boolean {
+  const match = ADDRESS.exec(url);
+  if (match === null) return false;
+  const scheme = match[1].toLowerCase();
+  if (scheme === 'https') return true;
+  if (scheme !== 'http') return false;
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  const host = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : authority.split(':')[0];
+  return isLoopbackHost(host);
+}
+
+function withQuery(url: string, query: HttpRequest['query']): string {
+  if (query === undefined) return url;
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+function isJsonLabelled(contentType: string | null): boolean {
+  return contentType !== null && /^[^;]*[/+]json\s*(;|$)/i.test(contentType);
+}
+
+function decodeBody(text: string, contentType: string | null): unknown {
+  if (text === '') return null;
+  if (!isJsonLabelled(contentType)) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // Labelled JSON but not JSON: hand the text on; readers then fail on it as a non-object.
+    return text;
+  }
+}
+
+function describeCause(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class HttpClient {
+  private readonly fetch: FetchFunction;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+
+  constructor(options: HttpClientOptions = {}) {
+    this.fetch = options.fetch ?? ((url, init) => fetch(url, init));
+    this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
+  }
+
+  /**
+   * Resolves with a 2xx response. Rejects with an HttpError for a request error, or with an
+   * InsecureAddressError (no request made) for a plain-http address that is not loopback.
+   */
+  async request(request: HttpRequest): Promise<HttpResponse> {
+    if (!isAllowedAddress(request.url)) throw new InsecureAddressError();
+    const controller = new AbortController();
+    const init: FetchInit = {
+      method: request.method,
+      headers: { ...DEFAULT_HEADERS, ...request.headers },
+      signal: controller.signal,
+      ...(request.body === undefined ? {} : { body: JSON.stringify(request.body) }),
+    };
+    const url = withQuery(request.url, request.query);
+
+    const response = await this.within(
+      () => this.fetch(url, init),
+      this.connectTimeoutMs,
+      controller,
+      () => new HttpError('connectTimeout', `Connect time-out after ${this.connectTimeoutMs} ms`),
+    );
+    const text = await this.within(
+      () => response.text(),
+      this.receiveTimeoutMs,
+      controller,
+      () => new HttpError('receiveTimeout', `Receive time-out after ${this.receiveTimeoutMs} ms`),
+    );
+    const decoded: HttpResponse = {
+      status: response.status,
+      body: decodeBody(text, response.headers.get('content-type')),
+    };
+    if (decoded.status < 200 || decoded.status > 299) {
+      throw new HttpError('badResponse', `The server answered HTTP ${decoded.status}`, decoded);
+    }
+    return decoded;
+  }
+
+  /** Runs one stage against its time-out; a stage that fails otherwise is a connection error. */
+  private async within<T>(
+    stage: () => Promise<T>,
+    timeoutMs: number,
+    controller: AbortController,
+    timeoutError: () => HttpError,
+  ): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const state = { hasTimedOut: false };
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        state.hasTimedOut = true;
+        reject(timeoutError());
+        controller.abort();
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([stage(), timeout]);
+    } catch (error) {
+      // The abort makes the stage fail too; whichever lands first, it was the time-out.
+      if (state.hasTimedOut) throw timeoutError();
+      if (error instanceof HttpError) throw error;
+      throw new HttpError('connectionError', `Connection error: ${describeCause(error)}`);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

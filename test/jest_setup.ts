@@ -26,3 +26,45 @@ jest.mock('../src/platform/device_info', () => {
   const { FakeDeviceInfo } = require('../src/platform/device_info/fake');
   return { deviceInfo: new FakeDeviceInfo() };
 });
+jest.mock('../src/platform/push_messaging', () => {
+  const { FakePushMessaging } =
+    require('../src/platform/push_messaging/fake') as typeof import('../src/platform/push_messaging/fake');
+  return { pushMessaging: new FakePushMessaging() };
+});
+jest.mock('../src/platform/local_notifications', () => {
+  const { FakeLocalNotifications } =
+    require('../src/platform/local_notifications/fake') as typeof import('../src/platform/local_notifications/fake');
+  return { localNotifications: new FakeLocalNotifications() };
+});
+jest.mock('../src/platform/payment_sheet', () => {
+  const { FakePaymentSheet, FakePaymentSheetHost } =
+    require('../src/platform/payment_sheet/fake') as typeof import('../src/platform/payment_sheet/fake');
+  return { paymentSheet: new FakePaymentSheet(), PaymentSheetHost: FakePaymentSheetHost };
+});
+jest.mock('../src/platform/system_settings', () => {
+  const { FakeSystemSettings } =
+    require('../src/platform/system_settings/fake') as typeof import('../src/platform/system_settings/fake');
+  return { systemSettings: new FakeSystemSettings() };
+});
+jest.mock('../src/platform/url_launcher', () => {
+  const { FakeUrlLauncher } =
+    require('../src/platform/url_launcher/fake') as typeof import('../src/platform/url_launcher/fake');
+  return { urlLauncher: new FakeUrlLauncher() };
+});
+// The view facilities' fakes are plain views; their knobs live in the fake modules
+// (webViewFake, videoFake, animationFake), shared with the tests that import them.
+jest.mock('../src/platform/web_view', () => {
+  const { FakeWebView } =
+    require('../src/platform/web_view/fake') as typeof import('../src/platform/web_view/fake');
+  return { WebView: FakeWebView };
+});
+jest.mock('../src/platform/video', () => {
+  const { FakeVideoView } =
+    require('../src/platform/video/fake') as typeof import('../src/platform/video/fake');
+  return { VideoView: FakeVideoView };
+});
+jest.mock('../src/platform/animation', () => {
+  const { FakeAnimationView } =
+    require('../src/platform/animation/fake') as typeof import('../src/platform/animation/fake');
+  return { AnimationView: FakeAnimationView };
+});

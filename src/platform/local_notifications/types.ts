@@ -1,0 +1,65 @@
+/** How loudly a channel's notifications may interrupt (Android channels; elsewhere a hint). */
+export type NotificationImportance = 'low' | 'default' | 'high' | 'max';
+
+/** A notification channel; it is created the first time a notification uses it. */
+export type NotificationChannel = {
+  readonly id: string;
+  readonly name: string;
+  readonly description?: string;
+  readonly importance: NotificationImportance;
+};
+
+export type LocalNotification = {
+  /** Integer id; showing or scheduling with an id in use replaces that notification. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** The text handed back when the user taps the notification. */
+  readonly payload?: string | null;
+  readonly channel: NotificationChannel;
+  readonly priority?: NotificationImportance;
+  /** Accent colour as "#RRGGBB" (Android). */
+  readonly color?: string;
+};
+
+export type PendingNotification = {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly payload: string | null;
+};
+
+export type NotificationTap = {
+  readonly id: number;
+  readonly payload: string | null;
+};
+
+/** The system's notification permission for this app; `undetermined` means not asked yet. */
+export type NotificationPermissionState = 'granted' | 'denied' | 'undetermined';
+
+export type Unsubscribe = () => void;
+
+export interface LocalNotifications {
+  /** Prepares the facility (notifications are shown also while the app is in front). */
+  initialize(): Promise<void>;
+  getPermission(): Promise<NotificationPermissionState>;
+  /** Asks the user where the system still allows asking, and reports the resulting state. */
+  requestPermission(): Promise<NotificationPermissionState>;
+  /** Shows a notification at once. */
+  show(notification: LocalNotification): Promise<void>;
+  /**
+   * Hands the notification to the system's exact scheduler for the instant `at` (a zoned
+   * date-time converted by the caller); it fires while the app is closed. Rejects when the
+   * scheduler refuses.
+   */
+  scheduleAt(notification: LocalNotification, at: Date): Promise<void>;
+  /** Cancels the scheduled notification with this id and removes it if shown. */
+  cancel(id: number): Promise<void>;
+  cancelAll(): Promise<void>;
+  getPending(): Promise<PendingNotification[]>;
+  /**
+   * Calls `listener` when the user taps one of this app's local notifications, including the
+   * one that launched the app (delivered once, to the first listener).
+   */
+  addTapListener(listener: (tap: NotificationTap) => void): Unsubscribe;
+}

@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+
+export type BillingDetails = {
+  readonly email?: string;
+  readonly phone?: string;
+  readonly name?: string;
+};
+
+export type PaymentSheetSetup = {
+  /** The payment intent's client secret, from the campus server. Never logged. */
+  readonly clientSecret: string;
+  readonly merchantDisplayName: string;
+  readonly primaryButtonLabel: string;
+  /** "#RRGGBB". */
+  readonly primaryColor: string;
+  readonly defaultBillingDetails?: BillingDetails;
+};
+
+export type PaymentSheetSetupResult =
+  { readonly status: 'ready' } | { readonly status: 'failed'; readonly message: string };
+
+/** How a presented sheet ended: the platform's own text comes with a cancel or a failure. */
+export type PaymentSheetResult =
+  | { readonly status: 'completed' }
+  | { readonly status: 'canceled'; readonly message: string }
+  | { readonly status: 'failed'; readonly message: string };
+
+export interface PaymentSheet {
+  /** Gives the payment platform its publishable key; once, at start-up. */
+  initialize(publishableKey: string): Promise<void>;
+  /** Prepares the sheet for one payment. Failures are values, never rejections. */
+  setup(options: PaymentSheetSetup): Promise<PaymentSheetSetupResult>;
+  /** Shows the prepared sheet and resolves when the user has paid, closed it, or it failed. */
+  present(): Promise<PaymentSheetResult>;
+}
+
+/** Mounted once at the root of the app; where the sheet needs no host it renders nothing. */
+export type PaymentSheetHostComponent = ComponentType;

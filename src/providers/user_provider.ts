@@ -1,0 +1,571 @@
+// The session store: who is logged in at which campus, and the saved accounts. The preferences
+// keep the session's shape ("user", "current_school", "saved_accounts") for the push service and
+// the background handler, but never a bearer token: those live in the secure store, one entry per
+// saved account and one for the current user, and are merged back when the session is read.
+
+import { Account } from '../models/account';
+import { errorText } from '../models/api_response';
+import { asObject, JsonReadError, readBool, readString } from '../models/json';
+import { School } from '../models/school';
+import { User } from '../models/user';
+import { logger } from '../platform/logger';
+import type { Preferences } from '../platform/preferences/types';
+import type { SecureStore } from '../platform/secure_store/types';
+import type { AuthService } from '../services/auth_service';
+
+export const USER_KEY = 'user';
+export const CURRENT_SCHOOL_KEY = 'current_school';
+export const SAVED_ACCOUNTS_KEY = 'saved_accounts';
+export const FCM_TOKEN_KEY_PREFIX = 'last_saved_fcm_token_';
+
+/** Secure-store key of the current user's bearer token. */
+export const CURRENT_USER_TOKEN_KEY = 'token_current_user';
+
+/** Secure-store key of a saved account's bearer token. */
+export function accountTokenKey(accountId: string): string {
+  return `token_${accountId}`;
+}
+
+function fcmTokenKey(school: School, user: User): string {
+  return `${FCM_TOKEN_KEY_PREFIX}${school.id}_${user.id}`;
+}
+
+/** What the session store needs of the push service. */
+export type UserProviderPush = {
+  readonly currentToken: string | null;
+  saveFCMTokenToServer(): Promise<void>;
+  forceUpdateActiveStatus(): Promise<void>;
+};
+
+export type SessionAuthService = Pick<AuthService, 'getTrialStatus' | 'refreshToken' | 'logout'>;
+
+export type UserProviderDeps = {
+  readonly preferences: Preferences;
+  readonly secureStore: SecureStore;
+  readonly push: UserProviderPush;
+  /** A new client per operation: the client keeps no state between calls. */
+  readonly createAuthService: () => SessionAuthService;
+  readonly delay?: (ms: number) => Promise<void>;
+  readonly now?: () => Date;
+};
+
+const DEVICE_TOKEN_WAIT_MS = 3000;
+
+const wait = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+/**
+ * The stored current user with its token merged back (from an older install's "user" value
+ * when it still holds one, else from the secure store), or null when none is stored. Throws when
+ * the stored value cannot be read.
+ */
+export async function readStoredUser(
+  preferences: Preferences,
+  secureStore: SecureStore,
+): Promise<User | null> {
+  const text = await preferences.getString(USER_KEY);
+  if (text === null) return null;
+  const stored = User.fromJson(JSON.parse(text));
+  if (stored.token !== '') return stored;
+  return stored.copyWith({ token: (await secureStore.getItem(CURRENT_USER_TOKEN_KEY)) ?? '' });
+}
+
+/** The new token of a refresh answer: "token", or else "access_token"; null when neither. */
+function readNewToken(data: unknown): string | null {
+  if (data === null) return null;
+  const map = asObject(data, 'the refresh answer');
+  const token = readString(map, 'token', '');
+  if (token !== '') return token;
+  const accessToken = readString(map, 'access_token', '');
+  return accessToken !== '' ? accessToken : null;
+}
+
+/** The latest login; among equal times the one later in the list. */
+function mostRecent(accounts: readonly Account[]): Account | null {
+  let latest: Account | null = null;
+  for (const account of accounts) {
+    if (latest === null || account.lastLoginTime.getTime() >= latest.lastLoginTime.getTime()) {
+      latest = account;
+    }
+  }
+  return latest;
+}
+
+function withoutToken(user: User): User {
+  return user.token === '' ? user : user.copyWith({ token: '' });
+}
+
+export class UserProvider {
+  /** Settles when both loads begun at creation have finished (whatever their outcome). */
+  readonly ready: Promise<void>;
+
+  private readonly preferences: Preferences;
+  private readonly secureStore: SecureStore;
+  private readonly push: UserProviderPush;
+  private readonly createAuthService: () => SessionAuthService;
+  private readonly delay: (ms: number) => Promise<void>;
+  private readonly now: () => Date;
+
+  private _user: User | null = null;
+  private _school: School | null = null;
+  private _savedAccounts: readonly Account[] = [];
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+  // Secure-store operations run one after another, like the preferences, so a token write that
+  // nobody waited for can never land after a later deletion.
+  private secureTail: Promise<unknown> = Promise.resolve();
+
+  constructor(deps: UserProviderDeps) {
+    this.preferences = deps.preferences;
+    this.secureStore = deps.secureStore;
+    this.push = deps.push;
+    this.createAuthService = deps.createAuthService;
+    this.delay = deps.delay ?? wait;
+    this.now = deps.now ?? (() => new Date());
+    this.ready = Promise.all([this.loadUser(), this.loadAccounts()]).then(() => undefined);
+  }
+
+  get user(): User | null {
+    return this._user;
+  }
+
+  get school(): School | null {
+    return this._school;
+  }
+
+  get savedAccounts(): readonly Account[] {
+    return this._savedAccounts;
+  }
+
+  get hasValidToken(): boolean {
+    return this._user !== null && this._user.token !== '';
+  }
+
+  get currentAccount(): Account | null {
+    return this._savedAccounts.find((account) => account.isActive) ?? null;
+  }
+
+  /** Grows by one on every notification (the React binding's snapshot). */
+  get version(): number {
+    return this._version;
+  }
+
+  /** Returns the function that removes the listener. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  // Operations
+
+  /** After a successful login. */
+  async setUser(user: User, school: School): Promise<void> {
+    this._user = user;
+    this._school = school;
+    this._updateAccount(new Account({ user, school, lastLoginTime: this.now(), isActive: true }));
+    // Written before the device-token registration: the push service reads these keys.
+    await Promise.all([this.writeUser(user), this.writeSchool(school)]);
+    await this.writeAccounts();
+    await this.registerDeviceToken();
+    this.notifyListeners();
+  }
+
+  /** The start screen's check of the stored token against the campus server. */
+  async validateToken(): Promise<boolean> {
+    const user = this._user;
+    const school = this._school;
+    if (user === null || school === null || user.token === '') return false;
+    try {
+      const response = await this.createAuthService().getTrialStatus(school, user.token);
+      if (!response.success) return await this._attemptTokenRefresh();
+      if (response.data !== null) this.applyGiveaway(response.data);
+      return true;
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 验证Token异常: ${errorText(error)}`);
+      return this._attemptTokenRefresh();
+    }
+  }
+
+  async _attemptTokenRefresh(): Promise<boolean> {
+    const user = this._user;
+    const school = this._school;
+    if (user === null || school === null) return false;
+    try {
+      const response = await this.createAuthService().refreshToken(school, user.token);
+      const token = response.success ? readNewToken(response.data) : null;
+      if (token !== null) {
+        this.updateToken(token);
+        logger.log('✅ UserProvider: Token刷新成功');
+        return true;
+      }
+    } catch (error) {
+      logger.log(`❌ UserProvider: Token刷新异常: ${errorText(error)}`);
+    }
+    logger.log('❌ UserProvider: Token刷新失败，退出当前账号');
+    void this.logout();
+    return false;
+  }
+
+  /** Re-reads the gifted-trial flag; every failure is ignored. */
+  async refreshUserInfo(): Promise<void> {
+    const user = this._user;
+    const school = this._school;
+    if (user === null || school === null) return;
+    try {
+      const response = await this.createAuthService().getTrialStatus(school, user.token);
+      if (response.success && response.data !== null) this.applyGiveaway(response.data);
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 刷新用户信息失败: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * A user read back from the stored "user" carries no token (tokens are not kept there): for
+   * the current user's id an empty token keeps the current one.
+   */
+  updateUser(user: User): void {
+    const current = this._user;
+    const next =
+      user.token === '' && current !== null && current.id === user.id
+        ? user.copyWith({ token: current.token })
+        : user;
+    this._user = next;
+    void this.writeUser(next);
+    this.notifyListeners();
+  }
+
+  updateToken(token: string): void {
+    if (this._user === null) return;
+    this._user = this._user.copyWith({ token });
+    void this.writeUser(this._user);
+    this.notifyListeners();
+  }
+
+  async switchToAccount(account: Account): Promise<boolean> {
+    try {
+      const auth = this.createAuthService();
+      const status = await auth.getTrialStatus(account.school, account.user.token);
+      if (status.success) {
+        const now = this.now();
+        this._user = account.user;
+        this._school = account.school;
+        this._savedAccounts = this._savedAccounts.map((saved) =>
+          saved.accountId === account.accountId
+            ? saved.copyWith({ isActive: true, lastLoginTime: now })
+            : saved.copyWith({ isActive: false }),
+        );
+        await this.finishSwitch();
+        return true;
+      }
+      const refreshed = await auth.refreshToken(account.school, account.user.token);
+      const token = refreshed.success ? readNewToken(refreshed.data) : null;
+      if (token === null) return false;
+      const user = account.user.copyWith({ token });
+      this._updateAccount(account.copyWith({ user, lastLoginTime: this.now(), isActive: true }));
+      this._user = user;
+      this._school = account.school;
+      await this.finishSwitch();
+      return true;
+    } catch (error) {
+      logger.log(`❌ UserProvider: 切换账号失败: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Logs out the current account, or with `clearAllAccounts` every saved account. */
+  async logout(options: { readonly clearAllAccounts?: boolean } = {}): Promise<void> {
+    if (options.clearAllAccounts === true) {
+      await this.logoutAll();
+      return;
+    }
+    const user = this._user;
+    const school = this._school;
+    if (user === null || school === null) {
+      this.notifyListeners();
+      return;
+    }
+    await this._logoutFromServer(school, user.token);
+    await this.removePreference(fcmTokenKey(school, user));
+    const accountId = `${school.id}_${user.id}`;
+    this._savedAccounts = this._savedAccounts.filter((saved) => saved.accountId !== accountId);
+    void this.deleteSecret(accountTokenKey(accountId));
+    const next = mostRecent(this._savedAccounts);
+    if (next !== null) {
+      if (!(await this.switchToAccount(next))) {
+        const dropped = this._savedAccounts;
+        this._savedAccounts = [];
+        void this.removePreference(SAVED_ACCOUNTS_KEY);
+        for (const account of dropped) void this.deleteSecret(accountTokenKey(account.accountId));
+        void this.clearSession();
+        await this.removeFcmTokenKeys();
+      }
+    } else {
+      void this.clearSession();
+    }
+    void this.writeAccounts();
+    this.notifyListeners();
+  }
+
+  /** Server and network failures are ignored: the local logout always completes. */
+  async _logoutFromServer(school: School, token: string): Promise<void> {
+    try {
+      await this.createAuthService().logout(school, token);
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 服务器退出失败: ${errorText(error)}`);
+    }
+  }
+
+  async removeAccount(account: Account): Promise<void> {
+    this._savedAccounts = this._savedAccounts.filter(
+      (saved) => saved.accountId !== account.accountId,
+    );
+    void this.deleteSecret(accountTokenKey(account.accountId));
+    if (account.isActive) {
+      const next = mostRecent(this._savedAccounts);
+      if (next === null) {
+        await this.logout({ clearAllAccounts: true });
+        return;
+      }
+      if (await this.switchToAccount(next)) return;
+      // The removed account must not stay signed in: the other accounts stay saved and the user
+      // lands on the welcome screen.
+      void this.clearSession();
+    }
+    await this.writeAccounts();
+    this.notifyListeners();
+  }
+
+  /** Ends the account's server session; the saved list and the current session are kept. */
+  async logoutSpecificAccount(account: Account): Promise<void> {
+    await this._logoutFromServer(account.school, account.user.token);
+    await this.removePreference(fcmTokenKey(account.school, account.user));
+  }
+
+  _updateAccount(account: Account): void {
+    const inactive = this._savedAccounts.map((saved) => saved.copyWith({ isActive: false }));
+    const index = inactive.findIndex((saved) => saved.accountId === account.accountId);
+    this._savedAccounts =
+      index === -1
+        ? [...inactive, account]
+        : inactive.map((saved, i) => (i === index ? account : saved));
+  }
+
+  // Steps shared by the operations
+
+  private async logoutAll(): Promise<void> {
+    const accounts = this._savedAccounts;
+    for (const account of accounts) {
+      await this._logoutFromServer(account.school, account.user.token);
+    }
+    this._savedAccounts = [];
+    void this.removePreference(SAVED_ACCOUNTS_KEY);
+    for (const account of accounts) void this.deleteSecret(accountTokenKey(account.accountId));
+    void this.clearSession();
+    await this.removeFcmTokenKeys();
+    this.notifyListeners();
+  }
+
+  private async finishSwitch(): Promise<void> {
+    const user = this._user;
+    const school = this._school;
+    if (user !== null && school !== null) {
+      await Promise.all([this.writeUser(user), this.writeSchool(school)]);
+    }
+    await this.writeAccounts();
+    try {
+      await this.push.forceUpdateActiveStatus();
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 更新推送活跃状态失败: ${errorText(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  private applyGiveaway(data: unknown): void {
+    const isGiveaway = readBool(asObject(data, 'the trial status'), 'is_giveaway', false);
+    if (this._user !== null) this.updateUser(this._user.copyWith({ giveaway: isGiveaway ? 1 : 0 }));
+  }
+
+  private hasDeviceToken(): boolean {
+    const token = this.push.currentToken;
+    return token !== null && token !== '';
+  }
+
+  private async registerDeviceToken(): Promise<void> {
+    try {
+      if (!this.hasDeviceToken()) {
+        await this.delay(DEVICE_TOKEN_WAIT_MS);
+        if (!this.hasDeviceToken()) return;
+      }
+      if (this._user !== null && this._school !== null) await this.push.saveFCMTokenToServer();
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 注册推送Token失败: ${errorText(error)}`);
+    }
+  }
+
+  private notifyListeners(): void {
+    this._version += 1;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logger.log(`💥 UserProvider: 监听器异常: ${errorText(error)}`);
+      }
+    }
+  }
+
+  // Loading at creation
+
+  private async loadUser(): Promise<void> {
+    try {
+      const userText = await this.preferences.getString(USER_KEY);
+      const schoolText = await this.preferences.getString(CURRENT_SCHOOL_KEY);
+      if (userText !== null) {
+        const stored = User.fromJson(JSON.parse(userText));
+        if (stored.token !== '') {
+          // An older install kept the token in the clear: move it to the secure store.
+          this._user = stored;
+          void this.writeUser(stored);
+        } else {
+          this._user = stored.copyWith({ token: await this.readSecret(CURRENT_USER_TOKEN_KEY) });
+        }
+      }
+      if (schoolText !== null) {
+        const storedSchool = asObject(JSON.parse(schoolText), 'the stored campus');
+        const schools = School.getAllSchools();
+        this._school = schools.find((school) => school.id === storedSchool.id) ?? schools[0];
+      }
+      this.notifyListeners();
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 读取已保存的用户失败: ${errorText(error)}`);
+    }
+  }
+
+  private async loadAccounts(): Promise<void> {
+    try {
+      const text = await this.preferences.getString(SAVED_ACCOUNTS_KEY);
+      if (text === null) return;
+      const parsed: unknown = JSON.parse(text);
+      if (!Array.isArray(parsed)) throw new JsonReadError('the saved accounts should be a list');
+      const stored = parsed.map((item: unknown) => Account.fromJson(item));
+      let hasClearTokens = false;
+      const accounts: Account[] = [];
+      for (const account of stored) {
+        if (account.user.token !== '') {
+          hasClearTokens = true;
+          accounts.push(account);
+        } else {
+          const token = await this.readSecret(accountTokenKey(account.accountId));
+          accounts.push(account.copyWith({ user: account.user.copyWith({ token }) }));
+        }
+      }
+      this._savedAccounts = accounts;
+      if (hasClearTokens) void this.writeAccounts();
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 读取已保存的账号失败: ${errorText(error)}`);
+    }
+  }
+
+  // Storage: every failure is logged and swallowed; the in-memory state stays as changed.
+
+  private writeUser(user: User): Promise<void> {
+    const text = JSON.stringify(withoutToken(user).toJson());
+    return Promise.all([
+      user.token === ''
+        ? this.deleteSecret(CURRENT_USER_TOKEN_KEY)
+        : this.writeSecret(CURRENT_USER_TOKEN_KEY, user.token),
+      this.writePreference(USER_KEY, text),
+    ]).then(() => undefined);
+  }
+
+  private writeSchool(school: School): Promise<void> {
+    const stored = { id: school.id, nameKey: school.nameKey, apiUrl: school.apiUrl };
+    return this.writePreference(CURRENT_SCHOOL_KEY, JSON.stringify(stored));
+  }
+
+  private writeAccounts(): Promise<void> {
+    const accounts = this._savedAccounts;
+    const secrets = accounts
+      .filter((account) => account.user.token !== '')
+      .map((account) => this.writeSecret(accountTokenKey(account.accountId), account.user.token));
+    const text = JSON.stringify(
+      accounts.map((account) => account.copyWith({ user: withoutToken(account.user) }).toJson()),
+    );
+    return Promise.all([...secrets, this.writePreference(SAVED_ACCOUNTS_KEY, text)]).then(
+      () => undefined,
+    );
+  }
+
+  private clearSession(): Promise<void> {
+    this._user = null;
+    this._school = null;
+    return Promise.all([
+      this.removePreference(USER_KEY),
+      this.removePreference(CURRENT_SCHOOL_KEY),
+      this.deleteSecret(CURRENT_USER_TOKEN_KEY),
+    ]).then(() => undefined);
+  }
+
+  private async removeFcmTokenKeys(): Promise<void> {
+    try {
+      const keys = await this.preferences.getKeys();
+      await Promise.all(
+        keys
+          .filter((key) => key.startsWith(FCM_TOKEN_KEY_PREFIX))
+          .map((key) => this.removePreference(key)),
+      );
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 清除推送Token记录失败: ${errorText(error)}`);
+    }
+  }
+
+  private async writePreference(key: string, value: string): Promise<void> {
+    try {
+      await this.preferences.setString(key, value);
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 保存 ${key} 失败: ${errorText(error)}`);
+    }
+  }
+
+  private async removePreference(key: string): Promise<void> {
+    try {
+      await this.preferences.remove(key);
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 删除 ${key} 失败: ${errorText(error)}`);
+    }
+  }
+
+  private inSecureOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.secureTail.then(operation, operation);
+    this.secureTail = result.catch(() => undefined);
+    return result;
+  }
+
+  private async readSecret(key: string): Promise<string> {
+    try {
+      return (await this.inSecureOrder(() => this.secureStore.getItem(key))) ?? '';
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 读取安全存储失败: ${errorText(error)}`);
+      return '';
+    }
+  }
+
+  private async writeSecret(key: string, value: string): Promise<void> {
+    try {
+      await this.inSecureOrder(() => this.secureStore.setItem(key, value));
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 写入安全存储失败: ${errorText(error)}`);
+    }
+  }
+
+  private async deleteSecret(key: string): Promise<void> {
+    try {
+      await this.inSecureOrder(() => this.secureStore.deleteItem(key));
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 删除安全存储失败: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+import { findUserById } from '../api/session';
+import { isCampusId } from '../campuses';
+import type { ServerContext } from '../context';
+import {
+  ApiError,
+  bodyOf,
+  isJsonObject,
+  ok,
+  requireInt,
+  requireString,
+  requireStringMap,
+  type JsonObject,
+} from '../http';
+import { demoLogins } from '../seed';
+import type { FaultInjector } from './faults';
+import { parseFault } from './faults';
+import { confirmCardPayment } from './payments';
+import type { PushHub, PushMessage } from './push_hub';
+
+export type DevTools = { hub: PushHub; faults: FaultInjector; reseedAll: () => void };
+
+function notificationOf(body: JsonObject): PushMessage['notification'] {
+  const value = body.notification;
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw ApiError.badRequest('字段类型错误: notification');
+  return { title: requireString(value, 'title'), body: requireString(value, 'body') };
+}
+
+/** Development helpers at /_dev/; registered only in development mode. */
+export function registerDevHelpers(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  tools: DevTools,
+): void {
+  const { hub, faults } = tools;
+  const campuses = () => ctx.campuses.values();
+
+  void app.register(
+    (scope, _options, done) => {
+      scope.get('/demo-logins', () => ok(demoLogins(), '获取成功'));
+
+      scope.get<{ Params: { mobile: string } }>('/sms/:mobile', (request) => {
+        const { mobile } = request.params;
+        let latest: { code: string; sent_at: number } | undefined;
+        for (const { db } of campuses()) {
+          const row = db
+            .prepare<[string], { code: string; sent_at: number }>(
+              'SELECT code, sent_at FROM sms_codes WHERE mobile = ?',
+            )
+            .get(mobile);
+          if (row !== undefined && (latest === undefined || row.sent_at > latest.sent_at))
+            latest = row;
+        }
+        if (latest === undefined) throw ApiError.notFound('没有发往该号码的验证码');
+        return ok({ mobile, code: latest.code }, '获取成功');
+      });
+
+      scope.post('/push/token', (request) => {
+        const deviceId = requireString(bodyOf(request), 'device_id');
+        if (deviceId === '' || deviceId.length > 200)
+          throw ApiError.badRequest('字段取值无效: device_id');
+        return ok({ token: hub.issueToken() }, '获取成功');
+      });
+
+      scope.get<{ Querystring: { token?: string } }>('/push/stream', (request, reply) => {
+        const token = request.query.token;
+        if (typeof token !== 'string' || !hub.isIssued(token))
+          throw ApiError.notFound('未知的推送令牌');
+        reply.hijack();
+        hub.open(token, reply.raw);
+      });
+
+      scope.post('/push/send', (request) => {
+        const body = bodyOf(request);
+        const campusId = requireString(body, 'campus');
+        const userId = requireInt(body, 'user_id');
+        const data = requireStringMap(body, 'data');
+        const notification = notificationOf(body);
+        const campus = isCampusId(campusId) ? ctx.campuses.get(campusId) : undefined;
+        if (campus === undefined) throw ApiError.badRequest('未知校区');
+        const user = findUserById(campus.db, userId);
+        if (user === undefined) throw ApiError.notFound('用户不存在');
+        // The user's notification settings decide what the school may push.
+        const isWanted =
+          user.push_enabled === 1 &&
+          !(data.type === 'system_announcement' && user.system_announcements !== 1);
+        const tokens = campus.db
+          .prepare<[number], { fcm_token: string }>(
+            'SELECT fcm_token FROM device_tokens WHERE user_id = ?',
+          )
+          .all(userId)
+          .map((row) => row.fcm_token);
+        const message: PushMessage = { message_id: randomUUID(), data, notification };
+        const delivered = isWanted ? hub.deliver(tokens, message) : 0;
+        return ok({ delivered }, '已发送');
+      });
+
+      scope.post('/payments/confirm', (request) => {
+        const paymentIntentId = confirmCardPayment(campuses(), bodyOf(request), ctx.now());
+        return ok(
+          { status: 'succeeded', payment_intent_id: paymentIntentId },
+          'Payment succeeded.',
+        );
+      });
+
+      scope.post('/faults', (request) => {
+        const fault = parseFault(bodyOf(request));
+        faults.set(fault);
+        return ok(fault, '已设置');
+      });
+
+      scope.delete('/faults', () => ok({ cleared: faults.clear() }, '已清除'));
+
+      scope.post('/reset', () => {
+        tools.reseedAll();
+        return ok({ campuses: [...ctx.campuses.keys()] }, '已重置');
+      });
+
+      done();
+    },
+    { prefix: '/_dev' },
+  );
+}

@@ -1,0 +1,73 @@
+import type { ServerResponse } from 'node:http';
+
+import { randomToken } from '../secrets';
+
+export type PushMessage = {
+  message_id: string;
+  data: Record<string, string>;
+  notification: { title: string; body: string } | null;
+};
+
+const HEARTBEAT_MS = 15_000;
+const MAX_TOKENS = 10_000;
+
+/** The development push channel: device tokens it issued, and their open event streams. */
+export class PushHub {
+  private readonly streams = new Map<string, Set<ServerResponse>>();
+
+  issueToken(): string {
+    const token = `webpush_${randomToken(24)}`;
+    if (this.streams.size >= MAX_TOKENS) {
+      const oldest = this.streams.keys().next().value;
+      if (oldest !== undefined) this.forget(oldest);
+    }
+    this.streams.set(token, new Set());
+    return token;
+  }
+
+  isIssued(token: string): boolean {
+    return this.streams.has(token);
+  }
+
+  /** Turns the response into a Server-Sent Events stream for the token. */
+  open(token: string, response: ServerResponse): void {
+    const streams = this.streams.get(token);
+    if (streams === undefined) return;
+    response.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    response.write('retry: 3000\n: connected\n\n');
+    streams.add(response);
+    const heartbeat = setInterval(() => response.write(': heartbeat\n\n'), HEARTBEAT_MS);
+    heartbeat.unref();
+    response.on('close', () => {
+      clearInterval(heartbeat);
+      streams.delete(response);
+    });
+  }
+
+  /** Writes the message to every open stream of the tokens; returns how many tokens had one. */
+  deliver(tokens: Iterable<string>, message: PushMessage): number {
+    const line = `data: ${JSON.stringify(message)}\n\n`;
+    let delivered = 0;
+    for (const token of new Set(tokens)) {
+      const streams = this.streams.get(token);
+      if (streams === undefined || streams.size === 0) continue;
+      for (const stream of streams) stream.write(line);
+      delivered += 1;
+    }
+    return delivered;
+  }
+
+  closeAll(): void {
+    for (const token of [...this.streams.keys()]) this.forget(token);
+  }
+
+  private forget(token: string): void {
+    for (const stream of this.streams.get(token) ?? []) stream.end();
+    this.streams.delete(token);
+  }
+}

@@ -1,0 +1,56 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { failure, pathOf } from './http';
+
+const API_PATH = /^\/[^/]+\/api(\/|$)/;
+
+const NO_BUILD_PAGE = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><title>Tarnel Swimming School</title></head>
+<body><p>The web app has not been built yet: run <code>npm run build:web</code>, then restart the server.</p></body>
+</html>`;
+
+function wantsPage(request: FastifyRequest): boolean {
+  const path = pathOf(request.url);
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    !API_PATH.test(path) &&
+    path !== '/_dev' &&
+    !path.startsWith('/_dev/') &&
+    (request.headers.accept ?? '').includes('text/html')
+  );
+}
+
+/** Whether the web build can be served from this folder. */
+export function hasWebBuild(webRoot: string): boolean {
+  return existsSync(path.join(webRoot, 'index.html'));
+}
+
+/**
+ * The web build at /, with the app's own routes answered by index.html, and the JSON 404 of the
+ * campus API for everything else.
+ */
+export function registerWeb(app: FastifyInstance, webRoot: string | undefined): void {
+  if (webRoot !== undefined) {
+    void app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: true,
+      dotfiles: 'ignore',
+      setHeaders: (reply, file) => {
+        // index.html names the hashed bundles of the current build, so it must not be cached.
+        if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
+      },
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (wantsPage(request)) {
+      if (webRoot !== undefined)
+        return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.code(404).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
+    }
+    return reply.code(404).send(failure(404, '接口不存在'));
+  });
+}

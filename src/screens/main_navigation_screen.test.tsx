@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
+import { logger } from '../platform/logger';
+import { FakeLogger } from '../platform/logger/fake';
+import { palette } from '../theme/colors';
+import { appTheme } from '../theme/theme';
+import { MainNavigationScreen } from './main_navigation_screen';
+
+jest.mock('../providers/stores_context', () => ({
+  useL10n: () =>
+    jest.requireActual<typeof import('../l10n/app_localizations_en')>(
+      '../l10n/app_localizations_en',
+    ).AppLocalizationsEn,
+}));
+jest.mock('../../assets/images/logo-2.png', () => 1, { virtual: true }); // TEMP until the asset lands
+// Icon fonts count as loaded, so no icon re-renders after a test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
+  isLoaded: () => true,
+}));
+// The browser's pager is a plain scroll view, so swipes can be played as scroll events here.
+jest.mock('../widgets/pager', () =>
+  jest.requireActual<typeof import('../widgets/pager/index.web')>('../widgets/pager/index.web'),
+);
+
+if (!(logger instanceof FakeLogger)) throw new Error('the test set-up provides a fake logger');
+const log = logger;
+
+const REMINDER_START_LINE = '🔔 应用启动：开始自动设置今日课程提醒...';
+const LABELS = ['Courses', 'Today', 'Future', 'Messages', 'Profile'];
+const PAGE_WIDTH = Dimensions.get('window').width;
+
+const shell = () => (
+  <SafeAreaProvider
+    initialMetrics={{
+      frame: { x: 0, y: 0, width: PAGE_WIDTH, height: 844 },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }}
+  >
+    <PaperProvider theme={appTheme}>
+      <MainNavigationScreen />
+    </PaperProvider>
+  </SafeAreaProvider>
+);
+
+const renderShell = () => render(shell());
+
+const selectedLabels = () =>
+  LABELS.filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
+
+/** Plays a swipe that comes to rest at `offset` (in pixels from the first page). */
+function swipeTo(offset: number) {
+  fireEvent.scroll(screen.getByText(en.myCourses), {
+    nativeEvent: { contentOffset: { x: offset, y: 0 } },
+  });
+}
+
+function passFirstFrame() {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+let scrollTo: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log.clear();
+  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  scrollTo.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('MainNavigationScreen tab bar', () => {
+  test('shows the five tabs in order, the first one selected, over their five screens', () => {
+    renderShell();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(LABELS.length);
+    LABELS.forEach((name, index) => {
+      expect(tabs[index]).toHaveAccessibleName(name);
+    });
+    expect(selectedLabels()).toEqual(['Courses']);
+    for (const title of [
+      en.myCourses,
+      en.todayCourses,
+      en.futurePlansTitle,
+      en.messageCenter,
+      en.personalCenter,
+    ]) {
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    }
+  });
+
+  test('the selected tab is drawn in the primary colour and semi-bold, the others in grey', () => {
+    renderShell();
+    fireEvent.press(screen.getByRole('tab', { name: 'Future' }));
+    expect(screen.getByText('Future')).toHaveStyle({
+      color: appTheme.colors.primary,
+      fontFamily: 'Poppins_600SemiBold',
+    });
+    for (const label of ['Courses', 'Today', 'Messages', 'Profile']) {
+      expect(screen.getByText(label)).toHaveStyle({
+        color: palette.grey,
+        fontFamily: 'Poppins_400Regular',
+      });
+    }
+  });
+
+  test.each([1, 2, 3, 4])('tapping tab %i selects it and jumps the pager there', (index) => {
+    renderShell();
+    fireEvent.press(screen.getByRole('tab', { name: LABELS[index] }));
+    expect(selectedLabels()).toEqual([LABELS[index]]);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: index * PAGE_WIDTH, animated: false });
+  });
+
+  test('tapping the tab already selected jumps nowhere and changes nothing', () => {
+    renderShell();
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(selectedLabels()).toEqual(['Messages']);
+  });
+
+  test.each([
+    ['resting on the third page', 2 * PAGE_WIDTH, 'Future'],
+    ['resting on the last page, within a pixel', 4 * PAGE_WIDTH + 0.5, 'Profile'],
+    ['half way between two pages', 1.5 * PAGE_WIDTH, 'Courses'],
+  ])('a swipe %s moves the highlight accordingly', (_case, offset, selected) => {
+    renderShell();
+    swipeTo(offset);
+    expect(selectedLabels()).toEqual([selected]);
+  });
+
+  test('swipes and taps stay in step', () => {
+    renderShell();
+    swipeTo(3 * PAGE_WIDTH);
+    fireEvent.press(screen.getByRole('tab', { name: 'Today' }));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: PAGE_WIDTH, animated: false });
+    swipeTo(PAGE_WIDTH);
+    expect(selectedLabels()).toEqual(['Today']);
+    swipeTo(0);
+    expect(selectedLabels()).toEqual(['Courses']);
+  });
+});
+
+describe('MainNavigationScreen after its first frame', () => {
+  test('shows the notice and starts the reminder set-up, each once', () => {
+    const { rerender } = renderShell();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(log.lines).toEqual([]);
+
+    passFirstFrame();
+    expect(screen.getByRole('dialog', { name: en.notificationTitle })).toBeOnTheScreen();
+    expect(log.lines).toEqual([REMINDER_START_LINE]);
+
+    fireEvent.press(screen.getByRole('button', { name: en.notificationCloseButton }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Today' }));
+    rerender(shell());
+    passFirstFrame();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(log.lines).toEqual([REMINDER_START_LINE]);
+  });
+
+  test('a new shell shows the notice again', () => {
+    const first = renderShell();
+    passFirstFrame();
+    fireEvent.press(screen.getByRole('button', { name: en.close }));
+    first.unmount();
+
+    renderShell();
+    passFirstFrame();
+    expect(screen.getByRole('dialog', { name: en.notificationTitle })).toBeOnTheScreen();
+    expect(log.lines).toEqual([REMINDER_START_LINE, REMINDER_START_LINE]);
+  });
+
+  test('a shell discarded before its first frame shows nothing and sets up nothing', () => {
+    renderShell().unmount();
+    passFirstFrame();
+    expect(log.lines).toEqual([]);
+  });
+});

@@ -1,0 +1,95 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+
+import { useL10n } from '../providers/stores_context';
+import { colors } from '../theme/colors';
+import { PRIVACY_POLICY_TEXT, USER_AGREEMENT_TEXT } from './policy_texts';
+import { BottomSheet, type PresentedSheet, presentBottomSheet } from './ui/bottom_sheet';
+
+type PolicyKind = 'userAgreement' | 'privacyPolicy';
+
+const DOCUMENTS: Readonly<Record<PolicyKind, string>> = {
+  userAgreement: USER_AGREEMENT_TEXT,
+  privacyPolicy: PRIVACY_POLICY_TEXT,
+};
+
+function PolicySheet({ kind, visible, close }: { readonly kind: PolicyKind } & PresentedSheet) {
+  const l10n = useL10n();
+  // The catalogue keeps a space on each side for the inline links of the terms line.
+  const title = l10n[kind].trim();
+  return (
+    <BottomSheet
+      visible={visible}
+      onDismiss={close}
+      label={title}
+      heightFraction={0.9}
+      backdropOpacity={0.4}
+    >
+      <View style={styles.handle} />
+      <View style={styles.header}>
+        <MaterialCommunityIcons name="file-document-outline" size={24} color={colors.primary} />
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        <IconButton
+          icon="close"
+          size={22}
+          onPress={close}
+          accessibilityLabel={`${l10n.close} ${title}`}
+        />
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <Text style={styles.document}>{DOCUMENTS[kind]}</Text>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          mode="contained"
+          onPress={close}
+          style={styles.closeButton}
+          contentStyle={styles.closeButtonContent}
+        >
+          {l10n.close}
+        </Button>
+      </View>
+    </BottomSheet>
+  );
+}
+
+/** The school's user agreement and privacy policy, each in a tall sheet from the bottom. */
+export const PolicyDialog = {
+  showUserAgreement(): Promise<void> {
+    return presentBottomSheet((sheet) => <PolicySheet kind="userAgreement" {...sheet} />);
+  },
+  showPrivacyPolicy(): Promise<void> {
+    return presentBottomSheet((sheet) => <PolicySheet kind="privacyPolicy" {...sheet} />);
+  },
+};
+
+const styles = StyleSheet.create({
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 12,
+    backgroundColor: '#BDBDBD',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 20,
+    paddingRight: 8,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '600' },
+  body: { flex: 1 },
+  bodyContent: { padding: 20 },
+  document: { fontSize: 14, lineHeight: 14 * 1.6, color: '#424242' },
+  footer: { paddingHorizontal: 20, paddingVertical: 12 },
+  closeButton: { borderRadius: 24 },
+  closeButtonContent: { height: 48 },
+});

@@ -1,0 +1,164 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logger } from '../../platform/logger';
+
+const SLIDE_MS = 250;
+
+export type BottomSheetProps = {
+  readonly visible: boolean;
+  /** Called for a tap on the backdrop and for the system back action (Escape on the web). */
+  readonly onDismiss: () => void;
+  /** The dialog's accessible name. */
+  readonly label: string;
+  /** Height as a fraction of the window's; by default the sheet is as tall as its content. */
+  readonly heightFraction?: number;
+  /** Opacity of the black backdrop. */
+  readonly backdropOpacity?: number;
+  readonly children: ReactNode;
+};
+
+/**
+ * A modal sheet that slides up from the bottom: white, top corners rounded, over a dimmed
+ * backdrop; the device's bottom inset is kept free below the content.
+ */
+export function BottomSheet({
+  visible,
+  onDismiss,
+  label,
+  heightFraction,
+  backdropOpacity = 0.54,
+  children,
+}: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(1);
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => {
+      slide.stop();
+    };
+  }, [offset, visible]);
+
+  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, window.height] });
+  const height = heightFraction === undefined ? undefined : window.height * heightFraction;
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+      accessibilityLabel={label}
+      aria-label={label}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }]}
+          onPress={onDismiss}
+          // The sheet's own buttons close it for assistive technology; the backdrop is for taps.
+          accessible={false}
+          importantForAccessibility="no"
+          focusable={false}
+          aria-hidden
+          testID="bottom-sheet-backdrop"
+        />
+        <Animated.View
+          style={[
+            styles.sheet,
+            { height, paddingBottom: insets.bottom, transform: [{ translateY }] },
+          ]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+/** What a sheet shown through the host is given: whether it is up, and how to take it down. */
+export type PresentedSheet = { readonly visible: boolean; readonly close: () => void };
+
+type SheetRequest = {
+  readonly render: (sheet: PresentedSheet) => ReactNode;
+  /** Settles the promise of `presentBottomSheet`. */
+  readonly onClosed: () => void;
+};
+
+let presentOnHost: ((request: SheetRequest) => void) | null = null;
+
+/**
+ * Shows a sheet from code that has no place in the screen's tree (a tap handler): `render`
+ * returns a `BottomSheet` bound to the given visibility. One sheet at a time: a new one replaces
+ * the one shown. Resolves when the sheet is closed.
+ */
+export function presentBottomSheet(render: (sheet: PresentedSheet) => ReactNode): Promise<void> {
+  return new Promise((resolve) => {
+    if (presentOnHost === null) {
+      logger.log('⚠️ BottomSheetHost 未挂载，无法显示底部弹窗');
+      resolve();
+      return;
+    }
+    presentOnHost({ render, onClosed: resolve });
+  });
+}
+
+type HostState = { readonly request: SheetRequest } & PresentedSheet;
+
+/** The one place where presented sheets are drawn; mounted once, inside the app's providers. */
+export function BottomSheetHost() {
+  const [state, setState] = useState<HostState | null>(null);
+
+  useEffect(() => {
+    let shown: SheetRequest | null = null;
+    const present = (request: SheetRequest) => {
+      shown?.onClosed();
+      shown = request;
+      const close = () => {
+        if (shown !== request) return;
+        shown = null;
+        request.onClosed();
+        setState({ request, visible: false, close });
+      };
+      setState({ request, visible: true, close });
+    };
+    presentOnHost = present;
+    return () => {
+      if (presentOnHost === present) presentOnHost = null;
+      shown?.onClosed();
+    };
+  }, []);
+
+  if (state === null) return null;
+  return state.request.render({ visible: state.visible, close: state.close });
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+});

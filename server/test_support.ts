@@ -107,6 +107,7 @@ export async function login(
 }
 
 /** Narrows an answer's data to the shape a test expects of it. */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the test names the shape
 export function dataOf<T>(answer: Answer): T {
   return answer.body.data as T;
 }

@@ -90,14 +90,14 @@ describe('messages', () => {
   test('marking one message read lowers the unread count; marking it again changes nothing', async () => {
     expect(await unreadCount()).toBe(2);
     const [first] = await messages();
-    const answer = await post('message/markAsRead', { message_id: first?.id });
+    const answer = await post('message/markAsRead', { message_id: first.id });
     expect(answer.body).toEqual({
       code: 0,
       msg: '标记成功',
-      data: { message_id: first?.id, is_read: 1 },
+      data: { message_id: first.id, is_read: 1 },
     });
     expect(await unreadCount()).toBe(1);
-    expect((await post('message/markAsRead', { message_id: first?.id })).body.code).toBe(0);
+    expect((await post('message/markAsRead', { message_id: first.id })).body.code).toBe(0);
     expect(await unreadCount()).toBe(1);
     expect((await messages())[0]).toMatchObject({ is_read: 1, read_time: '2025-03-14 12:00:00' });
   });
@@ -117,7 +117,7 @@ describe('messages', () => {
     const [theirs] = dataOf<Message[]>(
       await call(server.app, 'alderbrook', 'GET', 'message/getMessages', { token: other }),
     );
-    expect((await post('message/markAsRead', { message_id: theirs?.id })).status).toBe(404);
+    expect((await post('message/markAsRead', { message_id: theirs.id })).status).toBe(404);
     expect((await post('message/markAsRead', {})).status).toBe(400);
   });
 });

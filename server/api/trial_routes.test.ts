@@ -202,8 +202,9 @@ describe('deposit payment', () => {
     const created = await createIntent(token);
     expect(created.body.code).toBe(0);
     const intent = dataOf<Intent>(created);
-    expect(intent).toEqual({
-      client_secret: expect.stringMatching(/^pi_[0-9a-f]{24}_secret_[0-9a-f]{32}$/),
+    expect(Object.keys(intent)).toEqual(['client_secret', 'payment_intent', 'amount', 'currency']);
+    expect(intent.client_secret).toMatch(/^pi_[0-9a-f]{24}_secret_[0-9a-f]{32}$/);
+    expect(intent).toMatchObject({
       payment_intent: intent.client_secret.split('_secret_')[0],
       amount: 3500,
       currency: 'usd',

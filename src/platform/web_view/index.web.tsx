@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewComponent, WebViewProps } from './types';
@@ -9,26 +9,31 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 const ALLOW = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
 
 function IframeWebView(props: WebViewProps) {
-  const { url, shouldAllowNavigation, onLoadEnd } = props;
-  const isAllowed = shouldAllowNavigation(url);
-  // The start is reported once per address, whatever callbacks later renders pass.
-  const reportStart = useEffectEvent((started: string) => props.onLoadStart?.(started));
+  const { url, onLoadEnd } = props;
+  // Each address is checked once, whatever later renders pass (a new address, a new check).
+  const [decision, setDecision] = useState<{ url: string; isAllowed: boolean } | null>(null);
+  let current = decision;
+  if (current?.url !== url) {
+    current = { url, isAllowed: props.shouldAllowNavigation(url) };
+    setDecision(current);
+  }
+  const allowedUrl = current.isAllowed ? current.url : null;
 
+  const reportStart = useEffectEvent((started: string) => props.onLoadStart?.(started));
   useEffect(() => {
-    if (isAllowed) reportStart(url);
-  }, [isAllowed, url]);
+    if (allowedUrl !== null) reportStart(allowedUrl);
+  }, [allowedUrl]);
 
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>
-      {isAllowed && (
+      {allowedUrl !== null && (
         <iframe
-          src={url}
+          src={allowedUrl}
           title={props.title}
           sandbox={SANDBOX}
           allow={ALLOW}
-          allowFullScreen
           referrerPolicy="strict-origin-when-cross-origin"
-          onLoad={() => onLoadEnd?.(url)}
+          onLoad={() => onLoadEnd?.(allowedUrl)}
           style={{ border: 0, width: '100%', height: '100%' }}
         />
       )}

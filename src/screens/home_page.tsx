@@ -1,33 +1,168 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { logger } from '../platform/logger';
+import { VideoView } from '../platform/video';
 import { useL10n } from '../providers/stores_context';
+import { colors } from '../theme/colors';
+import { assetImage } from '../widgets/asset_images';
+import { LanguageSelector } from '../widgets/language_selector';
+import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
+import { useAppNavigation } from './navigation';
+
+const PULSE_MS = 800;
+const LOGO = assetImage('assets/images/logo.png');
+
+/** The logo's scale, from 95 % to 100 % and back, over and over; stopped with the screen. */
+function usePulse(): Animated.Value {
+  const scale = useMemo(() => new Animated.Value(0.95), []);
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(scale, {
+        toValue,
+        duration: PULSE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const loop = Animated.loop(Animated.sequence([step(1), step(0.95)]));
+    loop.start();
+    return () => {
+      loop.stop();
+      scale.stopAnimation();
+    };
+  }, [scale]);
+  return scale;
+}
+
+type VideoState = 'loading' | 'ready' | 'failed';
 
 /** The welcome screen of a visitor without a valid stored login. */
 export function HomePage() {
   const l10n = useL10n();
+  const navigation = useAppNavigation();
+  const waves = useWaveController(WAVE_PERIOD_MS.welcome);
+  const pulse = usePulse();
+  const [video, setVideo] = useState<VideoState>('loading');
+  const [hasLogoFailed, setLogoFailed] = useState(LOGO === undefined);
+
   return (
     <View style={styles.screen}>
-      <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
-        {l10n.splashAcademy}
-      </Text>
-      <Text style={styles.tagline}>{l10n.schoolName}</Text>
-      <Button mode="contained" buttonColor="#FFFFFF" textColor="#0277BD" icon="login">
-        {l10n.login}
-      </Button>
+      {video !== 'failed' && (
+        // Mounted while loading so that it can load; seen only once it is ready.
+        <VideoView
+          source={require('../../assets/videos/video.mp4') as number}
+          autoPlay
+          loop
+          muted
+          contentFit="cover"
+          onLoaded={() => {
+            setVideo('ready');
+          }}
+          onError={(message) => {
+            logger.log(`视频加载失败: ${message}`);
+            setVideo('failed');
+          }}
+          style={[StyleSheet.absoluteFill, video === 'ready' ? null : styles.hidden]}
+          testID="welcome-video"
+        />
+      )}
+      <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      <WaveBackground
+        controller={waves}
+        variant="welcome"
+        style={[StyleSheet.absoluteFill, styles.waves]}
+      />
+      <LinearGradient
+        colors={['rgba(0,0,0,0.7)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']}
+        locations={[0, 0.3, 0.7, 1]}
+        style={[StyleSheet.absoluteFill, styles.passThrough]}
+      />
+      <View style={styles.languagePicker}>
+        <LanguageSelector />
+      </View>
+      <SafeAreaView style={styles.content}>
+        <View style={styles.logoSpace} />
+        <Animated.View style={[styles.logoBox, { transform: [{ scale: pulse }] }]}>
+          {hasLogoFailed || LOGO === undefined ? (
+            <MaterialIcons
+              name="pool"
+              size={120}
+              color="#FFFFFF"
+              accessibilityLabel={l10n.splashAcademy}
+            />
+          ) : (
+            <Image
+              source={LOGO}
+              resizeMode="contain"
+              style={styles.logo}
+              accessibilityIgnoresInvertColors
+              onError={() => {
+                setLogoFailed(true);
+              }}
+            />
+          )}
+        </Animated.View>
+        <Text style={styles.title} accessibilityRole="header">
+          {l10n.splashAcademy}
+        </Text>
+        <Text style={styles.tagline}>{l10n.schoolName}</Text>
+        <View style={styles.flexible} />
+        <Button
+          mode="contained"
+          icon="login"
+          buttonColor="#FFFFFF"
+          textColor={colors.primary}
+          style={styles.startButton}
+          contentStyle={styles.startButtonContent}
+          labelStyle={styles.startButtonLabel}
+          onPress={() => {
+            navigation.push('SchoolSelection');
+          }}
+        >
+          {l10n.login}
+        </Button>
+        <View style={styles.bottomSpace} />
+      </SafeAreaView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#0277BD',
+  screen: { flex: 1, backgroundColor: '#01579B', overflow: 'hidden' },
+  hidden: { opacity: 0 },
+  passThrough: { pointerEvents: 'none' },
+  tint: { backgroundColor: 'rgba(2, 119, 189, 0.3)', pointerEvents: 'none' },
+  waves: { opacity: 0.7 },
+  languagePicker: { position: 'absolute', top: 50, right: 20 },
+  // Lies over the language picker: only its own controls take touches.
+  content: {
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 16,
+    paddingHorizontal: 24,
+    pointerEvents: 'box-none',
   },
-  title: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 2 },
-  tagline: { color: '#FFFFFF', textAlign: 'center', fontSize: 18 },
+  logoSpace: { height: 40 },
+  logoBox: { alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 60, width: 240 },
+  title: {
+    marginTop: 24,
+    color: '#FFFFFF',
+    fontSize: 25,
+    fontWeight: '700',
+    letterSpacing: 2,
+    textAlign: 'center',
+    textShadowColor: 'rgba(1, 87, 155, 0.9)',
+    textShadowOffset: { width: 2, height: 2 },
+    textShadowRadius: 4,
+  },
+  tagline: { marginTop: 8, color: '#FFFFFF', fontSize: 18, lineHeight: 26, textAlign: 'center' },
+  flexible: { flex: 1, pointerEvents: 'none' },
+  startButton: { alignSelf: 'stretch', marginHorizontal: 8, borderRadius: 28 },
+  startButtonContent: { height: 56 },
+  startButtonLabel: { fontSize: 18, fontWeight: '700', letterSpacing: 1.5 },
+  bottomSpace: { height: 50 },
 });

@@ -1,20 +1,326 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  HelperText,
+  Snackbar,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useL10n } from '../providers/stores_context';
-import type { RootStackParamList } from './navigation';
+import { errorText } from '../models/api_response';
+import type { School } from '../models/school';
+import { logger } from '../platform/logger';
+import { useL10n, useUserProvider } from '../providers/stores_context';
+import { AuthService } from '../services/auth_service';
+import { colors, palette } from '../theme/colors';
+import { ImageSlider } from '../widgets/image_slider';
+import { LanguageSelector } from '../widgets/language_selector';
+import { campusDisplayName } from '../widgets/school_card';
+import { replaceStack, type RootStackParamList } from './navigation';
+import { checkLoginFields, hasErrors, isRefusal, type LoginErrors } from './register_form';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
-export function LoginScreen({ navigation }: Props) {
+// Shared by the two entry screens: the frame, the snack message, the mounted check.
+
+/** True while the screen is shown; asynchronous steps look at it before touching the screen. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export type SnackKind = 'success' | 'error';
+type SnackState = { readonly message: string; readonly kind: SnackKind; readonly id: number };
+
+/** A short message at the bottom of the screen, green for a success and red for a failure. */
+export function useSnackMessage(): {
+  readonly show: (message: string, kind: SnackKind) => void;
+  readonly view: ReactNode;
+} {
+  const [snack, setSnack] = useState<SnackState | null>(null);
+  const show = useCallback((message: string, kind: SnackKind) => {
+    setSnack((old) => ({ message, kind, id: (old?.id ?? 0) + 1 }));
+  }, []);
+  const view = (
+    <Snackbar
+      key={snack?.id}
+      visible={snack !== null}
+      onDismiss={() => {
+        setSnack(null);
+      }}
+      style={{ backgroundColor: snack?.kind === 'success' ? palette.success : palette.danger }}
+    >
+      {snack?.message ?? ''}
+    </Snackbar>
+  );
+  return { show, view };
+}
+
+export type EntryFrameProps = {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly school: School;
+  /** Shown at the top of the panel, above the welcome line. */
+  readonly header?: ReactNode;
+  readonly snack: ReactNode;
+  readonly children: ReactNode;
+};
+
+/** The gradient, the title row and the white panel with the campus's welcome line. */
+export function EntryFrame({ title, onBack, school, header, snack, children }: EntryFrameProps) {
   const l10n = useL10n();
   return (
-    <View style={{ flex: 1 }}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={l10n.loginTitle} />
-      </Appbar.Header>
-    </View>
+    <LinearGradient
+      colors={[colors.primary, colors.secondary, colors.tertiary]}
+      style={frameStyles.screen}
+    >
+      <SafeAreaView style={frameStyles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={frameStyles.header}>
+          <Appbar.BackAction color="#FFFFFF" onPress={onBack} />
+          <Text style={frameStyles.title} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+          <LanguageSelector />
+        </View>
+        <KeyboardAvoidingView
+          style={frameStyles.flex}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            style={frameStyles.flex}
+            contentContainerStyle={frameStyles.scrollContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={frameStyles.panel}>
+              {header}
+              <Text style={frameStyles.welcome}>{l10n.welcomeTo}</Text>
+              <Text style={frameStyles.campusName}>{campusDisplayName(school, l10n)}</Text>
+              {children}
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+      {snack}
+    </LinearGradient>
   );
 }
+
+/**
+ * The eye that shows or hides a password, for a field's `right` (the field only takes its own icon
+ * element there). Its name is the glyph, the same in every language, so that it never shares a
+ * name with the field it belongs to.
+ */
+export function passwordEye(isHidden: boolean, disabled: boolean, onToggle: () => void) {
+  return (
+    <TextInput.Icon
+      icon={isHidden ? 'eye-off' : 'eye'}
+      onPress={onToggle}
+      disabled={disabled}
+      forceTextInputFocus={false}
+      accessibilityLabel="👁"
+      accessibilityState={{ selected: !isHidden, disabled }}
+    />
+  );
+}
+
+const NO_ERRORS: LoginErrors = { username: null, password: null };
+
+/** Logs a user in to one campus, then the main navigation takes the whole stack. */
+export function LoginScreen({ navigation, route }: Props) {
+  const { school } = route.params;
+  const l10n = useL10n();
+  const userProvider = useUserProvider();
+  const authService = useMemo(() => new AuthService(), []);
+  const mounted = useMountedRef();
+  const snack = useSnackMessage();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<LoginErrors>(NO_ERRORS);
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [isLoading, setLoading] = useState(false);
+
+  const handleLogin = async () => {
+    const found = checkLoginFields({ username, password }, l10n);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    setLoading(true);
+    try {
+      const response = await authService.login(username.trim(), password, school);
+      if (!mounted.current) return;
+      const user = response.data;
+      // The server's own message is not shown: every refusal reads the same to the user.
+      if (isRefusal(response) || user === null) {
+        snack.show(l10n.loginFailed, 'error');
+        return;
+      }
+      // The session is in memory before setUser's first wait; its writes go on in the background.
+      userProvider.setUser(user, school).catch((error: unknown) => {
+        logger.log(`❌ 保存登录状态失败: ${errorText(error)}`);
+      });
+      snack.show(l10n.loginSuccess, 'success');
+      replaceStack(navigation, 'MainNavigation');
+    } catch (error) {
+      if (mounted.current) snack.show(`${l10n.loginError}：${errorText(error)}`, 'error');
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return (
+    <EntryFrame
+      title={l10n.loginTitle}
+      onBack={() => {
+        navigation.goBack();
+      }}
+      school={school}
+      header={
+        <View style={styles.slider}>
+          <ImageSlider
+            images={school.galleryImages}
+            height={240}
+            autoPlayIntervalMs={5000}
+            borderRadius={12}
+          />
+        </View>
+      }
+      snack={snack.view}
+    >
+      <TextInput
+        mode="outlined"
+        label={l10n.username}
+        accessibilityLabel={l10n.username}
+        placeholder={l10n.pleaseEnterPhoneNumber}
+        value={username}
+        onChangeText={setUsername}
+        keyboardType="phone-pad"
+        autoCapitalize="none"
+        autoComplete="username"
+        left={<TextInput.Icon icon="account" />}
+        disabled={isLoading}
+        error={errors.username !== null}
+        style={styles.field}
+      />
+      <HelperText type="error" visible={errors.username !== null}>
+        {errors.username ?? ''}
+      </HelperText>
+      <TextInput
+        mode="outlined"
+        label={l10n.password}
+        accessibilityLabel={l10n.password}
+        placeholder={l10n.pleaseEnterPassword}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={isPasswordHidden}
+        autoCapitalize="none"
+        autoComplete="current-password"
+        left={<TextInput.Icon icon="lock" />}
+        right={passwordEye(isPasswordHidden, isLoading, () => {
+          setPasswordHidden((hidden) => !hidden);
+        })}
+        disabled={isLoading}
+        error={errors.password !== null}
+        onSubmitEditing={() => {
+          if (!isLoading) void handleLogin();
+        }}
+        style={styles.field}
+      />
+      <HelperText type="error" visible={errors.password !== null}>
+        {errors.password ?? ''}
+      </HelperText>
+      <Button
+        mode="contained"
+        buttonColor={colors.primary}
+        textColor="#FFFFFF"
+        disabled={isLoading}
+        onPress={() => {
+          void handleLogin();
+        }}
+        accessibilityLabel={l10n.loginButton}
+        style={[styles.loginButton, isLoading ? styles.loginButtonBusy : null]}
+        contentStyle={styles.loginButtonContent}
+        labelStyle={styles.loginButtonLabel}
+      >
+        {isLoading ? <ActivityIndicator size={20} color="#FFFFFF" /> : l10n.loginButton}
+      </Button>
+      <View style={styles.signUpRow}>
+        <Text style={styles.signUpText}>{l10n.noAccount}</Text>
+        <Button
+          mode="text"
+          compact
+          disabled={isLoading}
+          onPress={() => {
+            navigation.push('Register', { school });
+          }}
+          labelStyle={styles.signUpLabel}
+        >
+          {l10n.signUp}
+        </Button>
+      </View>
+    </EntryFrame>
+  );
+}
+
+const frameStyles = StyleSheet.create({
+  screen: { flex: 1 },
+  safeArea: { flex: 1 },
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 18,
+    fontWeight: '700',
+  },
+  scrollContent: { flexGrow: 1, padding: 20 },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  welcome: { marginTop: 20, textAlign: 'center', color: '#757575', fontSize: 16 },
+  campusName: {
+    marginTop: 4,
+    marginBottom: 20,
+    textAlign: 'center',
+    color: colors.primary,
+    fontSize: 20,
+    fontWeight: '700',
+  },
+});
+
+const styles = StyleSheet.create({
+  slider: { borderRadius: 12, overflow: 'hidden' },
+  field: { backgroundColor: '#FFFFFF' },
+  loginButton: { marginTop: 8, borderRadius: 28 },
+  // The ring replaces the label while loading; the button keeps its colour so the ring shows.
+  loginButtonBusy: { backgroundColor: colors.primary },
+  loginButtonContent: { height: 52 },
+  loginButtonLabel: { fontSize: 16, fontWeight: '700' },
+  signUpRow: {
+    marginTop: 16,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signUpText: { color: '#616161', fontSize: 14 },
+  signUpLabel: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,241 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
+import { ApiResponse } from '../models/api_response';
+import { School } from '../models/school';
+import { User } from '../models/user';
+import { FakePreferences } from '../platform/preferences/fake';
+import { FakeSecureStore } from '../platform/secure_store/fake';
+import { LocaleProvider } from '../providers/locale_provider';
+import { StoresProvider } from '../providers/stores_context';
+import { UserProvider } from '../providers/user_provider';
+import { AuthService } from '../services/auth_service';
+import { appTheme } from '../theme/theme';
+import { LoginScreen } from './login_screen';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
+  isLoaded: () => true,
+}));
+
+jest.mock('../widgets/asset_images', () => ({ assetImage: () => 1 })); // TEMP until the assets land
+
+const cedarline = School.getAllSchools()[1];
+const aUser = () => User.fromJson({ id: 7, name: 'Ann Lee', token: 'fresh-token' });
+
+type LoginAnswer = ApiResponse<User> | Promise<ApiResponse<User>>;
+
+async function setup(answer: () => LoginAnswer) {
+  const login = jest
+    .spyOn(AuthService.prototype, 'login')
+    .mockImplementation(() => Promise.resolve(answer()));
+  const userProvider = new UserProvider({
+    preferences: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    push: {
+      currentToken: null,
+      saveFCMTokenToServer: () => Promise.resolve(),
+      forceUpdateActiveStatus: () => Promise.resolve(),
+    },
+    createAuthService: () => new AuthService(),
+  });
+  // Never settles: the screen must not wait for the session to be written.
+  const setUser = jest
+    .spyOn(userProvider, 'setUser')
+    .mockImplementation(() => new Promise<void>(() => undefined));
+  const localeProvider = new LocaleProvider({
+    preferences: new FakePreferences(),
+    push: { updateLanguageCache: () => undefined },
+  });
+  // Both stores have loaded (and notified) before the screen shows.
+  await Promise.all([userProvider.ready, localeProvider.ready]);
+  const navigation = { goBack: jest.fn(), push: jest.fn(), reset: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'login', name: 'Login', params: { school: cedarline } },
+  } as unknown as Parameters<typeof LoginScreen>[0];
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider theme={appTheme}>
+        <StoresProvider
+          getLocaleProvider={() => localeProvider}
+          getUserProvider={() => userProvider}
+        >
+          <LoginScreen {...props} />
+        </StoresProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { login, setUser, navigation, view };
+}
+
+const ok = (data: User | null, success = true, code = 0) =>
+  new ApiResponse<User>(success, 'server says', data, code);
+
+function fill(username: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText(en.username), username);
+  fireEvent.changeText(screen.getByLabelText(en.password), password);
+}
+
+const pressLogin = () => {
+  fireEvent.press(screen.getByRole('button', { name: en.loginButton }));
+};
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+test('shows the campus and the empty form', async () => {
+  await setup(() => ok(aUser()));
+  expect(screen.getByText(en.loginTitle)).toBeTruthy();
+  expect(screen.getByText(en.welcomeTo)).toBeTruthy();
+  expect(screen.getByText(en.cedarlineCampus)).toBeTruthy();
+  expect(screen.getByLabelText(en.username)).toHaveProp('placeholder', en.pleaseEnterPhoneNumber);
+  expect(screen.getByLabelText(en.password)).toHaveProp('secureTextEntry', true);
+});
+
+test.each([
+  ['', 'secret1', en.pleaseEnterUsername, null],
+  ['  ab  ', 'secret1', en.usernameTooShort, null],
+  ['abc', '', null, en.pleaseEnterPassword],
+  ['abc', '12345', null, en.passwordTooShort],
+  ['a', '1', en.usernameTooShort, en.passwordTooShort],
+])(
+  'user name %j and password %j are refused locally',
+  async (username, password, usernameError, passwordError) => {
+    const { login } = await setup(() => ok(aUser()));
+    fill(username, password);
+    pressLogin();
+    for (const message of [usernameError, passwordError]) {
+      if (message !== null) expect(await screen.findByText(message)).toBeTruthy();
+    }
+    expect(login).not.toHaveBeenCalled();
+  },
+);
+
+test('sends the trimmed user name and the password as typed', async () => {
+  const { login } = await setup(() => ok(aUser()));
+  fill('  abc  ', '      ');
+  pressLogin();
+  await waitFor(() => {
+    expect(login).toHaveBeenCalledWith('abc', '      ', cedarline);
+  });
+});
+
+test('a login hands the user to the session without waiting and replaces the whole stack', async () => {
+  const user = aUser();
+  const { setUser, navigation } = await setup(() => ok(user));
+  fill('5550100001', 'secret1');
+  pressLogin();
+  await waitFor(() => {
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'MainNavigation' }],
+    });
+  });
+  expect(setUser).toHaveBeenCalledWith(user, cedarline);
+  expect(screen.getByText(en.loginSuccess)).toBeTruthy();
+});
+
+test.each([
+  ['refused with a code', false, () => ok(aUser(), false, 401)],
+  ['without a user', false, () => ok(null)],
+  ['not a success but code 0, with a user', true, () => ok(aUser(), false, 0)],
+])('an answer %s: logged in %p', async (_name, isLoggedIn, answer) => {
+  const { setUser, navigation } = await setup(answer);
+  fill('5550100001', 'wrong-password');
+  pressLogin();
+  if (isLoggedIn) {
+    await waitFor(() => {
+      expect(navigation.reset).toHaveBeenCalled();
+    });
+    return;
+  }
+  expect(await screen.findByText(en.loginFailed)).toBeTruthy();
+  expect(screen.queryByText('server says')).toBeNull();
+  expect(setUser).not.toHaveBeenCalled();
+  expect(navigation.reset).not.toHaveBeenCalled();
+  // The fields keep what was typed, for another try.
+  expect(screen.getByLabelText(en.username)).toHaveProp('value', '5550100001');
+  expect(screen.getByLabelText(en.password)).toHaveProp('value', 'wrong-password');
+});
+
+test('an unexpected error is shown with its text', async () => {
+  await setup(() => {
+    throw new Error('socket closed');
+  });
+  fill('5550100001', 'secret1');
+  pressLogin();
+  expect(await screen.findByText(`${en.loginError}：socket closed`)).toBeTruthy();
+});
+
+test('the fields and the button are disabled while the request runs', async () => {
+  let answer: (response: ApiResponse<User>) => void = () => undefined;
+  const { login } = await setup(
+    () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+  );
+  fill('5550100001', 'secret1');
+  pressLogin();
+  await waitFor(() => {
+    expect(screen.getByLabelText(en.username)).toHaveProp('editable', false);
+  });
+  expect(screen.getByLabelText(en.password)).toHaveProp('editable', false);
+  expect(screen.getByRole('button', { name: en.loginButton })).toBeDisabled();
+  pressLogin();
+  expect(login).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    answer(ok(null));
+  });
+  expect(screen.getByLabelText(en.username)).toHaveProp('editable', true);
+  expect(screen.getByRole('button', { name: en.loginButton })).toBeEnabled();
+});
+
+test('leaving during the request neither navigates nor logs in', async () => {
+  let answer: (response: ApiResponse<User>) => void = () => undefined;
+  const { setUser, navigation, view } = await setup(
+    () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+  );
+  fill('5550100001', 'secret1');
+  pressLogin();
+  await waitFor(() => {
+    expect(screen.getByRole('button', { name: en.loginButton })).toBeDisabled();
+  });
+  view.unmount();
+  await act(async () => {
+    answer(ok(aUser()));
+  });
+  expect(setUser).not.toHaveBeenCalled();
+  expect(navigation.reset).not.toHaveBeenCalled();
+});
+
+test('the eye shows and hides the password', async () => {
+  await setup(() => ok(aUser()));
+  const pressEye = () => {
+    fireEvent.press(screen.getByRole('button', { name: '👁' }));
+  };
+  pressEye();
+  expect(screen.getByLabelText(en.password)).toHaveProp('secureTextEntry', false);
+  pressEye();
+  expect(screen.getByLabelText(en.password)).toHaveProp('secureTextEntry', true);
+});
+
+test('sign up opens the registration for the same campus; back leaves', async () => {
+  const { navigation } = await setup(() => ok(aUser()));
+  fireEvent.press(screen.getByRole('button', { name: en.signUp }));
+  expect(navigation.push).toHaveBeenCalledWith('Register', { school: cedarline });
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(navigation.goBack).toHaveBeenCalled();
+});

@@ -1,0 +1,142 @@
+import { logger } from '../platform/logger';
+import { FakeLogger } from '../platform/logger/fake';
+import { FakePreferences, type PreferenceValue } from '../platform/preferences/fake';
+import type { Preferences } from '../platform/preferences/types';
+import { LocaleProvider } from './locale_provider';
+
+function fakeLog(): FakeLogger {
+  if (!(logger instanceof FakeLogger)) throw new Error('the logger should be the fake in tests');
+  return logger;
+}
+
+function fakePush() {
+  return { updateLanguageCache: jest.fn<undefined, [string]>() };
+}
+
+async function start(stored: Record<string, PreferenceValue> = {}, preferences?: Preferences) {
+  const prefs = new FakePreferences(stored);
+  const push = fakePush();
+  const provider = new LocaleProvider({ preferences: preferences ?? prefs, push });
+  const notifications = jest.fn();
+  provider.addListener(notifications);
+  await provider.ready;
+  return { provider, prefs, push, notifications };
+}
+
+const flags = (p: LocaleProvider) => ({
+  isEnglish: p.isEnglish,
+  isChinese: p.isChinese,
+  isTraditionalChinese: p.isTraditionalChinese,
+  isSpanish: p.isSpanish,
+  isKorean: p.isKorean,
+  isJapanese: p.isJapanese,
+  isVietnamese: p.isVietnamese,
+});
+
+const onlyFlag = (name: keyof ReturnType<typeof flags> | null) => ({
+  isEnglish: name === 'isEnglish',
+  isChinese: name === 'isChinese',
+  isTraditionalChinese: name === 'isTraditionalChinese',
+  isSpanish: name === 'isSpanish',
+  isKorean: name === 'isKorean',
+  isJapanese: name === 'isJapanese',
+  isVietnamese: name === 'isVietnamese',
+});
+
+beforeEach(() => {
+  fakeLog().clear();
+});
+
+test('first start: English, nothing stored, the push service not told', async () => {
+  const { provider, prefs, push, notifications } = await start();
+  expect(provider.locale).toEqual({ languageCode: 'en' });
+  expect(provider.currentLanguageKey).toBe('en');
+  expect(prefs.snapshot()).toEqual({});
+  expect(push.updateLanguageCache).not.toHaveBeenCalled();
+  expect(notifications).toHaveBeenCalledTimes(1);
+});
+
+test('traditional Chinese: shown at once, stored as "zh", simplified after a restart', async () => {
+  const { provider, prefs, push, notifications } = await start();
+  notifications.mockClear();
+  const choosing = provider.setLocale({ languageCode: 'zh', countryCode: 'TW' });
+  expect(notifications).toHaveBeenCalledTimes(1);
+  expect(provider.currentLanguageKey).toBe('zh_TW');
+  expect(flags(provider)).toEqual(onlyFlag('isTraditionalChinese'));
+  await choosing;
+  expect(prefs.snapshot()).toEqual({ language_code: 'zh' });
+  expect(push.updateLanguageCache).toHaveBeenCalledWith('zh');
+  expect(fakeLog().lines).toContain('✅ 已同步语言设置到推送服务: zh');
+
+  const restarted = await start(prefs.snapshot());
+  expect(restarted.provider.locale).toEqual({ languageCode: 'zh' });
+  expect(restarted.provider.currentLanguageKey).toBe('zh');
+  expect(flags(restarted.provider)).toEqual(onlyFlag('isChinese'));
+});
+
+test('choosing the current language still notifies, stores and tells the push service', async () => {
+  const { provider, prefs, push, notifications } = await start({ language_code: 'ja' });
+  notifications.mockClear();
+  await provider.setLocale({ languageCode: 'ja' });
+  expect(notifications).toHaveBeenCalledTimes(1);
+  expect(prefs.snapshot()).toEqual({ language_code: 'ja' });
+  expect(push.updateLanguageCache).toHaveBeenCalledWith('ja');
+});
+
+test.each([
+  [{ languageCode: 'en' }, 'en', 'isEnglish'],
+  [{ languageCode: 'zh' }, 'zh', 'isChinese'],
+  [{ languageCode: 'zh', countryCode: 'HK' }, 'zh', 'isChinese'],
+  [{ languageCode: 'zh', countryCode: 'TW' }, 'zh_TW', 'isTraditionalChinese'],
+  [{ languageCode: 'es' }, 'es', 'isSpanish'],
+  [{ languageCode: 'es', countryCode: 'MX' }, 'es', 'isSpanish'],
+  [{ languageCode: 'ko' }, 'ko', 'isKorean'],
+  [{ languageCode: 'ja' }, 'ja', 'isJapanese'],
+  [{ languageCode: 'vi' }, 'vi', 'isVietnamese'],
+  [{ languageCode: 'fr' }, 'en', null],
+  [{ languageCode: 'iw' }, 'en', null],
+] as const)('%p has the key %p', async (locale, key, flag) => {
+  const { provider } = await start();
+  await provider.setLocale(locale);
+  expect(provider.currentLanguageKey).toBe(key);
+  expect(flags(provider)).toEqual(onlyFlag(flag));
+});
+
+test('a deprecated language code is stored and handed on in its current form', async () => {
+  const { provider, prefs, push } = await start();
+  await provider.setLocale({ languageCode: 'iw' });
+  expect(prefs.snapshot()).toEqual({ language_code: 'he' });
+  expect(push.updateLanguageCache).toHaveBeenCalledWith('he');
+  expect((await start({ language_code: 'iw' })).provider.locale).toEqual({ languageCode: 'he' });
+});
+
+test('a failing store and a failing push service are logged; the choice still applies', async () => {
+  const { provider, prefs, push } = await start();
+  prefs.failWrites = true;
+  push.updateLanguageCache.mockImplementation(() => {
+    throw new Error('not ready');
+  });
+  await provider.setLocale({ languageCode: 'ko' });
+  expect(provider.currentLanguageKey).toBe('ko');
+  expect(fakeLog().lines).toEqual([
+    'Error saving locale: preferences unavailable',
+    '⚠️ 同步语言设置到推送服务失败: not ready',
+  ]);
+});
+
+test('a failing load is logged and leaves English', async () => {
+  const broken = new FakePreferences();
+  broken.getString = () => Promise.reject(new Error('storage gone'));
+  const { provider, notifications } = await start({}, broken);
+  expect(provider.locale).toEqual({ languageCode: 'en' });
+  expect(notifications).not.toHaveBeenCalled();
+  expect(fakeLog().lines).toEqual(['Error loading locale: storage gone']);
+});
+
+test('a choice made while the stored language loads is not overwritten by it', async () => {
+  const prefs = new FakePreferences({ language_code: 'ja' });
+  const provider = new LocaleProvider({ preferences: prefs, push: fakePush() });
+  const choosing = provider.setLocale({ languageCode: 'vi' });
+  await Promise.all([provider.ready, choosing]);
+  expect(provider.currentLanguageKey).toBe('vi');
+});

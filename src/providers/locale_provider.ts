@@ -1,0 +1,145 @@
+// The language store: the locale every text is shown in. Only the language code is stored, so a
+// region (traditional Chinese) lasts until the app restarts.
+
+import { canonicalLanguageCode, type AppLocale } from '../l10n/app_localizations';
+import { errorText } from '../models/api_response';
+import { logger } from '../platform/logger';
+import type { Preferences } from '../platform/preferences/types';
+
+export const LANGUAGE_CODE_KEY = 'language_code';
+
+/** What the language store needs of the push service. */
+export type LocaleProviderPush = {
+  updateLanguageCache(languageCode: string): Promise<void> | void;
+};
+
+export type LocaleProviderDeps = {
+  readonly preferences: Preferences;
+  readonly push: LocaleProviderPush;
+};
+
+/** Selects per-language content (for example the learning-path texts). */
+export type LanguageKey = 'zh_TW' | 'zh' | 'es' | 'ko' | 'ja' | 'vi' | 'en';
+
+export class LocaleProvider {
+  /** Settles when the stored language has been loaded (or failed to load). */
+  readonly ready: Promise<void>;
+
+  private readonly preferences: Preferences;
+  private readonly push: LocaleProviderPush;
+  private _locale: AppLocale = { languageCode: 'en' };
+  private hasChosen = false;
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+
+  constructor(deps: LocaleProviderDeps) {
+    this.preferences = deps.preferences;
+    this.push = deps.push;
+    this.ready = this.load();
+  }
+
+  get locale(): AppLocale {
+    return this._locale;
+  }
+
+  /** Grows by one on every notification (the React binding's snapshot). */
+  get version(): number {
+    return this._version;
+  }
+
+  get currentLanguageKey(): LanguageKey {
+    if (this.isTraditionalChinese) return 'zh_TW';
+    switch (this.languageCode) {
+      case 'zh':
+      case 'es':
+      case 'ko':
+      case 'ja':
+      case 'vi':
+        return this.languageCode;
+      default:
+        return 'en';
+    }
+  }
+
+  get isEnglish(): boolean {
+    return this.languageCode === 'en';
+  }
+
+  get isChinese(): boolean {
+    return this.languageCode === 'zh' && !this.isTraditionalChinese;
+  }
+
+  get isTraditionalChinese(): boolean {
+    return this.languageCode === 'zh' && this._locale.countryCode?.toUpperCase() === 'TW';
+  }
+
+  get isSpanish(): boolean {
+    return this.languageCode === 'es';
+  }
+
+  get isKorean(): boolean {
+    return this.languageCode === 'ko';
+  }
+
+  get isJapanese(): boolean {
+    return this.languageCode === 'ja';
+  }
+
+  get isVietnamese(): boolean {
+    return this.languageCode === 'vi';
+  }
+
+  /** Returns the function that removes the listener. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Shown at once; then stored and handed to the push service, whose failures are only logged. */
+  async setLocale(locale: AppLocale): Promise<void> {
+    this.hasChosen = true;
+    this._locale = locale;
+    this.notifyListeners();
+    const code = canonicalLanguageCode(locale.languageCode);
+    try {
+      await this.preferences.setString(LANGUAGE_CODE_KEY, code);
+    } catch (error) {
+      logger.log(`Error saving locale: ${errorText(error)}`);
+    }
+    try {
+      await this.push.updateLanguageCache(code);
+      logger.log(`✅ 已同步语言设置到推送服务: ${code}`);
+    } catch (error) {
+      logger.log(`⚠️ 同步语言设置到推送服务失败: ${errorText(error)}`);
+    }
+  }
+
+  private get languageCode(): string {
+    return canonicalLanguageCode(this._locale.languageCode);
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const stored = await this.preferences.getString(LANGUAGE_CODE_KEY);
+      // A choice made while the stored one was still loading wins.
+      if (this.hasChosen) return;
+      this._locale = { languageCode: canonicalLanguageCode(stored ?? 'en') };
+      this.notifyListeners();
+    } catch (error) {
+      logger.log(`Error loading locale: ${errorText(error)}`);
+    }
+  }
+
+  private notifyListeners(): void {
+    this._version += 1;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logger.log(`💥 LocaleProvider: 监听器异常: ${errorText(error)}`);
+      }
+    }
+  }
+}

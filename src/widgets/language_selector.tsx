@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Icon, IconButton, Menu } from 'react-native-paper';
+
+import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
+import type { LocaleProvider } from '../providers/locale_provider';
+import { useL10n, useLocaleProvider } from '../providers/stores_context';
+
+type Row = {
+  readonly label: (l10n: AppLocalizations) => string;
+  readonly locale: AppLocale;
+  readonly isCurrent: (provider: LocaleProvider) => boolean;
+};
+
+const ROWS: readonly Row[] = [
+  { label: (l) => l.english, locale: { languageCode: 'en' }, isCurrent: (p) => p.isEnglish },
+  { label: (l) => l.chinese, locale: { languageCode: 'zh' }, isCurrent: (p) => p.isChinese },
+  {
+    label: (l) => l.traditionalChinese,
+    locale: { languageCode: 'zh', countryCode: 'TW' },
+    isCurrent: (p) => p.isTraditionalChinese,
+  },
+  { label: (l) => l.spanish, locale: { languageCode: 'es' }, isCurrent: (p) => p.isSpanish },
+  { label: (l) => l.korean, locale: { languageCode: 'ko' }, isCurrent: (p) => p.isKorean },
+  { label: (l) => l.japanese, locale: { languageCode: 'ja' }, isCurrent: (p) => p.isJapanese },
+  { label: (l) => l.vietnamese, locale: { languageCode: 'vi' }, isCurrent: (p) => p.isVietnamese },
+];
+
+const CHECK_BLUE = '#2196F3';
+
+function CheckMark({ size }: { size: number }) {
+  return <Icon source="check" size={size} color={CHECK_BLUE} testID="language-check" />;
+}
+
+/** The globe button of the title bars; its menu switches the whole app's language. */
+export function LanguageSelector() {
+  const localeProvider = useLocaleProvider();
+  const l10n = useL10n();
+  const [isOpen, setOpen] = useState(false);
+  const current = ROWS.find((row) => row.isCurrent(localeProvider));
+
+  return (
+    <Menu
+      visible={isOpen}
+      onDismiss={() => {
+        setOpen(false);
+      }}
+      anchor={
+        <IconButton
+          icon="web"
+          iconColor="white"
+          size={28}
+          style={styles.button}
+          onPress={() => {
+            setOpen(true);
+          }}
+          // The current language, named in its own language, tells a screen reader what it changes.
+          accessibilityLabel="Language"
+          testID="language-selector"
+        />
+      }
+    >
+      {ROWS.map((row) => {
+        const label = row.label(l10n);
+        const isCurrent = row === current;
+        return (
+          <Menu.Item
+            key={label}
+            title={label}
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isCurrent }}
+            trailingIcon={isCurrent ? CheckMark : undefined}
+            style={styles.row}
+            contentStyle={styles.rowContent}
+            onPress={() => {
+              setOpen(false);
+              void localeProvider.setLocale(row.locale);
+            }}
+          />
+        );
+      })}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { margin: 0 },
+  row: { height: 48 },
+  rowContent: { marginLeft: 8 },
+});

@@ -68,7 +68,6 @@ export function BottomSheet({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onDismiss}
-      accessibilityLabel={label}
       aria-label={label}
     >
       <View style={styles.layer}>

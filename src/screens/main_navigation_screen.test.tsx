@@ -32,6 +32,13 @@ const log = logger;
 
 const REMINDER_START_LINE = '🔔 应用启动：开始自动设置今日课程提醒...';
 const LABELS = ['Courses', 'Today', 'Future', 'Messages', 'Profile'];
+const TITLES = [
+  en.myCourses,
+  en.todayCourses,
+  en.futurePlansTitle,
+  en.messageCenter,
+  en.personalCenter,
+];
 const PAGE_WIDTH = Dimensions.get('window').width;
 
 const shell = () => (
@@ -54,7 +61,7 @@ const selectedLabels = () =>
 
 /** Plays a swipe that comes to rest at `offset` (in pixels from the first page). */
 function swipeTo(offset: number) {
-  fireEvent.scroll(screen.getByText(en.myCourses), {
+  fireEvent.scroll(screen.getByText(en.myCourses, { includeHiddenElements: true }), {
     nativeEvent: { contentOffset: { x: offset, y: 0 } },
   });
 }
@@ -87,14 +94,8 @@ describe('MainNavigationScreen tab bar', () => {
       expect(tabs[index]).toHaveAccessibleName(name);
     });
     expect(selectedLabels()).toEqual(['Courses']);
-    for (const title of [
-      en.myCourses,
-      en.todayCourses,
-      en.futurePlansTitle,
-      en.messageCenter,
-      en.personalCenter,
-    ]) {
-      expect(screen.getByText(title)).toBeOnTheScreen();
+    for (const title of TITLES) {
+      expect(screen.getByText(title, { includeHiddenElements: true })).toBeOnTheScreen();
     }
   });
 
@@ -118,6 +119,8 @@ describe('MainNavigationScreen tab bar', () => {
     fireEvent.press(screen.getByRole('tab', { name: LABELS[index] }));
     expect(selectedLabels()).toEqual([LABELS[index]]);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: index * PAGE_WIDTH, animated: false });
+    expect(screen.getByRole('header', { name: TITLES[index] })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: en.myCourses })).toBeNull();
   });
 
   test('tapping the tab already selected jumps nowhere and changes nothing', () => {

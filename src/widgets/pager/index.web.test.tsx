@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, ScrollView, Text } from 'react-native';
 
@@ -18,7 +18,9 @@ function renderPager() {
     </Pager>,
   );
   const scrollTo = (x: number) => {
-    fireEvent.scroll(screen.getByText('first'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    fireEvent.scroll(screen.getByText('first', { includeHiddenElements: true }), {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
   };
   return { onPageSelected, handle, scrollTo };
 }
@@ -41,9 +43,24 @@ describe('Pager in the browser', () => {
     expect(onPageSelected.mock.calls).toEqual([[1], [2], [0]]);
   });
 
+  test('offers only the page in view to assistive technology', () => {
+    const { handle, scrollTo } = renderPager();
+    const exposed = () =>
+      ['first', 'second', 'third'].filter((text) => screen.queryByText(text) !== null);
+    expect(exposed()).toEqual(['first']);
+    scrollTo(2 * WIDTH);
+    expect(exposed()).toEqual(['third']);
+    act(() => {
+      handle.current?.setPageWithoutAnimation(1);
+    });
+    expect(exposed()).toEqual(['second']);
+  });
+
   test('a programmatic move jumps without animation and is not reported back', () => {
     const { onPageSelected, handle, scrollTo } = renderPager();
-    handle.current?.setPageWithoutAnimation(2);
+    act(() => {
+      handle.current?.setPageWithoutAnimation(2);
+    });
     expect(scrollViewTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH, animated: false });
     scrollTo(2 * WIDTH);
     expect(onPageSelected).not.toHaveBeenCalled();
@@ -51,8 +68,10 @@ describe('Pager in the browser', () => {
 
   test('a new width keeps the current page in view', () => {
     const { handle } = renderPager();
-    handle.current?.setPageWithoutAnimation(1);
-    fireEvent(screen.getByText('first'), 'layout', {
+    act(() => {
+      handle.current?.setPageWithoutAnimation(1);
+    });
+    fireEvent(screen.getByText('second'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 800 } },
     });
     expect(scrollViewTo).toHaveBeenLastCalledWith({ x: 500, animated: false });

@@ -29,12 +29,19 @@ export function Pager({ children, onPageSelected, style, ref }: PagerProps) {
   const windowWidth = useWindowDimensions().width;
   const [pageWidth, setPageWidth] = useState(windowWidth);
   const currentPage = useRef(0);
+  // Only the page in view is offered to assistive technology; the others sit off to the side.
+  const [shownPage, setShownPage] = useState(0);
+
+  const show = (page: number) => {
+    currentPage.current = page;
+    setShownPage(page);
+  };
 
   useImperativeHandle(
     ref,
     () => ({
       setPageWithoutAnimation: (page) => {
-        currentPage.current = page;
+        show(page);
         scrollView.current?.scrollTo({ x: page * pageWidth, animated: false });
       },
     }),
@@ -54,7 +61,7 @@ export function Pager({ children, onPageSelected, style, ref }: PagerProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = restingPage(event.nativeEvent.contentOffset.x, pageWidth);
     if (page === null || page === currentPage.current) return;
-    currentPage.current = page;
+    show(page);
     onPageSelected(page);
   };
 
@@ -69,8 +76,10 @@ export function Pager({ children, onPageSelected, style, ref }: PagerProps) {
       onLayout={onLayout}
       style={[styles.pager, style]}
     >
-      {Children.map(children, (page) => (
-        <View style={[styles.page, { width: pageWidth }]}>{page}</View>
+      {Children.map(children, (page, index) => (
+        <View style={[styles.page, { width: pageWidth }]} aria-hidden={index !== shownPage}>
+          {page}
+        </View>
       ))}
     </ScrollView>
   );

@@ -62,14 +62,14 @@ function bubblePath(width: number, height: number): string {
   ].join(' ');
 }
 
-export type NotificationBubblePainterProps = {
+type NotificationBubblePainterProps = {
   /** The size of the box the bubble fills; the bumps and the shadow reach outside it. */
   readonly width: number;
   readonly height: number;
 };
 
 /** The notice's background: shadow, gradient fill and a soft highlight at the top left. */
-export function NotificationBubblePainter({ width, height }: NotificationBubblePainterProps) {
+function NotificationBubblePainter({ width, height }: NotificationBubblePainterProps) {
   const d = bubblePath(width, height);
   return (
     <Svg

@@ -9,7 +9,6 @@ jest.mock('../providers/stores_context', () => ({
       '../l10n/app_localizations_en',
     ).AppLocalizationsEn,
 }));
-jest.mock('../../assets/images/logo-2.png', () => 1, { virtual: true }); // TEMP until the asset lands
 jest.mock('expo-font', () => ({
   ...jest.requireActual<typeof import('expo-font')>('expo-font'),
   isLoaded: () => true,

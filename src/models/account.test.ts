@@ -1,4 +1,4 @@
-import { Account, formatLocalIsoDateTime } from './account';
+import { Account } from './account';
 import { JsonReadError } from './json';
 import { School } from './school';
 import { User } from './user';
@@ -136,9 +136,8 @@ describe('Account JSON form', () => {
     expect(Account.fromJson(json).isActive).toBe(false);
   });
 
-  test('formatLocalIsoDateTime pads every field', () => {
-    expect(formatLocalIsoDateTime(new Date(2025, 0, 2, 3, 4, 5, 6))).toBe(
-      '2025-01-02T03:04:05.006',
-    );
+  test('the login time pads every field', () => {
+    const account = anAccount({}, willowmere, new Date(2025, 0, 2, 3, 4, 5, 6));
+    expect(account.toJson().lastLoginTime).toBe('2025-01-02T03:04:05.006');
   });
 });

@@ -25,7 +25,7 @@ export type AccountJson = {
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** Local wall-clock time, ISO-8601 extended form, milliseconds, no zone designator. */
-export function formatLocalIsoDateTime(time: Date): string {
+function formatLocalIsoDateTime(time: Date): string {
   return (
     `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}` +
     `T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}` +

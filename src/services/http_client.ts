@@ -25,7 +25,7 @@ export type HttpClientOptions = {
   readonly receiveTimeoutMs?: number;
 };
 
-export type HttpRequest = {
+type HttpRequest = {
   readonly method: 'GET' | 'POST';
   /** The full address; there is no base address. */
   readonly url: string;
@@ -40,7 +40,7 @@ export type HttpResponse = {
   readonly body: unknown;
 };
 
-export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError';
+type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError';
 
 /** A request error: a time-out, no connection, or a status outside 200–299 (with its response). */
 export class HttpError extends Error {

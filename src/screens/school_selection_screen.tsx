@@ -1,20 +1,71 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { School } from '../models/school';
 import { useL10n } from '../providers/stores_context';
+import { LanguageSelector } from '../widgets/language_selector';
+import { showMapSelection } from '../widgets/map_selection_sheet';
+import { campusDisplayName, SchoolCard } from '../widgets/school_card';
+import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
 import type { RootStackParamList } from './navigation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SchoolSelection'>;
 
-export function SchoolSelectionScreen({ navigation }: Props) {
+/** Every campus of the catalogue, in its order, each with its map and enter actions. */
+export function SchoolSelectionScreen({ navigation, route }: Props) {
   const l10n = useL10n();
+  const schools = useMemo(() => School.getAllSchools(), []);
+  const waves = useWaveController(WAVE_PERIOD_MS.campusList);
+  const isAddingAccount = route.params?.isAddingAccount;
+
   return (
-    <View style={{ flex: 1 }}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={l10n.selectSchool} />
-      </Appbar.Header>
+    <View style={styles.screen}>
+      <LinearGradient colors={['#0277BD', '#0288D1']}>
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
+          <Appbar.BackAction
+            color="#FFFFFF"
+            onPress={() => {
+              navigation.goBack();
+            }}
+          />
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {l10n.selectSchool}
+          </Text>
+          <LanguageSelector />
+        </SafeAreaView>
+      </LinearGradient>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {schools.map((school) => (
+          <SchoolCard
+            key={school.id}
+            school={school}
+            onNavigationTap={() => {
+              void showMapSelection(school.address, campusDisplayName(school, l10n));
+            }}
+            onEnter={() => {
+              navigation.push(
+                'Login',
+                isAddingAccount === undefined ? { school } : { school, isAddingAccount },
+              );
+            }}
+          />
+        ))}
+      </ScrollView>
+      <WaveBackground controller={waves} variant="shared" style={styles.waveStrip} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  list: { flex: 1 },
+  // The last card clears the wave strip that lies over the bottom edge.
+  listContent: { paddingTop: 16, paddingBottom: 16 + 50 },
+  waveStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
+});

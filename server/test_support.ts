@@ -37,7 +37,13 @@ export type TestServer = {
 };
 
 export async function startTestServer(
-  options: { dev?: boolean; clock?: TestClock; webRoot?: string; dataDir?: string } = {},
+  options: {
+    dev?: boolean;
+    clock?: TestClock;
+    webRoot?: string;
+    dataDir?: string;
+    reset?: boolean;
+  } = {},
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'campus-test-'));
   const clock = options.clock ?? new TestClock();
@@ -46,6 +52,7 @@ export async function startTestServer(
     dev: options.dev ?? true,
     dataDir,
     webRoot: options.webRoot,
+    reset: options.reset,
     now: clock.now,
     log: (line) => logs.push(line),
   });

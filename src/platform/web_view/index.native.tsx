@@ -1,12 +1,26 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewComponent, WebViewProps } from './types';
 
 function EmbeddedWebView(props: WebViewProps) {
   const { url, shouldAllowNavigation, onLoadStart, onLoadEnd, onError } = props;
+  // Android loads the first address without asking: it is checked here, once per address.
+  const [decision, setDecision] = useState<{ url: string; isAllowed: boolean } | null>(null);
+  let current = decision;
+  if (current?.url !== url) {
+    current = { url, isAllowed: shouldAllowNavigation(url) };
+    setDecision(current);
+  }
+  // iOS does ask for the first address too; that one is already answered.
+  const answeredFirst = useRef<string | null>(null);
+
+  if (!current.isAllowed) return <View style={props.style} testID={props.testID} />;
+  const firstUrl = current.url;
   return (
     <NativeWebView
-      source={{ uri: url, method: 'GET' }}
+      source={{ uri: firstUrl, method: 'GET' }}
       javaScriptEnabled
       userAgent={props.userAgent}
       setBuiltInZoomControls={false}
@@ -14,7 +28,13 @@ function EmbeddedWebView(props: WebViewProps) {
       allowsInlineMediaPlayback
       allowsFullscreenVideo
       mediaPlaybackRequiresUserAction={false}
-      onShouldStartLoadWithRequest={(request) => shouldAllowNavigation(request.url)}
+      onShouldStartLoadWithRequest={(request) => {
+        if (request.url === firstUrl && answeredFirst.current !== firstUrl) {
+          answeredFirst.current = firstUrl;
+          return true;
+        }
+        return shouldAllowNavigation(request.url);
+      }}
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
       onError={(event) =>

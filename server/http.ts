@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-export type Envelope<T> = { code: number; msg: string; data: T };
+type Envelope<T> = { code: number; msg: string; data: T };
 
 /** A request the server refuses; the error handler turns it into an envelope with this status. */
 export class ApiError extends Error {
@@ -75,7 +75,7 @@ export function requireInt(body: JsonObject, key: string): number {
   return value;
 }
 
-export function requireObject(body: JsonObject, key: string): JsonObject {
+function requireObject(body: JsonObject, key: string): JsonObject {
   const value = present(body, key);
   if (!isJsonObject(value)) throw wrongType(key);
   return value;

@@ -2,7 +2,7 @@
 
 const MS_PER_DAY = 86_400_000;
 
-export function pad2(value: number): string {
+function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 

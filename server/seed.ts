@@ -9,7 +9,7 @@ import { hashPassword } from './secrets';
 
 export const DEMO_PASSWORD = 'swim1234';
 
-export type DemoLogin = {
+type DemoLogin = {
   campus: CampusId;
   username: string;
   password: string;
@@ -26,7 +26,7 @@ const FAMILIES: Record<CampusId, { surname: string; parent: string; child: strin
 
 const TRIAL_CLOSED: readonly CampusId[] = ['ashgrove'];
 
-export function isTrialOpenAtSeed(campus: CampusId): boolean {
+function isTrialOpenAtSeed(campus: CampusId): boolean {
   return !TRIAL_CLOSED.includes(campus);
 }
 
@@ -107,7 +107,8 @@ export function seedCampus(db: Db, campus: CampusId, now: Date): void {
   db.transaction(() => {
     wipe(db);
     const today = dayKey(now);
-    const base = (CAMPUS_IDS.indexOf(campus) + 1) * 1000;
+    const campusDigit = CAMPUS_IDS.indexOf(campus) + 1;
+    const base = campusDigit * 1000;
     const family = FAMILIES[campus];
     const ids = {
       demo: base + 1,
@@ -115,7 +116,6 @@ export function seedCampus(db: Db, campus: CampusId, now: Date): void {
       giftFamily: base + 3,
       historyOnly: base + 4,
     };
-    const campusDigit = CAMPUS_IDS.indexOf(campus) + 1;
 
     const insertUser = db.prepare(
       `INSERT INTO users (id, username, password_hash, nickname, name, email, mobile, sex, age, level,

@@ -105,7 +105,7 @@ function timeFields(lesson: LessonRow): TimeFields {
   }
 }
 
-export type Timeline = 'upcoming' | 'started' | 'finished';
+type Timeline = 'upcoming' | 'started' | 'finished';
 
 /**
  * Where a lesson stands at a moment. A lesson without a start time counts as started all its

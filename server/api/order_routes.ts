@@ -7,7 +7,7 @@ import { dateTimeText, dayKey } from '../local_time';
 import { lessonJson, timelineOf, type LessonRow } from './lesson_json';
 import { requireUser } from './session';
 
-export type OrderRow = {
+type OrderRow = {
   id: number;
   user_id: number;
   lesson_name: string;

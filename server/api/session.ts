@@ -69,7 +69,7 @@ export function revokeToken(db: Db, token: string): void {
   db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(digest(token));
 }
 
-export function bearerOf(request: FastifyRequest): string | null {
+function bearerOf(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   const match = header === undefined ? null : /^Bearer +(\S+)$/i.exec(header);
   return match?.[1] ?? null;

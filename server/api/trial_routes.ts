@@ -17,7 +17,7 @@ import { digest, randomHex } from '../secrets';
 import { TRIAL_CATE_ID } from './order_routes';
 import { requireUser } from './session';
 
-export const DEPOSIT_AMOUNT = 3500;
+const DEPOSIT_AMOUNT = 3500;
 const BOOKABLE_DAYS = 6;
 const SLOT_TAKEN = '该时间段已被预约，请选择其他时间';
 

@@ -4,9 +4,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, failure, type JsonObject, pathOf } from '../http';
 
-export type FaultBody = 'malformed' | 'html';
+type FaultBody = 'malformed' | 'html';
 
-export type Fault = {
+type Fault = {
   path: string;
   status: number | null;
   latency_ms: number;

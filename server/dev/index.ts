@@ -20,7 +20,7 @@ import { parseFault } from './faults';
 import { confirmCardPayment } from './payments';
 import type { PushHub, PushMessage } from './push_hub';
 
-export type DevTools = { hub: PushHub; faults: FaultInjector; reseedAll: () => void };
+type DevTools = { hub: PushHub; faults: FaultInjector; reseedAll: () => void };
 
 function notificationOf(body: JsonObject): PushMessage['notification'] {
   const value = body.notification;

@@ -3,6 +3,8 @@
 // outcome into a value, so no method ever throws.
 
 import { ApiResponse, errorText } from '../models/api_response';
+import { Course } from '../models/course';
+import { CourseDetail } from '../models/course_detail';
 import { isJsonObject, readString, type JsonObject } from '../models/json';
 import type { School } from '../models/school';
 import { User } from '../models/user';
@@ -190,6 +192,126 @@ export class AuthService {
       token,
       variant: 'B',
       failureText: '获取试课状态失败',
+    });
+  }
+
+  // Course endpoints
+
+  /** Any data other than a list gives no courses; an element that is not an object, no data. */
+  getCourses(school: School, token: string): Promise<ApiResponse<Course[]>> {
+    return this.callEnvelopeEndpoint(
+      {
+        method: 'GET',
+        path: 'order/list',
+        school,
+        token,
+        variant: 'A',
+        failureText: '获取课程失败',
+      },
+      (data) => (Array.isArray(data) ? data.map((item: unknown) => Course.fromJson(item)) : []),
+    );
+  }
+
+  getCourseDetail(
+    courseId: number,
+    school: School,
+    token: string,
+  ): Promise<ApiResponse<CourseDetail>> {
+    return this.callEnvelopeEndpoint(
+      {
+        method: 'GET',
+        path: 'order/detail',
+        query: { id: courseId },
+        school,
+        token,
+        variant: 'A',
+        failureText: '获取课程详情失败',
+      },
+      (data) => CourseDetail.fromJson(data),
+    );
+  }
+
+  /** Only whether the list is empty matters; data other than a list counts as empty. */
+  checkOrderHistory(school: School, token: string): Promise<ApiResponse<unknown[]>> {
+    return this.callEnvelopeEndpoint(
+      {
+        method: 'GET',
+        path: 'order/history',
+        school,
+        token,
+        variant: 'A',
+        failureText: '获取订单历史失败',
+      },
+      (data): unknown[] => (Array.isArray(data) ? data : []),
+    );
+  }
+
+  requestLeave(lessonId: number, school: School, token: string): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'order/leave',
+      school,
+      token,
+      body: { detail_id: lessonId },
+      variant: 'C',
+      failureText: '请假申请失败',
+    });
+  }
+
+  /** `data`, when an object: "affected_courses" and "start_date" of the suspension. */
+  pauseCourse(lessonId: number, school: School, token: string): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'order/pause',
+      school,
+      token,
+      body: { detail_id: lessonId },
+      variant: 'C',
+      failureText: '暂停课程失败',
+    });
+  }
+
+  rateCoach(
+    coachId: number,
+    comment: string,
+    lessonId: number,
+    school: School,
+    score: number,
+    token: string,
+  ): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'coach/rate',
+      school,
+      token,
+      body: { coach_id: coachId, order_detail_id: lessonId, score, comment },
+      variant: 'C',
+      failureText: '评价失败',
+    });
+  }
+
+  complaintCoach(
+    coachId: number,
+    complaintReasons: string,
+    lessonId: number,
+    remark: string,
+    school: School,
+    token: string,
+  ): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'coach/complaint',
+      school,
+      token,
+      body: {
+        coach_id: coachId,
+        order_detail_id: lessonId,
+        mark_type: 3,
+        remark,
+        complaint_reason: complaintReasons,
+      },
+      variant: 'C',
+      failureText: '投诉失败',
     });
   }
 

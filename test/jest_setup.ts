@@ -2,8 +2,6 @@
 // reaches them by importing the facility as the app does and narrowing to the fake's class.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-process.env.TZ = 'America/New_York';
-
 jest.mock('../src/platform/preferences', () => {
   const { FakePreferences } = require('../src/platform/preferences/fake');
   return { preferences: new FakePreferences() };

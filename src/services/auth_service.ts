@@ -315,6 +315,19 @@ export class AuthService {
     });
   }
 
+  // Trial and payment endpoints
+
+  /** Open to everyone; trial booking is open only when `data`'s "toggleAppointable" is "yes". */
+  getToggleAppointable(school: School): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'trial/getToggleAppointable',
+      school,
+      variant: 'B',
+      failureText: '获取预约状态失败',
+    });
+  }
+
   // Shared frame of the endpoints
 
   /**

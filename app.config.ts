@@ -19,7 +19,10 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.tarnel.swimmingschool',
     googleServicesFile: googleServicesPlist,
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
+      LSApplicationQueriesSchemes: ['maps'],
+    },
   },
   android: {
     package: 'com.tarnel.swimmingschool',

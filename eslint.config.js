@@ -17,6 +17,17 @@ module.exports = defineConfig([
   },
   expoConfig,
   {
+    files: ['*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.strictTypeChecked],
     languageOptions: {
@@ -29,6 +40,8 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
       '@typescript-eslint/no-extraneous-class': 'off',
+      // Fakes and adapters implement async interfaces with bodies that need no await.
+      '@typescript-eslint/require-await': 'off',
       'import/no-unresolved': 'off',
     },
   },

@@ -9,7 +9,6 @@ export function initialWebJsGzipKiB(distDir: string): number {
   if (scripts.length === 0) throw new Error('index.html loads no script');
   let total = 0;
   for (const src of scripts) {
-    if (src === undefined) continue;
     const file = path.join(distDir, decodeURIComponent(src.replace(/^\//, '').split('?')[0] ?? ''));
     statSync(file);
     total += gzipSync(readFileSync(file), { level: 9 }).length;

@@ -9,7 +9,7 @@ import { useCallback } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paymentSheet } from './platform/payment_sheet';
+import { paymentSheet, PaymentSheetHost } from './platform/payment_sheet';
 import { preferences } from './platform/preferences';
 import { logger } from './platform/logger';
 import { pushMessaging } from './platform/push_messaging';
@@ -31,6 +31,7 @@ import { SchoolSelectionScreen } from './screens/school_selection_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { TrialLessonRequestScreen } from './screens/trial_lesson_request_screen';
 import { FONT_FILES } from './theme/fonts';
+import { BottomSheetHost } from './widgets/ui/bottom_sheet';
 import { appTheme } from './theme/theme';
 
 export const APP_TITLE = 'Tarnel Swimming School';
@@ -102,6 +103,8 @@ export function MyApp() {
       <PaperProvider theme={appTheme}>
         <StoresProvider getLocaleProvider={getLocaleProvider} getUserProvider={getUserProvider}>
           <AppFrame />
+          <BottomSheetHost />
+          <PaymentSheetHost />
         </StoresProvider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -3,25 +3,32 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 jest.mock('../src/platform/preferences', () => {
-  const { FakePreferences } = require('../src/platform/preferences/fake');
+  const { FakePreferences } =
+    require('../src/platform/preferences/fake') as typeof import('../src/platform/preferences/fake');
   return { preferences: new FakePreferences() };
 });
 jest.mock('../src/platform/secure_store', () => {
-  const { FakeSecureStore } = require('../src/platform/secure_store/fake');
+  const { FakeSecureStore } =
+    require('../src/platform/secure_store/fake') as typeof import('../src/platform/secure_store/fake');
   return { secureStore: new FakeSecureStore() };
 });
 jest.mock('../src/platform/logger', () => {
-  const { FakeLogger } = require('../src/platform/logger/fake');
-  const { shortPushToken } = require('../src/platform/logger/redact');
+  const { FakeLogger } =
+    require('../src/platform/logger/fake') as typeof import('../src/platform/logger/fake');
+  const { shortPushToken } =
+    require('../src/platform/logger/redact') as typeof import('../src/platform/logger/redact');
   return { logger: new FakeLogger(), shortPushToken };
 });
 jest.mock('../src/platform/time_zone', () => {
-  const { FakeTimeZone } = require('../src/platform/time_zone/fake');
-  const { DEFAULT_TIME_ZONE } = require('../src/platform/time_zone/types');
+  const { FakeTimeZone } =
+    require('../src/platform/time_zone/fake') as typeof import('../src/platform/time_zone/fake');
+  const { DEFAULT_TIME_ZONE } =
+    require('../src/platform/time_zone/types') as typeof import('../src/platform/time_zone/types');
   return { timeZone: new FakeTimeZone(), DEFAULT_TIME_ZONE };
 });
 jest.mock('../src/platform/device_info', () => {
-  const { FakeDeviceInfo } = require('../src/platform/device_info/fake');
+  const { FakeDeviceInfo } =
+    require('../src/platform/device_info/fake') as typeof import('../src/platform/device_info/fake');
   return { deviceInfo: new FakeDeviceInfo() };
 });
 jest.mock('../src/platform/push_messaging', () => {

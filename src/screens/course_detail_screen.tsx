@@ -12,7 +12,9 @@ export function CourseDetailScreen({ navigation }: Props) {
   return (
     <View style={{ flex: 1 }}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.BackAction onPress={() => {
+            navigation.goBack();
+          }} />
         <Appbar.Content title={l10n.myCourses} />
       </Appbar.Header>
     </View>

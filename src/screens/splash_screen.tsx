@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AnimationView } from '../platform/animation';
+import { AnimationView, type AnimationData } from '../platform/animation';
 import { useAppNavigation } from './navigation';
 import { runSplashRouting, type SplashSessionStore } from './splash_routing';
 
@@ -11,6 +11,9 @@ export type SplashScreenProps = {
   getSessionStore: () => SplashSessionStore;
   requestNotificationPermission: () => Promise<unknown>;
 };
+
+const WATER_ANIMATION = require('../../assets/animations/qb-3.json') as AnimationData;
+const LOGO = require('../../assets/images/logo-2.png') as ImageSourcePropType;
 
 const sleep = (ms: number) =>
   new Promise<void>((resolve) => {
@@ -55,7 +58,7 @@ export function SplashScreen({
     <View style={styles.screen} testID="splash-screen">
       {!hasAnimationFailed && (
         <AnimationView
-          source={require('../../assets/animations/qb-3.json')}
+          source={WATER_ANIMATION}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           onError={() => {
@@ -73,7 +76,7 @@ export function SplashScreen({
           />
         ) : (
           <Image
-            source={require('../../assets/images/logo-2.png')}
+            source={LOGO}
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel="Tarnel Swimming School"

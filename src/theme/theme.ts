@@ -3,8 +3,6 @@ import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper
 import { colors } from './colors';
 import { fontFamily } from './fonts';
 
-type Variant = keyof MD3Theme['fonts'];
-
 const WEIGHT_FAMILY: Record<string, string> = {
   '400': fontFamily.regular,
   '500': fontFamily.medium,
@@ -19,7 +17,7 @@ const fonts = configureFonts({
       const weight = typeof style === 'object' && 'fontWeight' in style ? style.fontWeight : '400';
       return [variant, { fontFamily: WEIGHT_FAMILY[String(weight)] ?? fontFamily.regular }];
     }),
-  ) as Partial<Record<Variant, { fontFamily: string }>>,
+  ),
 });
 
 export const appTheme: MD3Theme = {

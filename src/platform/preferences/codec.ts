@@ -20,7 +20,7 @@ export function decodeStringList(raw: string | null): string[] | null {
   try {
     const parsed: unknown = JSON.parse(raw.slice(2));
     if (Array.isArray(parsed) && parsed.every((item) => typeof item === 'string')) {
-      return parsed as string[];
+      return parsed;
     }
   } catch {
     // fall through: not a list

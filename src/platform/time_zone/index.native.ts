@@ -4,7 +4,7 @@ import type { TimeZoneInfo } from './types';
 
 export const timeZone: TimeZoneInfo = {
   async getLocalTimeZone() {
-    const zone = getCalendars()[0]?.timeZone;
+    const zone = getCalendars().at(0)?.timeZone;
     if (zone === undefined || zone === null || zone === '') {
       throw new Error('device time zone unknown');
     }

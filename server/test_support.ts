@@ -8,11 +8,6 @@ import { buildServer } from './app';
 import type { CampusId } from './campuses';
 import { DEMO_PASSWORD } from './seed';
 
-// @fastify/static and fastify's inject require these ES modules, which Node loads but Jest's
-// CommonJS runtime cannot. They serve downloads and request cookies, which the server never uses.
-jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
-jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
-
 /** A clock the tests move by hand. It starts on a Friday at noon, local time. */
 export class TestClock {
   private current: number;

@@ -16,6 +16,17 @@ jest.mock('../providers/stores_context', () => ({
       '../l10n/app_localizations_en',
     ).AppLocalizationsEn,
 }));
+// The courses tab loads from the campus server; here it is a stand-in with the same title.
+jest.mock('./my_courses_screen', () => ({
+  MyCoursesScreen: () => {
+    const { TabPlaceholder } =
+      jest.requireActual<typeof import('./tab_placeholder')>('./tab_placeholder');
+    const { AppLocalizationsEn } = jest.requireActual<
+      typeof import('../l10n/app_localizations_en')
+    >('../l10n/app_localizations_en');
+    return <TabPlaceholder title={AppLocalizationsEn.myCourses} />;
+  },
+}));
 // Icon fonts count as loaded, so no icon re-renders after a test has finished.
 jest.mock('expo-font', () => ({
   ...jest.requireActual<typeof import('expo-font')>('expo-font'),

@@ -11,6 +11,7 @@ import { palette } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { NotificationDialog } from '../widgets/notification_dialog';
 import { Pager, type PagerHandle } from '../widgets/pager';
+import { MyCoursesScreen } from './my_courses_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -25,7 +26,7 @@ const TABS: readonly Tab[] = [
   {
     label: (l10n) => l10n.navMyCourses,
     icon: 'access-time',
-    screen: (l10n) => <TabPlaceholder title={l10n.myCourses} />,
+    screen: () => <MyCoursesScreen />,
   },
   {
     label: (l10n) => l10n.navTodayCourses,

@@ -20,7 +20,8 @@ describe('log redaction', () => {
   });
 
   test('leaves ordinary lines alone', () => {
-    const line = '✅ 登录成功: http://127.0.0.1:8787/alderbrook/api/auth/login 2026-12-30T09:00:00.000';
+    const line =
+      '✅ 登录成功: http://127.0.0.1:8787/alderbrook/api/auth/login 2026-12-30T09:00:00.000';
     expect(redact(line)).toBe(line);
   });
 });

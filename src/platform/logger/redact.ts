@@ -6,7 +6,10 @@ const PUSH_TOKEN_PREFIX = 20;
 const RULES: readonly [RegExp, string | ((match: string) => string)][] = [
   [/\b(Bearer)\s+[^\s"',}]+/gi, '$1 [redacted]'],
   [/\b[a-z]{2,5}_[A-Za-z0-9]+_secret_[A-Za-z0-9]+\b/g, '[redacted-secret]'],
-  [/("(?:access_token|refresh_token|token|client_secret|password)"\s*:\s*")[^"]*/gi, '$1[redacted]'],
+  [
+    /("(?:access_token|refresh_token|token|client_secret|password)"\s*:\s*")[^"]*/gi,
+    '$1[redacted]',
+  ],
   [/\b((?:access_token|refresh_token|token|client_secret|password)=)[^\s&"',}]+/gi, '$1[redacted]'],
   // Any other long opaque run (a push token, a bare bearer token) keeps only its head.
   [/[A-Za-z0-9_\-:.]{41,}/g, (match) => `${match.slice(0, PUSH_TOKEN_PREFIX)}…`],

@@ -88,8 +88,14 @@ const pressLogin = () => {
   fireEvent.press(screen.getByRole('button', { name: en.loginButton }));
 };
 
+// Animations and the carousel move only when a test lets time pass (waitFor does).
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 test('shows the campus and the empty form', async () => {

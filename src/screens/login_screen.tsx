@@ -135,6 +135,19 @@ export function passwordEye(isHidden: boolean, disabled: boolean, onToggle: () =
   );
 }
 
+/** A field's decorative icon: drawn, but neither a control nor read out. */
+export function fieldIcon(icon: string, color?: string) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      color={color}
+      accessibilityRole="none"
+      aria-hidden
+      focusable={false}
+    />
+  );
+}
+
 const NO_ERRORS: LoginErrors = { username: null, password: null };
 
 /** Logs a user in to one campus, then the main navigation takes the whole stack. */
@@ -207,7 +220,7 @@ export function LoginScreen({ navigation, route }: Props) {
         keyboardType="phone-pad"
         autoCapitalize="none"
         autoComplete="username"
-        left={<TextInput.Icon icon="account" />}
+        left={fieldIcon('account')}
         disabled={isLoading}
         error={errors.username !== null}
         style={styles.field}
@@ -225,7 +238,7 @@ export function LoginScreen({ navigation, route }: Props) {
         secureTextEntry={isPasswordHidden}
         autoCapitalize="none"
         autoComplete="current-password"
-        left={<TextInput.Icon icon="lock" />}
+        left={fieldIcon('lock')}
         right={passwordEye(isPasswordHidden, isLoading, () => {
           setPasswordHidden((hidden) => !hidden);
         })}

@@ -1,20 +1,611 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { type ComponentProps, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Checkbox,
+  HelperText,
+  Menu,
+  Text,
+  TextInput,
+} from 'react-native-paper';
 
+import { errorText } from '../models/api_response';
 import { useL10n } from '../providers/stores_context';
+import { AuthService } from '../services/auth_service';
+import { colors, palette } from '../theme/colors';
+import { PolicyDialog } from '../widgets/policy_dialog';
+import { EntryFrame, fieldIcon, passwordEye, useMountedRef, useSnackMessage } from './login_screen';
 import type { RootStackParamList } from './navigation';
+import {
+  AGE_OPTIONS,
+  canSendCode,
+  checkPhoneNumber,
+  checkRegisterFields,
+  countdownTick,
+  type Gender,
+  hasErrors,
+  isRefusal,
+  type RegisterErrors,
+  type RegisterFields,
+  sendCodeLabel,
+  shouldVerifyCode,
+  SMS_COUNTDOWN_SECONDS,
+} from './register_form';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
-export function RegisterScreen({ navigation }: Props) {
-  const l10n = useL10n();
+const NO_ERRORS: RegisterErrors = {
+  fullName: null,
+  email: null,
+  phoneNumber: null,
+  smsCode: null,
+  password: null,
+  confirmPassword: null,
+  age: null,
+};
+
+const LIGHT_PRIMARY = 'rgba(2, 119, 189, 0.08)';
+
+/** The send-code count-down: whole seconds left, driven by a 1-second timer stopped on unmount. */
+function useCountdown(): { readonly seconds: number; readonly start: () => void } {
+  const [seconds, setSeconds] = useState(0);
+  const left = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stop = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stop, []);
+
+  const start = () => {
+    stop();
+    left.current = SMS_COUNTDOWN_SECONDS;
+    setSeconds(SMS_COUNTDOWN_SECONDS);
+    timer.current = setInterval(() => {
+      const next = countdownTick(left.current);
+      if (next.isFinished) {
+        stop();
+        return;
+      }
+      left.current = next.countdown;
+      setSeconds(next.countdown);
+    }, 1000);
+  };
+  return { seconds, start };
+}
+
+type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error' | 'style'> & {
+  readonly label: string;
+  readonly error: string | null;
+  readonly style?: StyleProp<ViewStyle>;
+};
+
+/** An outlined field named by its label, with its message underneath when it fails. */
+function Field({ label, error, style, ...input }: FieldProps) {
   return (
-    <View style={{ flex: 1 }}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={l10n.registerTitle} />
-      </Appbar.Header>
+    <View style={style}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        autoCapitalize="none"
+        error={error !== null}
+        style={styles.input}
+        {...input}
+      />
+      <HelperText type="error" visible={error !== null}>
+        {error ?? ''}
+      </HelperText>
     </View>
   );
 }
+
+function GenderButton({
+  label,
+  icon,
+  isSelected,
+  disabled,
+  onPress,
+}: {
+  readonly label: string;
+  readonly icon: string;
+  readonly isSelected: boolean;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="outlined"
+      icon={icon}
+      disabled={disabled}
+      onPress={onPress}
+      textColor={isSelected ? colors.primary : '#616161'}
+      accessibilityState={{ selected: isSelected, disabled }}
+      style={[styles.genderButton, isSelected ? styles.genderButtonSelected : null]}
+      contentStyle={styles.genderButtonContent}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function AgePicker({
+  value,
+  error,
+  disabled,
+  onChange,
+}: {
+  readonly value: string;
+  readonly error: string | null;
+  readonly disabled: boolean;
+  readonly onChange: (age: string) => void;
+}) {
+  const l10n = useL10n();
+  const [isOpen, setOpen] = useState(false);
+  return (
+    <View>
+      <Menu
+        visible={isOpen}
+        onDismiss={() => {
+          setOpen(false);
+        }}
+        anchorPosition="bottom"
+        contentStyle={styles.ageMenu}
+        anchor={
+          <Pressable
+            accessibilityRole="combobox"
+            accessibilityLabel={l10n.age}
+            accessibilityValue={{ text: value }}
+            accessibilityState={{ expanded: isOpen, disabled }}
+            disabled={disabled}
+            onPress={() => {
+              setOpen(true);
+            }}
+          >
+            {/* Drawn like the other fields; the surrounding control takes the touches. */}
+            <View style={styles.passThrough} importantForAccessibility="no-hide-descendants">
+              <TextInput
+                mode="outlined"
+                label={l10n.age}
+                placeholder={l10n.pleaseEnterAge}
+                value={value}
+                editable={false}
+                disabled={disabled}
+                error={error !== null}
+                focusable={false}
+                aria-hidden
+                left={fieldIcon('cake-variant')}
+                right={fieldIcon(isOpen ? 'menu-up' : 'menu-down')}
+                style={styles.input}
+              />
+            </View>
+          </Pressable>
+        }
+      >
+        <ScrollView style={styles.ageList}>
+          {AGE_OPTIONS.map((age) => (
+            <Menu.Item
+              key={age}
+              title={String(age)}
+              accessibilityLabel={String(age)}
+              accessibilityState={{ selected: String(age) === value }}
+              onPress={() => {
+                setOpen(false);
+                onChange(String(age));
+              }}
+              style={styles.ageItem}
+            />
+          ))}
+        </ScrollView>
+      </Menu>
+      <HelperText type="error" visible={error !== null}>
+        {error ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
+function TermsLine({
+  isAccepted,
+  disabled,
+  onToggle,
+}: {
+  readonly isAccepted: boolean;
+  readonly disabled: boolean;
+  readonly onToggle: () => void;
+}) {
+  const l10n = useL10n();
+  const link = (text: string, open: () => Promise<void>): ReactNode => (
+    <Text
+      accessibilityRole="link"
+      style={styles.link}
+      onPress={() => {
+        void open();
+      }}
+    >
+      {text}
+    </Text>
+  );
+  const sentence = `${l10n.agreeToTerms}${l10n.userAgreement}${l10n.and}${l10n.privacyPolicy}`;
+  return (
+    <View style={styles.terms}>
+      <Checkbox.Android
+        status={isAccepted ? 'checked' : 'unchecked'}
+        disabled={disabled}
+        onPress={onToggle}
+        color={colors.primary}
+        accessibilityLabel={sentence.replace(/\s+/g, ' ').trim()}
+      />
+      <Text style={styles.termsText}>
+        {l10n.agreeToTerms}
+        {link(l10n.userAgreement, () => PolicyDialog.showUserAgreement())}
+        {l10n.and}
+        {link(l10n.privacyPolicy, () => PolicyDialog.showPrivacyPolicy())}
+      </Text>
+    </View>
+  );
+}
+
+/** Creates an account on one campus with an SMS-verified phone number, then returns to login. */
+export function RegisterScreen({ navigation, route }: Props) {
+  const { school } = route.params;
+  const l10n = useL10n();
+  const authService = useMemo(() => new AuthService(), []);
+  const mounted = useMountedRef();
+  const snack = useSnackMessage();
+  const countdown = useCountdown();
+
+  const [fields, setFields] = useState<RegisterFields>({
+    fullName: '',
+    email: '',
+    phoneNumber: '',
+    smsCode: '',
+    password: '',
+    confirmPassword: '',
+    age: '',
+  });
+  const [errors, setErrors] = useState<RegisterErrors>(NO_ERRORS);
+  const [gender, setGender] = useState<Gender>(0);
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [isConfirmationHidden, setConfirmationHidden] = useState(true);
+  const [isLoading, setLoading] = useState(false);
+  const [isTermsAccepted, setTermsAccepted] = useState(false);
+  const [isCodeSent, setCodeSent] = useState(false);
+  const [isCodeVerified, setCodeVerified] = useState(false);
+  const [isCodeSending, setCodeSending] = useState(false);
+  // What the code field holds now: a verification answer for an older code is dropped.
+  const currentCode = useRef('');
+
+  const setField = (name: keyof RegisterFields) => (value: string) => {
+    setFields((old) => ({ ...old, [name]: value }));
+  };
+
+  const onPhoneNumberChange = (value: string) => {
+    setField('phoneNumber')(value);
+    // A code belongs to the number it was sent to; the count-down still runs.
+    if (isCodeSent) {
+      setCodeSent(false);
+      setCodeVerified(false);
+      currentCode.current = '';
+      setField('smsCode')('');
+    }
+  };
+
+  const verifySmsCode = async (code: string) => {
+    if (code.trim() === '') return;
+    try {
+      const response = await authService.verifySms(code.trim(), fields.phoneNumber.trim(), school);
+      if (!mounted.current || currentCode.current !== code) return;
+      if (isRefusal(response)) {
+        setCodeVerified(false);
+        return;
+      }
+      setCodeVerified(true);
+      snack.show(l10n.smsVerifySuccess, 'success');
+    } catch {
+      if (mounted.current) setCodeVerified(false);
+    }
+  };
+
+  const onSmsCodeChange = (value: string) => {
+    setField('smsCode')(value);
+    currentCode.current = value;
+    if (shouldVerifyCode(value)) {
+      void verifySmsCode(value);
+    } else {
+      setCodeVerified(false);
+    }
+  };
+
+  const sendSmsCode = async () => {
+    const problem = checkPhoneNumber(fields.phoneNumber, l10n);
+    if (problem !== null) {
+      snack.show(problem, 'error');
+      return;
+    }
+    setCodeSending(true);
+    try {
+      const response = await authService.sendSms(fields.phoneNumber.trim(), school);
+      if (!mounted.current) return;
+      if (isRefusal(response)) {
+        snack.show(response.message, 'error');
+        return;
+      }
+      setCodeSent(true);
+      countdown.start();
+      snack.show(l10n.smsSendSuccess, 'success');
+    } catch (error) {
+      if (mounted.current) snack.show(`${l10n.smsSendFailed}：${errorText(error)}`, 'error');
+    } finally {
+      if (mounted.current) setCodeSending(false);
+    }
+  };
+
+  const handleRegister = async () => {
+    const found = checkRegisterFields(fields, l10n);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    if (!isTermsAccepted) {
+      snack.show(l10n.pleaseAgreeToTerms, 'error');
+      return;
+    }
+    const smsCode = fields.smsCode.trim();
+    if (smsCode === '') {
+      snack.show(l10n.pleaseEnterSmsCode, 'error');
+      return;
+    }
+    setLoading(true);
+    try {
+      const response = await authService.register(
+        fields.phoneNumber.trim(),
+        fields.password,
+        fields.fullName.trim(),
+        fields.email.trim(),
+        gender,
+        Number.parseInt(fields.age, 10),
+        smsCode,
+        school,
+      );
+      if (!mounted.current) return;
+      if (isRefusal(response)) {
+        snack.show(response.message, 'error');
+        return;
+      }
+      snack.show(l10n.registerSuccess, 'success');
+      navigation.goBack();
+    } catch (error) {
+      if (mounted.current) snack.show(`${l10n.registerError}：${errorText(error)}`, 'error');
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const sendLabel = sendCodeLabel(isCodeSending, countdown.seconds, l10n);
+
+  return (
+    <EntryFrame
+      title={l10n.registerTitle}
+      onBack={() => {
+        navigation.goBack();
+      }}
+      school={school}
+      snack={snack.view}
+    >
+      <Field
+        label={l10n.fullName}
+        placeholder={l10n.pleaseEnterFullName}
+        value={fields.fullName}
+        onChangeText={setField('fullName')}
+        autoCapitalize="words"
+        autoComplete="name"
+        left={fieldIcon('account')}
+        disabled={isLoading}
+        error={errors.fullName}
+      />
+      <Field
+        label={l10n.email}
+        placeholder={l10n.pleaseEnterEmail}
+        value={fields.email}
+        onChangeText={setField('email')}
+        keyboardType="email-address"
+        autoComplete="email"
+        left={fieldIcon('email')}
+        disabled={isLoading}
+        error={errors.email}
+      />
+      <Field
+        label={l10n.phoneNumber}
+        placeholder={l10n.pleaseEnterPhoneNumber}
+        value={fields.phoneNumber}
+        onChangeText={onPhoneNumberChange}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        left={fieldIcon('phone')}
+        disabled={isLoading}
+        error={errors.phoneNumber}
+      />
+      <View style={styles.codeRow}>
+        <Field
+          label={l10n.smsCode}
+          placeholder={l10n.pleaseEnterSmsCode}
+          value={fields.smsCode}
+          onChangeText={onSmsCodeChange}
+          keyboardType="number-pad"
+          autoComplete="sms-otp"
+          left={
+            isCodeVerified
+              ? fieldIcon('check-circle', palette.success)
+              : fieldIcon('message-processing')
+          }
+          disabled={isLoading}
+          error={errors.smsCode}
+          style={styles.codeField}
+        />
+        <Button
+          mode="contained"
+          buttonColor={colors.primary}
+          textColor="#FFFFFF"
+          disabled={!canSendCode(isCodeSending, countdown.seconds)}
+          onPress={() => {
+            void sendSmsCode();
+          }}
+          accessibilityLabel={sendLabel ?? l10n.sendCode}
+          style={[styles.sendButton, isCodeSending ? styles.busy : null]}
+          contentStyle={styles.sendButtonContent}
+          labelStyle={styles.sendButtonLabel}
+        >
+          {sendLabel ?? <ActivityIndicator size={18} color="#FFFFFF" />}
+        </Button>
+      </View>
+      <Field
+        label={l10n.password}
+        placeholder={l10n.pleaseEnterPassword}
+        value={fields.password}
+        onChangeText={setField('password')}
+        secureTextEntry={isPasswordHidden}
+        autoComplete="new-password"
+        left={fieldIcon('lock')}
+        right={passwordEye(isPasswordHidden, isLoading, () => {
+          setPasswordHidden((hidden) => !hidden);
+        })}
+        disabled={isLoading}
+        error={errors.password}
+      />
+      <Field
+        label={l10n.confirmPassword}
+        placeholder={l10n.pleaseConfirmPassword}
+        value={fields.confirmPassword}
+        onChangeText={setField('confirmPassword')}
+        secureTextEntry={isConfirmationHidden}
+        autoComplete="new-password"
+        left={fieldIcon('lock-check')}
+        right={passwordEye(isConfirmationHidden, isLoading, () => {
+          setConfirmationHidden((hidden) => !hidden);
+        })}
+        disabled={isLoading}
+        error={errors.confirmPassword}
+      />
+      <Text style={styles.caption}>{l10n.gender}</Text>
+      <View style={styles.genderRow}>
+        <GenderButton
+          label={l10n.male}
+          icon="gender-male"
+          isSelected={gender === 1}
+          disabled={isLoading}
+          onPress={() => {
+            setGender(1);
+          }}
+        />
+        <GenderButton
+          label={l10n.female}
+          icon="gender-female"
+          isSelected={gender === 2}
+          disabled={isLoading}
+          onPress={() => {
+            setGender(2);
+          }}
+        />
+      </View>
+      {gender === 0 ? (
+        <HelperText type="error" style={styles.genderHint}>
+          {l10n.pleaseSelectGender}
+        </HelperText>
+      ) : (
+        <View style={styles.genderHintSpace} />
+      )}
+      <AgePicker
+        value={fields.age}
+        error={errors.age}
+        disabled={isLoading}
+        onChange={setField('age')}
+      />
+      <TermsLine
+        isAccepted={isTermsAccepted}
+        disabled={isLoading}
+        onToggle={() => {
+          setTermsAccepted((accepted) => !accepted);
+        }}
+      />
+      <Button
+        mode="contained"
+        buttonColor={colors.primary}
+        textColor="#FFFFFF"
+        disabled={isLoading}
+        onPress={() => {
+          void handleRegister();
+        }}
+        accessibilityLabel={l10n.registerButton}
+        style={[styles.registerButton, isLoading ? styles.busy : null]}
+        contentStyle={styles.registerButtonContent}
+        labelStyle={styles.registerButtonLabel}
+      >
+        {isLoading ? <ActivityIndicator size={20} color="#FFFFFF" /> : l10n.registerButton}
+      </Button>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{l10n.alreadyHaveAccount}</Text>
+        <Button
+          mode="text"
+          compact
+          onPress={() => {
+            navigation.goBack();
+          }}
+          labelStyle={styles.footerLabel}
+        >
+          {l10n.loginNow}
+        </Button>
+      </View>
+    </EntryFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: '#FFFFFF' },
+  passThrough: { pointerEvents: 'none' },
+  codeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  codeField: { flex: 2 },
+  // Level with the outlined field, whose box starts a few pixels below the row's top.
+  sendButton: { flex: 1, marginTop: 6, borderRadius: 12 },
+  sendButtonContent: { height: 56 },
+  sendButtonLabel: { fontSize: 14, fontWeight: '700', marginHorizontal: 4 },
+  busy: { backgroundColor: colors.primary },
+  caption: { marginTop: 4, marginBottom: 8, fontSize: 14, color: '#616161', fontWeight: '600' },
+  genderRow: { flexDirection: 'row', gap: 12 },
+  genderButton: { flex: 1, borderRadius: 12, borderWidth: 1, borderColor: '#BDBDBD' },
+  genderButtonSelected: {
+    borderWidth: 2,
+    borderColor: colors.primary,
+    backgroundColor: LIGHT_PRIMARY,
+  },
+  genderButtonContent: { height: 48 },
+  genderHint: { paddingHorizontal: 4 },
+  // Keeps the form from jumping when the hint goes.
+  genderHintSpace: { height: 8 },
+  ageMenu: { backgroundColor: '#FFFFFF' },
+  ageList: { maxHeight: 308 },
+  ageItem: { height: 44 },
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 12 },
+  termsText: { flex: 1, fontSize: 13, lineHeight: 20, color: '#424242' },
+  link: { color: colors.primary, fontWeight: '600' },
+  registerButton: { marginTop: 4, borderRadius: 28 },
+  registerButtonContent: { height: 52 },
+  registerButtonLabel: { fontSize: 16, fontWeight: '700' },
+  footer: {
+    marginTop: 16,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerText: { color: '#616161', fontSize: 14 },
+  footerLabel: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,349 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
+import { ApiResponse } from '../models/api_response';
+import { School } from '../models/school';
+import { AuthService } from '../services/auth_service';
+import { appTheme } from '../theme/theme';
+import { RegisterScreen } from './register_screen';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
+  isLoaded: () => true,
+}));
+jest.mock('../providers/stores_context', () => ({
+  useL10n: () =>
+    jest.requireActual<typeof import('../l10n/app_localizations_en')>(
+      '../l10n/app_localizations_en',
+    ).AppLocalizationsEn,
+}));
+jest.mock('../widgets/language_selector', () => ({ LanguageSelector: () => null }));
+const mockShowUserAgreement = jest.fn(() => Promise.resolve());
+const mockShowPrivacyPolicy = jest.fn(() => Promise.resolve());
+jest.mock('../widgets/policy_dialog', () => ({
+  PolicyDialog: {
+    showUserAgreement: () => mockShowUserAgreement(),
+    showPrivacyPolicy: () => mockShowPrivacyPolicy(),
+  },
+}));
+jest.mock('../widgets/asset_images', () => ({ assetImage: () => 1 })); // TEMP until the assets land
+
+const maplecrest = School.getAllSchools()[2];
+
+type Answer = ApiResponse<unknown> | Promise<ApiResponse<unknown>>;
+const ok = () => new ApiResponse<unknown>(true, 'ok', null, 0);
+const refused = (message: string) => new ApiResponse<unknown>(false, message, null, 400);
+
+function setup(
+  answers: { register?: () => Answer; sendSms?: () => Answer; verifySms?: () => Answer } = {},
+) {
+  const spy = <K extends 'register' | 'sendSms' | 'verifySms'>(method: K) =>
+    jest
+      .spyOn(AuthService.prototype, method)
+      .mockImplementation(() => Promise.resolve((answers[method] ?? ok)()));
+  const calls = { register: spy('register'), sendSms: spy('sendSms'), verifySms: spy('verifySms') };
+  const navigation = { goBack: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'register', name: 'Register', params: { school: maplecrest } },
+  } as unknown as Parameters<typeof RegisterScreen>[0];
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider theme={appTheme}>
+        <RegisterScreen {...props} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...calls, navigation, view };
+}
+
+const type = (label: string, value: string) => {
+  fireEvent.changeText(screen.getByLabelText(label), value);
+};
+const press = (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+};
+const TERMS = 'I have read and agree to the User Agreement and Privacy Policy';
+
+/** Opens the list and picks `age`; the menu takes touches only once it has finished opening. */
+async function chooseAge(age: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: en.age }));
+  await waitFor(() => {
+    fireEvent.press(screen.getByRole('menuitem', { name: age }));
+    expect(screen.getByRole('combobox', { name: en.age })).toHaveAccessibilityValue({ text: age });
+  });
+  await waitFor(() => {
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+}
+
+/** Everything but the terms, gender and age. */
+function fillTexts() {
+  type(en.fullName, '  Ann Lee ');
+  type(en.email, ' ann@example.com ');
+  type(en.phoneNumber, ' 5550100001 ');
+  type(en.smsCode, ' 123456');
+  type(en.password, ' secret1');
+  type(en.confirmPassword, ' secret1');
+}
+
+// Animations and the count-down move only when a test lets time pass (waitFor does).
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('shows the campus and every part of the form', () => {
+  setup();
+  expect(screen.getByText(en.registerTitle)).toBeTruthy();
+  expect(screen.getByText(en.maplecrestCampus)).toBeTruthy();
+  for (const label of [
+    en.fullName,
+    en.email,
+    en.phoneNumber,
+    en.smsCode,
+    en.password,
+    en.confirmPassword,
+  ]) {
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  }
+  expect(screen.getByText(en.pleaseSelectGender)).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: TERMS })).not.toBeChecked();
+  expect(screen.getByRole('button', { name: en.sendCode })).toBeEnabled();
+});
+
+test('the age list offers 3 to 15', async () => {
+  setup();
+  fireEvent.press(screen.getByRole('combobox', { name: en.age }));
+  expect(await screen.findByRole('menuitem', { name: '3' })).toBeTruthy();
+  const names = Array.from({ length: 13 }, (_, index) => String(index + 3));
+  for (const name of names) expect(screen.getByRole('menuitem', { name })).toBeTruthy();
+  expect(screen.queryByRole('menuitem', { name: '2' })).toBeNull();
+  expect(screen.queryByRole('menuitem', { name: '16' })).toBeNull();
+  await chooseAge('15');
+});
+
+test('an empty form shows every field message and sends nothing', async () => {
+  const { register } = setup();
+  press(en.registerButton);
+  for (const message of [
+    en.pleaseEnterFullName,
+    en.pleaseEnterEmail,
+    en.pleaseEnterPhoneNumber,
+    en.pleaseEnterSmsCode,
+    en.pleaseEnterPassword,
+    en.pleaseConfirmPassword,
+    en.pleaseEnterAge,
+  ]) {
+    expect(await screen.findByText(message)).toBeTruthy();
+  }
+  expect(register).not.toHaveBeenCalled();
+});
+
+test('the terms must be accepted', async () => {
+  const { register } = setup();
+  fillTexts();
+  await chooseAge('7');
+  press(en.registerButton);
+  expect(await screen.findByText(en.pleaseAgreeToTerms)).toBeTruthy();
+  expect(register).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['male', en.male, 1],
+  ['female', en.female, 2],
+  ['no gender', null, 0],
+])('registers with %s and the trimmed values, then returns to login', async (_, button, sex) => {
+  const { register, navigation } = setup();
+  fillTexts();
+  if (button !== null) press(button);
+  await chooseAge('7');
+  fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
+  expect(screen.queryByText(en.pleaseSelectGender) === null).toBe(button !== null);
+  press(en.registerButton);
+  await waitFor(() => {
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+  expect(register).toHaveBeenCalledWith(
+    '5550100001',
+    ' secret1',
+    'Ann Lee',
+    'ann@example.com',
+    sex,
+    7,
+    '123456',
+    maplecrest,
+  );
+  expect(screen.getByText(en.registerSuccess)).toBeTruthy();
+});
+
+test('a refusal shows the server message and keeps the form', async () => {
+  const { navigation } = setup({ register: () => refused('验证码错误') });
+  fillTexts();
+  await chooseAge('12');
+  fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
+  press(en.registerButton);
+  expect(await screen.findByText('验证码错误')).toBeTruthy();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(screen.getByLabelText(en.fullName)).toHaveProp('value', '  Ann Lee ');
+});
+
+test('an unexpected error is shown with its text', async () => {
+  setup({
+    register: () => {
+      throw new Error('socket closed');
+    },
+  });
+  fillTexts();
+  await chooseAge('12');
+  fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
+  press(en.registerButton);
+  expect(await screen.findByText(`${en.registerError}：socket closed`)).toBeTruthy();
+});
+
+test('everything the user can change is disabled while registering; leaving drops the answer', async () => {
+  let answer: (response: ApiResponse<unknown>) => void = () => undefined;
+  const { navigation, view } = setup({
+    register: () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+  });
+  fillTexts();
+  await chooseAge('9');
+  fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
+  press(en.registerButton);
+  await waitFor(() => {
+    expect(screen.getByRole('button', { name: en.registerButton })).toBeDisabled();
+  });
+  expect(screen.getByLabelText(en.fullName)).toHaveProp('editable', false);
+  expect(screen.getByLabelText(en.smsCode)).toHaveProp('editable', false);
+  expect(screen.getByRole('button', { name: en.male })).toBeDisabled();
+  expect(screen.getByRole('combobox', { name: en.age })).toBeDisabled();
+  expect(screen.getByRole('checkbox', { name: TERMS })).toBeDisabled();
+  view.unmount();
+  await act(async () => {
+    answer(ok());
+  });
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['', en.pleaseEnterPhoneNumber],
+  ['555010', en.invalidPhoneFormat],
+])('no code is sent to %j', async (phone, message) => {
+  const { sendSms } = setup();
+  type(en.phoneNumber, phone);
+  press(en.sendCode);
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(sendSms).not.toHaveBeenCalled();
+});
+
+test('a sent code starts a 60-second count-down on the button', async () => {
+  const { sendSms } = setup();
+  type(en.phoneNumber, ' 5550100001 ');
+  press(en.sendCode);
+  expect(await screen.findByText(en.smsSendSuccess)).toBeTruthy();
+  expect(sendSms).toHaveBeenCalledWith('5550100001', maplecrest);
+  expect(screen.getByRole('button', { name: '重新发送(60s)' })).toBeDisabled();
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(screen.getByRole('button', { name: '重新发送(59s)' })).toBeDisabled();
+  act(() => {
+    jest.advanceTimersByTime(59_000);
+  });
+  expect(screen.getByRole('button', { name: en.sendCode })).toBeEnabled();
+});
+
+test('a refused code request shows the server message and no count-down', async () => {
+  setup({ sendSms: () => refused('发送太频繁') });
+  type(en.phoneNumber, '5550100001');
+  press(en.sendCode);
+  expect(await screen.findByText('发送太频繁')).toBeTruthy();
+  expect(screen.getByRole('button', { name: en.sendCode })).toBeEnabled();
+});
+
+test('leaving during the count-down stops its timer', async () => {
+  const setInterval = jest.spyOn(globalThis, 'setInterval');
+  const clearInterval = jest.spyOn(globalThis, 'clearInterval');
+  const { view } = setup();
+  type(en.phoneNumber, '5550100001');
+  press(en.sendCode);
+  expect(await screen.findByText(en.smsSendSuccess)).toBeTruthy();
+  const secondTimers = setInterval.mock.results.filter(
+    (_, index) => setInterval.mock.calls[index]?.[1] === 1000,
+  );
+  expect(secondTimers).toHaveLength(1);
+  view.unmount();
+  expect(clearInterval).toHaveBeenCalledWith(secondTimers[0]?.value);
+});
+
+const isCodeChecked = () => screen.UNSAFE_queryByProps({ icon: 'check-circle' }) !== null;
+
+test('six digits are verified at once; one digit less removes the check without a call', async () => {
+  const { verifySms } = setup();
+  type(en.phoneNumber, ' 5550100001');
+  type(en.smsCode, '12345');
+  expect(verifySms).not.toHaveBeenCalled();
+  type(en.smsCode, '123456');
+  expect(await screen.findByText(en.smsVerifySuccess)).toBeTruthy();
+  expect(verifySms).toHaveBeenCalledWith('123456', '5550100001', maplecrest);
+  expect(isCodeChecked()).toBe(true);
+  type(en.smsCode, '12345');
+  expect(isCodeChecked()).toBe(false);
+  expect(verifySms).toHaveBeenCalledTimes(1);
+});
+
+test('a refused code is silently left unverified', async () => {
+  const { verifySms } = setup({ verifySms: () => refused('验证码错误') });
+  type(en.phoneNumber, '5550100001');
+  type(en.smsCode, '654321');
+  await waitFor(() => {
+    expect(verifySms).toHaveBeenCalled();
+  });
+  expect(screen.queryByText('验证码错误')).toBeNull();
+  expect(screen.queryByText(en.smsVerifySuccess)).toBeNull();
+  expect(isCodeChecked()).toBe(false);
+});
+
+test('a new phone number empties the code and its check, while the count-down runs on', async () => {
+  setup();
+  type(en.phoneNumber, '5550100001');
+  press(en.sendCode);
+  expect(await screen.findByText(en.smsSendSuccess)).toBeTruthy();
+  type(en.smsCode, '123456');
+  await waitFor(() => {
+    expect(isCodeChecked()).toBe(true);
+  });
+  type(en.phoneNumber, '5550100002');
+  expect(screen.getByLabelText(en.smsCode)).toHaveProp('value', '');
+  expect(isCodeChecked()).toBe(false);
+  expect(screen.getByRole('button', { name: /^重新发送\(\d+s\)$/ })).toBeDisabled();
+});
+
+test('the two links open the user agreement and the privacy policy', () => {
+  setup();
+  const terms = within(screen.getByText(/^I have read and agree to the/));
+  fireEvent.press(terms.getByText(en.userAgreement));
+  expect(mockShowUserAgreement).toHaveBeenCalled();
+  fireEvent.press(terms.getByText(en.privacyPolicy));
+  expect(mockShowPrivacyPolicy).toHaveBeenCalled();
+});
+
+test('login now returns to the login screen', () => {
+  const { navigation } = setup();
+  press(en.loginNow);
+  expect(navigation.goBack).toHaveBeenCalled();
+});

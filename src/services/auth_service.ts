@@ -315,6 +315,63 @@ export class AuthService {
     });
   }
 
+  // Message endpoints
+
+  /** `data`: the raw message list (read each element with `Message.fromJson`); [] on failure. */
+  getMessages(school: School | null, token: string | null): Promise<PlainMapResult> {
+    return this.callPlainMapEndpoint({
+      method: 'GET',
+      path: 'message/getMessages',
+      school,
+      token,
+      errorPrefix: '获取消息失败：',
+      successText: '获取成功',
+      defaultData: [],
+    });
+  }
+
+  /** `data`: the server's object with "count"; {count: 0} on failure. */
+  getUnreadCount(school: School | null, token: string | null): Promise<PlainMapResult> {
+    return this.callPlainMapEndpoint({
+      method: 'GET',
+      path: 'message/getUnreadCount',
+      school,
+      token,
+      errorPrefix: '获取未读数量失败：',
+      successText: '获取成功',
+      defaultData: { count: 0 },
+    });
+  }
+
+  markMessageAsRead(
+    messageId: number,
+    school: School | null,
+    token: string | null,
+  ): Promise<PlainMapResult> {
+    return this.callPlainMapEndpoint({
+      method: 'POST',
+      path: 'message/markAsRead',
+      school,
+      token,
+      body: { message_id: messageId },
+      errorPrefix: '标记失败：',
+      successText: '标记成功',
+      defaultData: null,
+    });
+  }
+
+  markAllMessagesAsRead(school: School | null, token: string | null): Promise<PlainMapResult> {
+    return this.callPlainMapEndpoint({
+      method: 'POST',
+      path: 'message/markAllAsRead',
+      school,
+      token,
+      errorPrefix: '标记失败：',
+      successText: '全部标记成功',
+      defaultData: null,
+    });
+  }
+
   // Trial and payment endpoints
 
   /** Open to everyone; trial booking is open only when `data`'s "toggleAppointable" is "yes". */

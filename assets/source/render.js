@@ -133,7 +133,7 @@ async function video(b) {
   const done = new Promise((res, rej) => ff.on('close', (c) => (c === 0 ? res() : rej(new Error('ffmpeg exit ' + c)))));
   const frames = V.fps * V.seconds;
   for (let i = 0; i < frames; i++) {
-    const url = await page.evaluate((k) => renderFrame(k), i);
+    const url = await page.evaluate(([k, n]) => renderFrame(k, n), [i, frames]);
     const buf = Buffer.from(url.split(',')[1], 'base64');
     if (!ff.stdin.write(buf)) await new Promise((r) => ff.stdin.once('drain', r));
     if (i % 24 === 0) process.stdout.write(`frame ${i}/${frames}\r`);

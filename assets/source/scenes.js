@@ -222,7 +222,7 @@
   ];
   S['maplecrest'] = Object.assign({}, maple, {
     width: 1200, height: 675, phase: 0.2,
-    camera: { pos: [-2.3, 5.6, -3.4], target: [9.5, -0.8, 11.5], fov: 60 },
+    camera: { pos: [-1.2, 4.4, -1.6], target: [9.5, -0.9, 10.5], fov: 60 },
     props: mapleProps.concat([
       sw(1.25, 10, 'free', '#d7263d'),
       sw(3.75, 6, 'fly', '#ffffff'),
@@ -337,6 +337,8 @@
     camera: { pos: [-1.6, 1.7, -2.8], target: [5.6, 0.0, 6.5], fov: 56 },
     props: willowProps.concat([
       sw(3.75, 4.5, 'free', '#0277BD', 180),
+      sw(1.25, 2.2, 'glide', '#d7263d', 0),
+      sw(6.25, 3.2, 'breast', '#f9a21b', 0),
       sw(6.25, 9, 'fly', '#ffffff', 180),
       sw(1.25, 12, 'back', '#f9a21b', 180),
       { type: 'person', x: 9.6, z: -1.5, shirt: '#0277BD', arms: 'hips', whistle: true },

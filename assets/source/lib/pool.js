@@ -598,7 +598,8 @@
     // Reflection.
     const rd = [d[0] + 2 * cosi * n[0], Math.abs(d[1] + 2 * cosi * n[1]), d[2] + 2 * cosi * n[2]];
     let refl;
-    if (depthLevel < 1) {
+    if (S.fastReflect) refl = [0.85, 0.9, 0.93];
+    else if (depthLevel < 1) {
       const h2 = hitAir(S, p, rd, false);
       refl = shadeAir(S, h2, rd, depthLevel + 1);
     } else refl = [0.8, 0.88, 0.92];

@@ -53,22 +53,26 @@ export function HomePage() {
     <View style={styles.screen}>
       {video !== 'failed' && (
         // Mounted while loading so that it can load; seen only once it is ready.
-        <VideoView
-          source={require('../../assets/videos/video.mp4') as number}
-          autoPlay
-          loop
-          muted
-          contentFit="cover"
-          onLoaded={() => {
-            setVideo('ready');
-          }}
-          onError={(message) => {
-            logger.log(`视频加载失败: ${message}`);
-            setVideo('failed');
-          }}
-          style={[StyleSheet.absoluteFill, video === 'ready' ? null : styles.hidden]}
+        <View
+          style={[StyleSheet.absoluteFill, video === 'ready' ? styles.shown : styles.hidden]}
           testID="welcome-video"
-        />
+        >
+          <VideoView
+            source={require('../../assets/videos/video.mp4') as number}
+            autoPlay
+            loop
+            muted
+            contentFit="cover"
+            onLoaded={() => {
+              setVideo('ready');
+            }}
+            onError={(message) => {
+              logger.log(`视频加载失败: ${message}`);
+              setVideo('failed');
+            }}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
       )}
       <View style={[StyleSheet.absoluteFill, styles.tint]} />
       <WaveBackground
@@ -133,6 +137,7 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#01579B', overflow: 'hidden' },
+  shown: { opacity: 1 },
   hidden: { opacity: 0 },
   passThrough: { pointerEvents: 'none' },
   tint: { backgroundColor: 'rgba(2, 119, 189, 0.3)', pointerEvents: 'none' },

@@ -20,7 +20,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
-jest.mock('../widgets/asset_images', () => ({ assetImage: () => 1 })); // TEMP until the assets land
 
 const cedarline = School.getAllSchools()[1];
 const aUser = () => User.fromJson({ id: 7, name: 'Ann Lee', token: 'fresh-token' });

@@ -28,7 +28,6 @@ jest.mock('../widgets/policy_dialog', () => ({
     showPrivacyPolicy: () => mockShowPrivacyPolicy(),
   },
 }));
-jest.mock('../widgets/asset_images', () => ({ assetImage: () => 1 })); // TEMP until the assets land
 
 const maplecrest = School.getAllSchools()[2];
 

@@ -22,7 +22,6 @@ jest.mock('../widgets/language_selector', () => ({ LanguageSelector: () => null 
 jest.mock('../widgets/map_selection_sheet', () => ({
   showMapSelection: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../widgets/asset_images', () => ({ assetImage: () => 1 })); // TEMP until the assets land
 
 const NAMES = [
   en.alderbrookCampus,
@@ -55,8 +54,14 @@ function renderScreen(params?: { isAddingAccount?: boolean }) {
 
 const card = (name: string) => within(screen.getByLabelText(name));
 
+// The wave strip moves only when a test lets time pass.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
 afterEach(() => {
   jest.clearAllMocks();
+  jest.useRealTimers();
 });
 
 test('lists all five campuses in catalogue order, the one not yet open included', () => {

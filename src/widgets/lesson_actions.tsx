@@ -1,0 +1,692 @@
+// What a lesson of the course calendar offers: leave for a lesson that has not started, suspending
+// the course from it on, and, once it has started, rating the coach or complaining about them.
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Dialog,
+  Menu,
+  Portal,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { errorText, type ApiResponse } from '../models/api_response';
+import type { Course } from '../models/course';
+import type { LessonDetail } from '../models/course_detail';
+import { isJsonObject } from '../models/json';
+import {
+  _getLessonDateString,
+  _getLessonTimeRange,
+  _shouldHideLessonTime,
+} from '../models/lesson_time';
+import type { School } from '../models/school';
+import { logger } from '../platform/logger';
+import { useL10n, useUserProvider } from '../providers/stores_context';
+import type { AuthService } from '../services/auth_service';
+import { palette } from '../theme/colors';
+import { showSnack } from './ui/snack_host';
+
+const SNACK_GREEN = '#4CAF50';
+const SNACK_RED = '#F44336';
+const LEAVE_ORANGE = '#FF9800';
+const SUSPEND_PURPLE = '#9C27B0';
+const RATING_AMBER = '#FFB800';
+const SUSPEND_SNACK_MS = 3000;
+
+/** The lesson actions' client: the four endpoints they call. */
+export type LessonActionsService = Pick<
+  AuthService,
+  'requestLeave' | 'pauseCourse' | 'rateCoach' | 'complaintCoach'
+>;
+
+export type LessonActionsOptions = {
+  /** The course the calendar was opened with. */
+  readonly course: Course;
+  readonly authService: LessonActionsService;
+  readonly closeLessonSheet: () => void;
+  /** Loads the course detail again (after a leave request or a suspension). */
+  readonly reload: () => void;
+};
+
+export type LessonActions = {
+  readonly _showLeaveConfirmDialog: (lesson: LessonDetail) => void;
+  readonly _handleCourseSuspend: (lesson: LessonDetail) => Promise<void>;
+  readonly _handleRateCoach: (lesson: LessonDetail) => void;
+  /** The dialogs and the spinner; rendered once by the calendar, over everything else. */
+  readonly layer: ReactNode;
+};
+
+/** Whether the component is still shown, for the steps that resume after a wait. */
+function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+type Session = { readonly school: School; readonly token: string };
+
+type OpenDialog =
+  | { readonly kind: 'leave'; readonly lesson: LessonDetail }
+  | {
+      readonly kind: 'suspend';
+      readonly lesson: LessonDetail;
+      readonly answer: (yes: boolean) => void;
+    }
+  | { readonly kind: 'choice' | 'rate' | 'complaint'; readonly lesson: LessonDetail };
+
+/** The calendar's lesson actions, with the dialogs they show. */
+export function useLessonActions({
+  course,
+  authService,
+  closeLessonSheet,
+  reload,
+}: LessonActionsOptions): LessonActions {
+  const l10n = useL10n();
+  const userProvider = useUserProvider();
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const [isBusy, setBusy] = useState(false);
+  const isMounted = useIsMounted();
+
+  const session = useCallback((): Session | null => {
+    const { user, school } = userProvider;
+    return user === null || school === null ? null : { school, token: user.token };
+  }, [userProvider]);
+
+  const _submitLeaveRequest = useCallback(
+    async (lesson: LessonDetail) => {
+      setBusy(true);
+      try {
+        const current = session();
+        if (current === null) throw new Error(l10n.userNotLoggedInOrSchoolNotSelected);
+        logger.log(`📤 请假申请: detail_id=${lesson.id}`);
+        const response = await authService.requestLeave(lesson.id, current.school, current.token);
+        if (!isMounted()) return;
+        setBusy(false);
+        closeLessonSheet();
+        if (response.success) {
+          reload();
+          showSnack(response.message, SNACK_GREEN);
+        } else {
+          showSnack(response.message, SNACK_RED);
+        }
+      } catch (error) {
+        logger.log(`❌ 请假申请异常: ${errorText(error)}`);
+        if (!isMounted()) return;
+        setBusy(false);
+        showSnack(`${l10n.leaveRequestFailed}：${errorText(error)}`, SNACK_RED);
+      }
+    },
+    [authService, closeLessonSheet, isMounted, l10n, reload, session],
+  );
+
+  const _showLeaveConfirmDialog = useCallback((lesson: LessonDetail) => {
+    setDialog({ kind: 'leave', lesson });
+  }, []);
+
+  const _handleCourseSuspend = useCallback(
+    async (lesson: LessonDetail) => {
+      closeLessonSheet();
+      const current = session();
+      if (current === null) {
+        showSnack(l10n.userNotLoggedInOrSchoolNotSelected);
+        return;
+      }
+      const confirmed = await new Promise<boolean>((answer) => {
+        setDialog({ kind: 'suspend', lesson, answer });
+      });
+      if (!confirmed || !isMounted()) return;
+      setBusy(true);
+      try {
+        logger.log(`📤 停课申请: detail_id=${lesson.id}`);
+        const response = await authService.pauseCourse(lesson.id, current.school, current.token);
+        if (!isMounted()) return;
+        setBusy(false);
+        if (response.success) {
+          showSnack(suspendSuccessText(response, l10n), SNACK_GREEN, {
+            durationMs: SUSPEND_SNACK_MS,
+          });
+          reload();
+        } else {
+          showSnack(l10n.suspendCourseFailed(response.message), SNACK_RED);
+        }
+      } catch (error) {
+        logger.log(`❌ 停课申请异常: ${errorText(error)}`);
+        if (!isMounted()) return;
+        setBusy(false);
+        showSnack(l10n.suspendCourseFailed(errorText(error)));
+      }
+    },
+    [authService, closeLessonSheet, isMounted, l10n, reload, session],
+  );
+
+  const _handleRateCoach = useCallback(
+    (lesson: LessonDetail) => {
+      closeLessonSheet();
+      setDialog({ kind: 'choice', lesson });
+    },
+    [closeLessonSheet],
+  );
+
+  const close = useCallback(() => {
+    setDialog(null);
+  }, []);
+
+  const layer = (
+    <>
+      {dialog?.kind === 'leave' ? (
+        <LeaveConfirmDialog
+          lesson={dialog.lesson}
+          course={course}
+          onCancel={close}
+          onConfirm={() => {
+            close();
+            void _submitLeaveRequest(dialog.lesson);
+          }}
+        />
+      ) : null}
+      {dialog?.kind === 'suspend' ? (
+        <SuspendConfirmDialog
+          lesson={dialog.lesson}
+          course={course}
+          onAnswer={(yes) => {
+            close();
+            dialog.answer(yes);
+          }}
+        />
+      ) : null}
+      {dialog?.kind === 'choice' ? (
+        <RateChoiceDialog
+          onDismiss={close}
+          onGood={() => {
+            setDialog({ kind: 'rate', lesson: dialog.lesson });
+          }}
+          onBad={() => {
+            setDialog({ kind: 'complaint', lesson: dialog.lesson });
+          }}
+        />
+      ) : null}
+      {dialog?.kind === 'rate' ? (
+        <RateCoachDialog
+          lesson={dialog.lesson}
+          authService={authService}
+          session={session}
+          onClose={close}
+        />
+      ) : null}
+      {dialog?.kind === 'complaint' ? (
+        <ComplaintCoachDialog
+          lesson={dialog.lesson}
+          authService={authService}
+          session={session}
+          onClose={close}
+        />
+      ) : null}
+      <BusySpinner visible={isBusy} />
+    </>
+  );
+
+  return { _showLeaveConfirmDialog, _handleCourseSuspend, _handleRateCoach, layer };
+}
+
+/** The plain success text, or the count and start day when the server sent them. */
+function suspendSuccessText(response: ApiResponse<unknown>, l10n: AppLocalizations): string {
+  const data = response.data;
+  if (!isJsonObject(data)) return l10n.suspendSuccess;
+  const count = data.affected_courses;
+  const start = data.start_date;
+  return l10n.suspendSuccessWithDetails(
+    typeof count === 'number' && Number.isInteger(count) ? count : 0,
+    typeof start === 'string' ? start : '',
+  );
+}
+
+/**
+ * A dialog in its own modal layer, so that it opens over a bottom sheet; the host inside lets a
+ * menu of the dialog open over it.
+ */
+function DialogLayer({
+  label,
+  onDismiss,
+  children,
+}: {
+  readonly label: string;
+  readonly onDismiss: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Modal visible transparent statusBarTranslucent onRequestClose={onDismiss} aria-label={label}>
+      <Portal.Host>
+        <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
+          {children}
+        </Dialog>
+      </Portal.Host>
+    </Modal>
+  );
+}
+
+/** A spinner over everything; taps outside do not close it. */
+function BusySpinner({ visible }: { readonly visible: boolean }) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      animationType="fade"
+    >
+      <View style={styles.spinnerLayer}>
+        <ActivityIndicator size="large" color={palette.white} />
+      </View>
+    </Modal>
+  );
+}
+
+function LeaveConfirmDialog({
+  lesson,
+  course,
+  onCancel,
+  onConfirm,
+}: {
+  readonly lesson: LessonDetail;
+  readonly course: Course;
+  readonly onCancel: () => void;
+  readonly onConfirm: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <DialogLayer label={l10n.leaveRequest} onDismiss={onCancel}>
+      <Dialog.Title>{l10n.leaveRequest}</Dialog.Title>
+      <Dialog.Content style={styles.lines}>
+        {_shouldHideLessonTime(course) ? null : (
+          <Text variant="bodyMedium">
+            {`${l10n.lessonTime}：${_getLessonTimeRange(lesson, l10n)}`}
+          </Text>
+        )}
+        <Text variant="bodyMedium">{`${l10n.lessonDate}：${_getLessonDateString(lesson, l10n)}`}</Text>
+        <Text variant="bodyMedium" style={styles.question}>
+          {l10n.confirmLeaveRequest}
+        </Text>
+        <Text variant="bodySmall" style={styles.notice}>
+          {l10n.leaveNotice}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel}>{l10n.cancel}</Button>
+        <Button mode="contained" buttonColor={LEAVE_ORANGE} onPress={onConfirm}>
+          {l10n.confirmLeave}
+        </Button>
+      </Dialog.Actions>
+    </DialogLayer>
+  );
+}
+
+function SuspendConfirmDialog({
+  lesson,
+  course,
+  onAnswer,
+}: {
+  readonly lesson: LessonDetail;
+  readonly course: Course;
+  readonly onAnswer: (yes: boolean) => void;
+}) {
+  const l10n = useL10n();
+  const validity = course.validity_time ?? '';
+  return (
+    <DialogLayer
+      label={l10n.confirmSuspendCourse}
+      onDismiss={() => {
+        onAnswer(false);
+      }}
+    >
+      <Dialog.Title>
+        <MaterialCommunityIcons name="pause-circle" size={24} color={SUSPEND_PURPLE} />{' '}
+        {l10n.confirmSuspendCourse}
+      </Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.lines}>
+          <Text variant="bodyMedium">{l10n.confirmSuspendCourseMessage}</Text>
+          <View style={styles.suspendBox}>
+            {/* The lesson's fields as the server sent them, even when `time` is empty. */}
+            <Text variant="bodyMedium" style={styles.suspendStart}>
+              {l10n.suspendStartTime(`${lesson.date} ${lesson.time}`)}
+            </Text>
+            {validity === '' ? null : <Text variant="bodySmall">{l10n.validUntil(validity)}</Text>}
+            <Text variant="bodySmall" style={styles.warning}>
+              {l10n.subsequentCoursesWillBeSuspended}
+            </Text>
+          </View>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button
+          onPress={() => {
+            onAnswer(false);
+          }}
+        >
+          {l10n.cancel}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={SUSPEND_PURPLE}
+          onPress={() => {
+            onAnswer(true);
+          }}
+        >
+          {l10n.confirmSuspend}
+        </Button>
+      </Dialog.Actions>
+    </DialogLayer>
+  );
+}
+
+function RateChoiceDialog({
+  onDismiss,
+  onGood,
+  onBad,
+}: {
+  readonly onDismiss: () => void;
+  readonly onGood: () => void;
+  readonly onBad: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <DialogLayer label={l10n.rateCoach} onDismiss={onDismiss}>
+      <Dialog.Title>{l10n.rateCoach}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{l10n.overallExperience}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={SNACK_RED} onPress={onBad}>
+          {l10n.badReview}
+        </Button>
+        <Button onPress={onGood}>{l10n.goodReview}</Button>
+      </Dialog.Actions>
+    </DialogLayer>
+  );
+}
+
+type FeedbackDialogProps = {
+  readonly lesson: LessonDetail;
+  readonly authService: LessonActionsService;
+  readonly session: () => Session | null;
+  readonly onClose: () => void;
+};
+
+/**
+ * Sends once, then closes and reports. A dialog closed while it was sending stays closed and
+ * reports nothing.
+ */
+function useFeedbackSender(
+  onClose: () => void,
+  successText: string,
+  session: () => Session | null,
+) {
+  const l10n = useL10n();
+  const [isSending, setSending] = useState(false);
+  const isOpen = useIsMounted();
+
+  const send = useCallback(
+    async (call: (current: Session) => Promise<ApiResponse<unknown>>) => {
+      const current = session();
+      if (current === null) {
+        onClose();
+        showSnack(l10n.userNotLoggedInOrSchoolNotSelected);
+        return;
+      }
+      setSending(true);
+      const response = await call(current);
+      if (!isOpen()) return;
+      setSending(false);
+      onClose();
+      showSnack(response.success ? successText : response.message);
+    },
+    [isOpen, l10n, onClose, session, successText],
+  );
+  return { isSending, send };
+}
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+function RateCoachDialog({ lesson, authService, session, onClose }: FeedbackDialogProps) {
+  const l10n = useL10n();
+  const [score, setScore] = useState(5);
+  const [comment, setComment] = useState('');
+  const { isSending, send } = useFeedbackSender(onClose, l10n.thankYouRating, session);
+
+  return (
+    <DialogLayer label={l10n.rateCoach} onDismiss={onClose}>
+      <Dialog.Title>{l10n.rateCoach}</Dialog.Title>
+      <Dialog.Content style={styles.lines}>
+        <View style={styles.stars} accessibilityRole="radiogroup">
+          {STARS.map((star) => (
+            <Pressable
+              key={star}
+              onPress={() => {
+                setScore(star);
+              }}
+              accessibilityRole="radio"
+              accessibilityLabel={`${star}/5`}
+              accessibilityState={{ checked: star === score }}
+              hitSlop={4}
+              style={styles.star}
+            >
+              <MaterialCommunityIcons
+                name={star <= score ? 'star' : 'star-outline'}
+                size={36}
+                color={RATING_AMBER}
+              />
+            </Pressable>
+          ))}
+        </View>
+        <TextInput
+          mode="outlined"
+          label={l10n.commentOptional}
+          accessibilityLabel={l10n.commentOptional}
+          value={comment}
+          onChangeText={setComment}
+          multiline
+          numberOfLines={3}
+          style={styles.field}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose}>{l10n.cancel}</Button>
+        <Button
+          mode="contained"
+          disabled={isSending}
+          loading={isSending}
+          onPress={() => {
+            void send((current) =>
+              authService.rateCoach(
+                lesson.coach_id,
+                comment,
+                lesson.id,
+                current.school,
+                score,
+                current.token,
+              ),
+            );
+          }}
+        >
+          {l10n.submit}
+        </Button>
+      </Dialog.Actions>
+    </DialogLayer>
+  );
+}
+
+/** Reason codes in the order the drop-down lists them; 10 is "other", told in the remark. */
+const REASON_KEYS = [
+  'reasonInstructorPoorAttendance',
+  'reasonSlowProgress',
+  'reasonNotFocused',
+  'reasonNotOnTime',
+  'reasonCellPhone',
+  'reasonChatting',
+  'reasonLacksPatience',
+  'reasonInsufficientSafety',
+  'reasonLevelNotUpdated',
+  'reasonPoorCommunication',
+  'reasonOther',
+] as const satisfies readonly (keyof AppLocalizations)[];
+
+const OTHER_REASON = 10;
+
+/** What the complaint sends: with "other" the remark is the reason, and no remark is left. */
+function complaintFields(
+  code: number,
+  remark: string,
+  reasons: readonly string[],
+): { readonly reason: string; readonly remark: string } {
+  const trimmed = remark.trim();
+  if (code === OTHER_REASON) return { reason: trimmed, remark: '' };
+  return { reason: reasons[code] ?? '', remark: trimmed };
+}
+
+function ComplaintCoachDialog({ lesson, authService, session, onClose }: FeedbackDialogProps) {
+  const l10n = useL10n();
+  const [code, setCode] = useState(0);
+  const [remark, setRemark] = useState('');
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  const { isSending, send } = useFeedbackSender(onClose, l10n.thankYouFeedback, session);
+  // Rebuilt with the catalogue, so a language change renames the reasons at once.
+  const _complaintReasons = useMemo(() => REASON_KEYS.map((key) => l10n[key]), [l10n]);
+  const selected = _complaintReasons[code] ?? '';
+
+  return (
+    <DialogLayer label={l10n.badReview} onDismiss={onClose}>
+      <Dialog.Title>{l10n.badReview}</Dialog.Title>
+      <Dialog.Content style={styles.lines}>
+        <Text variant="bodyMedium">{l10n.selectReasonBadReview}</Text>
+        <Menu
+          visible={isMenuOpen}
+          onDismiss={() => {
+            setMenuOpen(false);
+          }}
+          anchorPosition="bottom"
+          anchor={
+            <Pressable
+              onPress={() => {
+                setMenuOpen(true);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={selected}
+              accessibilityState={{ expanded: isMenuOpen }}
+              style={styles.dropDown}
+            >
+              <Text variant="bodyMedium" style={styles.dropDownText}>
+                {selected}
+              </Text>
+              <MaterialCommunityIcons name="menu-down" size={24} color={palette.grey} />
+            </Pressable>
+          }
+        >
+          <ScrollView style={styles.menuList}>
+            {_complaintReasons.map((reason, index) => (
+              <Menu.Item
+                key={REASON_KEYS[index]}
+                title={reason}
+                accessibilityLabel={reason}
+                titleStyle={styles.menuItemTitle}
+                style={styles.menuItem}
+                accessibilityState={{ selected: index === code }}
+                onPress={() => {
+                  setCode(index);
+                  setMenuOpen(false);
+                }}
+              />
+            ))}
+          </ScrollView>
+        </Menu>
+        <TextInput
+          mode="outlined"
+          label={l10n.remarkOptional}
+          accessibilityLabel={l10n.remarkOptional}
+          value={remark}
+          onChangeText={setRemark}
+          multiline
+          numberOfLines={3}
+          style={styles.field}
+        />
+        <Text variant="bodySmall" style={styles.notice}>
+          {l10n.reviewPrivacyNotice}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose}>{l10n.cancel}</Button>
+        <Button
+          mode="contained"
+          buttonColor={SNACK_RED}
+          disabled={isSending}
+          loading={isSending}
+          onPress={() => {
+            const fields = complaintFields(code, remark, _complaintReasons);
+            void send((current) =>
+              authService.complaintCoach(
+                lesson.coach_id,
+                fields.reason,
+                lesson.id,
+                fields.remark,
+                current.school,
+                current.token,
+              ),
+            );
+          }}
+        >
+          {l10n.submit}
+        </Button>
+      </Dialog.Actions>
+    </DialogLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: palette.white, maxHeight: '85%' },
+  lines: { gap: 8 },
+  question: { marginTop: 4 },
+  notice: { color: palette.grey },
+  scrollArea: { paddingHorizontal: 24, borderColor: 'transparent' },
+  suspendBox: {
+    gap: 6,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#CE93D8',
+    backgroundColor: '#F3E5F5',
+  },
+  suspendStart: { fontWeight: '600', color: '#6A1B9A' },
+  warning: { color: '#E65100' },
+  stars: { flexDirection: 'row', justifyContent: 'center' },
+  star: { padding: 2 },
+  field: { backgroundColor: palette.white },
+  dropDown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+  },
+  dropDownText: { flex: 1 },
+  menuList: { maxHeight: 320 },
+  menuItem: { maxWidth: 320 },
+  menuItemTitle: { fontSize: 14 },
+  spinnerLayer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+});

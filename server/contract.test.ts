@@ -16,10 +16,6 @@ import { AuthService } from '../src/services/auth_service';
 import { buildServer } from './app';
 import { DEMO_PASSWORD } from './seed';
 
-// Babel's Expo preset turns the campus configuration's EXPO_PUBLIC_* reads into an import of the
-// bundler's virtual env module, an ES module this Node project does not transform.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 let app: FastifyInstance;
 let dataDir: string;
 let school: School;

@@ -32,6 +32,7 @@ import { SplashScreen } from './screens/splash_screen';
 import { TrialLessonRequestScreen } from './screens/trial_lesson_request_screen';
 import { FONT_FILES } from './theme/fonts';
 import { BottomSheetHost } from './widgets/ui/bottom_sheet';
+import { SnackHost } from './widgets/ui/snack_host';
 import { appTheme } from './theme/theme';
 
 export const APP_TITLE = 'Tarnel Swimming School';
@@ -105,6 +106,7 @@ export function MyApp() {
           <AppFrame />
           <BottomSheetHost />
           <PaymentSheetHost />
+          <SnackHost />
         </StoresProvider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,0 +1,565 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { errorText } from '../models/api_response';
+import type { Course } from '../models/course';
+import { isJsonObject } from '../models/json';
+import { logger } from '../platform/logger';
+import { useL10n, useUserProvider } from '../providers/stores_context';
+import { AuthService } from '../services/auth_service';
+import { colors, palette } from '../theme/colors';
+import { fontFamily } from '../theme/fonts';
+import { LanguageSelector } from '../widgets/language_selector';
+import { showSnack } from '../widgets/ui/snack_host';
+import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
+import { pushForResult, useAppNavigation } from './navigation';
+
+const COURSE_LOGO = require('../../assets/images/logo-33.png') as ImageSourcePropType;
+
+/** The result a trial screen closes with once a trial time has been booked. */
+const APPOINTMENT_SUCCESS = 'appointment_success';
+const TRIAL_CATE_ID = 999;
+
+const GOLDEN_ONE_ON_ONE = /^(\s*1\s*on\s*1)\s+\d+\s+(.*)$/i;
+
+/**
+ * Golden one-on-one courses are sold as "1 on 1 <minutes> Golden …"; the minutes mean nothing to
+ * a family, so they are left out of the name shown.
+ */
+export function _hideGoldenNumberAfterOneOnOne(text: string): string {
+  if (!text.toLowerCase().includes('golden')) return text;
+  const match = GOLDEN_ONE_ON_ONE.exec(text);
+  if (match === null) return text;
+  const [, oneOnOne = '', rest = ''] = match;
+  return `${oneOnOne} ${rest}`.replace(/\s{2,}/g, ' ').trim();
+}
+
+/**
+ * The date of a card's validity row, or null for no row. Trial courses carry a validity the
+ * family cannot act on, so it is not shown for them.
+ */
+export function shownValidity(course: Pick<Course, 'validity_time' | 'cate_id'>): string | null {
+  return course.cate_id === TRIAL_CATE_ID ? null : course.validity_time;
+}
+
+export type EmptyPanel = 'error' | 'noCourses' | 'freeTrial';
+
+/**
+ * What an empty course list shows. The free trial is offered only to a user known to have never
+ * ordered, never while that is still being checked or after a failed load.
+ */
+export function emptyPanel(state: {
+  readonly hasLoadFailed: boolean;
+  readonly hasOrderHistory: boolean;
+  readonly isCheckingHistory: boolean;
+}): EmptyPanel {
+  if (state.hasLoadFailed) return 'error';
+  if (state.hasOrderHistory || state.isCheckingHistory) return 'noCourses';
+  return 'freeTrial';
+}
+
+/** Trial booking is open only when the campus answers exactly "yes". */
+export function isTrialBookingOpen(data: unknown): boolean {
+  return isJsonObject(data) && data.toggleAppointable === 'yes';
+}
+
+type LoadState = {
+  readonly courses: readonly Course[];
+  readonly isLoading: boolean;
+  readonly hasLoadFailed: boolean;
+  readonly hasOrderHistory: boolean;
+  readonly isCheckingHistory: boolean;
+};
+
+const LOADED_STATE: LoadState = {
+  courses: [],
+  isLoading: false,
+  hasLoadFailed: false,
+  hasOrderHistory: true,
+  isCheckingHistory: false,
+};
+
+const INITIAL_STATE: LoadState = {
+  courses: [],
+  isLoading: true,
+  hasLoadFailed: false,
+  hasOrderHistory: true,
+  isCheckingHistory: true,
+};
+
+const SNACK_RED = '#F44336';
+const SNACK_ORANGE = '#FF9800';
+const CLOSED_NOTICE_MS = 3000;
+
+type TrialTarget = 'TrialLessonRequest' | 'TrialTimeSelection';
+
+/**
+ * The first tab: the courses bought at the current campus, each opening its calendar; for users
+ * without courses, the way to a free trial lesson.
+ */
+export function MyCoursesScreen() {
+  const l10n = useL10n();
+  const userProvider = useUserProvider();
+  const navigation = useAppNavigation();
+  const authService = useMemo(() => new AuthService(), []);
+  const waves = useWaveController(WAVE_PERIOD_MS.screen);
+  const screenHeight = useWindowDimensions().height;
+  const [state, setState] = useState<LoadState>(INITIAL_STATE);
+  const [isCheckingAppointment, setCheckingAppointment] = useState(false);
+  const mounted = useRef(false);
+  // A call, so that each check after a wait reads the flag afresh.
+  const isShown = useCallback(() => mounted.current, []);
+  const isTrialFlowRunning = useRef(false);
+
+  // Steps after the loading state is set; the first load starts from the initial state, which
+  // is already loading.
+  const fetchCourses = useCallback(async (): Promise<void> => {
+    try {
+      // Without a user or campus the refresh does nothing, so it may come before the check.
+      await userProvider.refreshUserInfo();
+      if (!isShown()) return;
+      const user = userProvider.user;
+      const school = userProvider.school;
+      if (user === null || school === null) throw new Error('用户未登录或未选择学校');
+
+      const courses = await authService.getCourses(school, user.token);
+      if (!isShown()) return;
+      if (courses.success && courses.data !== null && courses.data.length > 0) {
+        setState({ ...LOADED_STATE, courses: courses.data });
+        return;
+      }
+      logger.log(`ℹ️ 课程列表为空或获取失败，检查订单历史: ${courses.message}`);
+
+      const history = await authService.checkOrderHistory(school, user.token);
+      if (!isShown()) return;
+      setState({
+        ...LOADED_STATE,
+        hasOrderHistory: history.success && history.data !== null && history.data.length > 0,
+      });
+    } catch (error) {
+      logger.log(`❌ 加载课程失败: ${errorText(error)}`);
+      if (isShown()) setState({ ...LOADED_STATE, hasLoadFailed: true });
+    }
+  }, [authService, userProvider, isShown]);
+
+  const _loadData = useCallback((): Promise<void> => {
+    setState((old) => ({ ...old, isLoading: true, isCheckingHistory: true, hasLoadFailed: false }));
+    return fetchCourses();
+  }, [fetchCourses]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Every state change of the load comes after its first wait, never during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchCourses();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchCourses]);
+
+  const _refreshData = () => _loadData();
+
+  const _navigateToCourseDetail = (course: Course) => {
+    navigation.push('CourseDetail', { course });
+  };
+
+  const runTrialFlow = async (target: TrialTarget) => {
+    if (isTrialFlowRunning.current) return;
+    const school = userProvider.school;
+    if (school === null) {
+      showSnack(l10n.pleaseSelectSchool, SNACK_RED);
+      return;
+    }
+    isTrialFlowRunning.current = true;
+    setCheckingAppointment(true);
+    try {
+      const response = await authService.getToggleAppointable(school);
+      if (!isShown()) return;
+      setCheckingAppointment(false);
+      if (!response.success) {
+        showSnack(l10n.checkAppointmentStatusFailed(response.message), SNACK_RED);
+        return;
+      }
+      if (!isTrialBookingOpen(response.data)) {
+        showSnack(l10n.appointmentTemporarilyClosed, SNACK_ORANGE, {
+          durationMs: CLOSED_NOTICE_MS,
+        });
+        return;
+      }
+      const result =
+        target === 'TrialTimeSelection'
+          ? await pushForResult(navigation, target, { isGiveaway: true })
+          : await pushForResult(navigation, target);
+      if (!isShown() || result !== APPOINTMENT_SUCCESS) return;
+      await userProvider.refreshUserInfo();
+      if (!isShown()) return;
+      void _loadData();
+    } catch (error) {
+      logger.log(`❌ 试课预约流程失败: ${errorText(error)}`);
+      if (!isShown()) return;
+      setCheckingAppointment(false);
+      showSnack(l10n.networkConnectionFailed, SNACK_RED);
+    } finally {
+      isTrialFlowRunning.current = false;
+    }
+  };
+
+  const _navigateToTrialRequest = () => runTrialFlow('TrialLessonRequest');
+  const _navigateToGiveawayTrial = () => runTrialFlow('TrialTimeSelection');
+
+  const isGiveaway = userProvider.user?.giveaway === 1;
+
+  return (
+    <View style={styles.screen}>
+      <LinearGradient
+        colors={['#0277BD', '#0288D1', '#4FC3F7', '#FFFFFF']}
+        locations={[0, 0.3, 0.6, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      <WaveBackground controller={waves} style={[StyleSheet.absoluteFill, styles.waves]} />
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
+        <Icon source="pool" size={28} color="#FFFFFF" />
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {l10n.myCourses}
+        </Text>
+        <LanguageSelector />
+      </SafeAreaView>
+      {state.isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color="#FFFFFF" testID="courses-loading" />
+        </View>
+      ) : (
+        <>
+          {isGiveaway ? (
+            <GiftCard
+              l10n={l10n}
+              onBook={() => {
+                void _navigateToGiveawayTrial();
+              }}
+            />
+          ) : null}
+          <ScrollView
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            alwaysBounceVertical
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => {
+                  void _refreshData();
+                }}
+                tintColor="#FFFFFF"
+                colors={[colors.primary]}
+              />
+            }
+          >
+            {state.courses.length > 0 ? (
+              state.courses.map((course) => (
+                <CourseCard
+                  key={course.id}
+                  course={course}
+                  l10n={l10n}
+                  onOpen={() => {
+                    _navigateToCourseDetail(course);
+                  }}
+                />
+              ))
+            ) : (
+              <EmptyCoursesPanel
+                panel={emptyPanel(state)}
+                l10n={l10n}
+                minHeight={screenHeight * 0.7}
+                onRetry={() => {
+                  void _loadData();
+                }}
+                onApplyForTrial={() => {
+                  void _navigateToTrialRequest();
+                }}
+              />
+            )}
+          </ScrollView>
+        </>
+      )}
+      <Modal
+        visible={isCheckingAppointment}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        // Not closed by a tap outside nor by the back button: the check closes it.
+        onRequestClose={() => undefined}
+      >
+        <View style={styles.barrier}>
+          <ActivityIndicator size="large" color="#FFFFFF" testID="appointment-check" />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+type GiftCardProps = { readonly l10n: AppLocalizations; readonly onBook: () => void };
+
+/** Shown while the school has gifted the user a free trial: straight to picking a time. */
+function GiftCard({ l10n, onBook }: GiftCardProps) {
+  return (
+    <LinearGradient
+      colors={['#FFB74D', '#FF7043']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.giftCard}
+    >
+      <View style={styles.giftHeading}>
+        <View style={styles.giftIcon}>
+          <Icon source="gift" size={28} color="#FFFFFF" />
+        </View>
+        <View style={styles.giftTexts}>
+          <Text style={styles.giftTitle} accessibilityRole="header">
+            {l10n.congratsFreeTrial}
+          </Text>
+          <Text style={styles.giftSubtitle}>{l10n.systemGiftedTrial}</Text>
+        </View>
+      </View>
+      <Button
+        mode="contained"
+        icon="clock-outline"
+        buttonColor="#FFFFFF"
+        textColor="#E64A19"
+        style={styles.fullWidthButton}
+        labelStyle={styles.buttonLabel}
+        onPress={onBook}
+      >
+        {l10n.bookTimeNow}
+      </Button>
+    </LinearGradient>
+  );
+}
+
+type CourseCardProps = {
+  readonly course: Course;
+  readonly l10n: AppLocalizations;
+  readonly onOpen: () => void;
+};
+
+function CourseCard({ course, l10n, onOpen }: CourseCardProps) {
+  const title = _hideGoldenNumberAfterOneOnOne(course.lesson_name);
+  const category = _hideGoldenNumberAfterOneOnOne(course.cate_name);
+  const rows: { icon: string; text: string }[] = [
+    { icon: 'google-classroom', text: l10n.totalLessons(course.lesson_num) },
+    { icon: 'calendar-month', text: l10n.purchaseTime(course.create_time) },
+  ];
+  const validity = shownValidity(course);
+  if (validity !== null) rows.push({ icon: 'calendar-check', text: l10n.validUntil(validity) });
+  return (
+    <Pressable
+      role="button"
+      aria-label={[title, category, ...rows.map((row) => row.text)].join(', ')}
+      onPress={onOpen}
+      style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}
+    >
+      <LinearGradient
+        colors={['#E1F5FE', '#B3E5FC']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.logoTile}
+      >
+        <Image
+          source={COURSE_LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
+      </LinearGradient>
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        {category !== '' ? <Text style={styles.cardCategory}>{category}</Text> : null}
+        {rows.map((row) => (
+          <View key={row.icon} style={styles.infoRow}>
+            <Icon source={row.icon} size={16} color={colors.primary} />
+            <Text style={styles.infoText}>{row.text}</Text>
+          </View>
+        ))}
+      </View>
+      <Icon source="chevron-right" size={24} color={palette.grey} />
+    </Pressable>
+  );
+}
+
+type EmptyCoursesPanelProps = {
+  readonly panel: EmptyPanel;
+  readonly l10n: AppLocalizations;
+  readonly minHeight: number;
+  readonly onRetry: () => void;
+  readonly onApplyForTrial: () => void;
+};
+
+function EmptyCoursesPanel({
+  panel,
+  l10n,
+  minHeight,
+  onRetry,
+  onApplyForTrial,
+}: EmptyCoursesPanelProps) {
+  return (
+    <View style={[styles.panelArea, { minHeight }]}>
+      <View style={styles.panel}>
+        {panel === 'error' ? (
+          <>
+            <Icon source="alert-circle-outline" size={64} color={palette.danger} />
+            <Text style={styles.panelTitle} accessibilityRole="header">
+              {l10n.loadingFailed}
+            </Text>
+            <Text style={styles.panelText}>{l10n.networkConnectionFailed}</Text>
+            <Button
+              mode="contained"
+              icon="refresh"
+              buttonColor={colors.primary}
+              textColor="#FFFFFF"
+              style={styles.panelButton}
+              labelStyle={styles.buttonLabel}
+              onPress={onRetry}
+            >
+              {l10n.retry}
+            </Button>
+          </>
+        ) : panel === 'noCourses' ? (
+          <>
+            <Icon source="pool" size={64} color={colors.primary} />
+            <Text style={styles.panelTitle} accessibilityRole="header">
+              {l10n.noCourses}
+            </Text>
+            <Text style={styles.panelText}>{l10n.pleaseContactService}</Text>
+          </>
+        ) : (
+          <>
+            <Icon source="pool" size={64} color={colors.primary} />
+            <Text style={styles.panelTitle} accessibilityRole="header">
+              {l10n.freeTrialAvailable}
+            </Text>
+            <Text style={styles.panelText}>{l10n.welcomeNewUser}</Text>
+            <Text style={styles.panelNote}>{l10n.professionalCoachingSafety}</Text>
+            <Button
+              mode="contained"
+              icon="waves"
+              buttonColor={colors.primary}
+              textColor="#FFFFFF"
+              style={styles.fullWidthButton}
+              labelStyle={styles.buttonLabel}
+              onPress={onApplyForTrial}
+            >
+              {l10n.applyForFreeTrial}
+            </Button>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  waves: { opacity: 0.3 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 4,
+    minHeight: 56,
+  },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 22, fontFamily: fontFamily.bold },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
+  giftCard: { marginHorizontal: 16, marginTop: 8, marginBottom: 8, borderRadius: 16, padding: 16 },
+  giftHeading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  giftIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+  },
+  giftTexts: { flex: 1 },
+  giftTitle: { color: '#FFFFFF', fontSize: 17, fontFamily: fontFamily.bold },
+  giftSubtitle: { marginTop: 2, color: '#FFFFFF', fontSize: 13, fontFamily: fontFamily.regular },
+  fullWidthButton: { alignSelf: 'stretch', marginTop: 16, borderRadius: 24 },
+  buttonLabel: { fontSize: 15, fontFamily: fontFamily.semiBold },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+  },
+  cardPressed: { opacity: 0.85 },
+  logoTile: {
+    width: 62,
+    height: 62,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 50, height: 50 },
+  cardBody: { flex: 1, gap: 2 },
+  cardTitle: { color: '#01579B', fontSize: 16, fontFamily: fontFamily.bold },
+  cardCategory: { color: '#757575', fontSize: 13, fontFamily: fontFamily.regular, marginBottom: 4 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  infoText: { flex: 1, color: '#424242', fontSize: 13, fontFamily: fontFamily.regular },
+  panelArea: { justifyContent: 'center' },
+  panel: {
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)',
+  },
+  panelTitle: {
+    marginTop: 16,
+    color: '#01579B',
+    fontSize: 20,
+    fontFamily: fontFamily.bold,
+    textAlign: 'center',
+  },
+  panelText: {
+    marginTop: 8,
+    color: '#424242',
+    fontSize: 14,
+    lineHeight: 21,
+    fontFamily: fontFamily.regular,
+    textAlign: 'center',
+  },
+  panelNote: {
+    marginTop: 12,
+    color: '#616161',
+    fontSize: 13,
+    lineHeight: 20,
+    fontFamily: fontFamily.regular,
+    textAlign: 'center',
+  },
+  panelButton: { marginTop: 20, borderRadius: 24 },
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+});

@@ -170,7 +170,7 @@
       { type: 'person', x: 8.7, z: 9.0, height: 1.25, swimsuit: true, shorts: '#263238', cap: '#d7263d', goggles: true, skin: '#f0c4a0' },
       { type: 'kickboards', x: 9.0, z: 2.6, n: 8, colors: ['#00838F', '#4FC3F7', '#f9a21b', '#ffffff'] },
       { type: 'noodles', x: 8.4, z: 10.2, len: 1.5 },
-      kid(2.5, 5.5, '#00A651', 90, '#ffca28'),
+      kid(4.4, 4.4, '#00A651', 50, '#ffca28'),
       { type: 'floater', x: 4.0, z: 3.0, kind: 'ring', color: '#f9a21b', r: 0.3 },
       { type: 'floater', x: 1.4, z: 8.5, color: '#ef5350', r: 0.13 },
       { type: 'floater', x: 5.4, z: 9.2, color: '#4FC3F7', r: 0.13 },

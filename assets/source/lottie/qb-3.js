@@ -15,8 +15,11 @@ const rgb = (hex) => {
 };
 const r1 = (v) => Math.round(v);
 const stat = (k) => ({ a: 0, k });
+// Easing as the exporter writes it: one value per dimension for plain properties, a single value
+// (plus spatial tangents) for positions.
 const LINEAR = { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } };
-const EASE = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
+const LINEAR_XY = { i: { x: 1, y: 1 }, o: { x: 0, y: 0 } };
+const EASE_XY = { i: { x: 0.45, y: 1 }, o: { x: 0.55, y: 0 } };
 
 // Keyframes from [time, value] pairs; the last one carries no easing.
 function anim(pairs, ease) {
@@ -24,6 +27,17 @@ function anim(pairs, ease) {
     a: 1,
     k: pairs.map(([t, s], i) => (i < pairs.length - 1 ? Object.assign({ t, s }, ease || LINEAR) : { t, s })),
   };
+}
+function move(pairs, ease) {
+  const a = anim(pairs, ease || LINEAR_XY);
+  a.k.forEach((k, i) => {
+    if (i < a.k.length - 1) {
+      const zero = k.s.map(() => 0);
+      k.to = zero;
+      k.ti = zero;
+    }
+  });
+  return a;
 }
 
 function transform(extra) {
@@ -63,7 +77,7 @@ function waveLayer(ind, name, o) {
     ty: 4,
     nm: name,
     sr: 1,
-    ks: transform({ o: stat(o.opacity || 100), p: anim([[0, [0, 0, 0]], [T, [drift, 0, 0]]]) }),
+    ks: transform({ o: stat(o.opacity || 100), p: move([[0, [0, 0, 0]], [T, [drift, 0, 0]]]) }),
     ao: 0,
     shapes: [
       {
@@ -73,7 +87,7 @@ function waveLayer(ind, name, o) {
           { ty: 'sh', nm: 'Path', ks: stat(wavePath(o.y, o.amp, o.len, o.hang)) },
           { ty: 'fl', nm: 'Fill', c: stat(rgb(o.color)), o: stat(100), r: 1 },
           // A gentle rise and fall, one cycle per loop.
-          groupTransform(anim([[0, [0, 0]], [T / 2, [0, o.bob]], [T, [0, 0]]], EASE)),
+          groupTransform(move([[0, [0, 0]], [T / 2, [0, o.bob]], [T, [0, 0]]], EASE_XY)),
         ],
       },
     ],
@@ -116,7 +130,7 @@ function bubbleLayers(ind, n, b) {
         ty: 4,
         nm: `bubble ${n}${j ? 'b' : 'a'}`,
         sr: 1,
-        ks: transform({ o: anim(op), p: anim(pos) }),
+        ks: transform({ o: anim(op), p: move(pos) }),
         ao: 0,
         shapes: [
           {

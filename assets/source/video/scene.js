@@ -24,7 +24,7 @@
   window.renderFrame = function (k, n) {
     const t = k / n;
     const phase = 2 * Math.PI * t;
-    const D = viewLen + 3.5; // a swimmer leaves one edge and comes back in at the other, unseen
+    const D = viewLen + 6; // far enough past the edges that the swimmer and its wake are out of sight at the wrap
     const props = [{ type: 'ropes', pattern: 'brand', xs: [2.5, 5, 7.5] }];
     for (const [x, dir, off, pose, cap, scale] of swimmers) {
       const u = (((t + off) % 1) + 1) % 1;

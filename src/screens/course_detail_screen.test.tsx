@@ -20,6 +20,7 @@ import { StoresProvider } from '../providers/stores_context';
 import { UserProvider } from '../providers/user_provider';
 import { AuthService } from '../services/auth_service';
 import { appTheme } from '../theme/theme';
+import { SnackHost } from '../widgets/ui/snack_host';
 import { CourseDetailScreen } from './course_detail_screen';
 
 jest.mock('expo-font', () => ({
@@ -129,6 +130,7 @@ async function setup(
           getUserProvider={() => userProvider}
         >
           <CourseDetailScreen {...props} />
+          <SnackHost />
         </StoresProvider>
       </PaperProvider>
     </SafeAreaProvider>,

@@ -24,7 +24,6 @@ import { palette } from '../theme/colors';
 import { useLessonActions } from '../widgets/lesson_actions';
 import { BottomSheet } from '../widgets/ui/bottom_sheet';
 import { CoachMarkHost, useCoachMarks } from '../widgets/ui/coach_marks';
-import { SnackHost } from '../widgets/ui/snack_host';
 import {
   _canRate,
   _canShowActionButtons,
@@ -67,7 +66,6 @@ export function CourseDetailScreen({ navigation, route }: Props) {
           navigation.goBack();
         }}
       />
-      <SnackHost />
     </CoachMarkHost>
   );
 }

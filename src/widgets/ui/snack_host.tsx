@@ -68,6 +68,7 @@ export function SnackHost() {
       }}
       duration={snack?.durationMs ?? DEFAULT_DURATION_MS}
       wrapperStyle={styles.wrapper}
+      testID="snack-bar"
       style={snack?.colour === undefined ? undefined : { backgroundColor: snack.colour }}
     >
       {snack?.text ?? ''}

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { logger } from '../../platform/logger';
+import { FakeLogger } from '../../platform/logger/fake';
+import { showSnack, SnackHost } from './snack_host';
+
+function Page() {
+  const [isOpen, setOpen] = useState(true);
+  return (
+    <>
+      <SnackHost />
+      {isOpen ? (
+        <View testID="page-host">
+          <SnackHost />
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          setOpen(false);
+        }}
+      >
+        <Text>close page</Text>
+      </Pressable>
+    </>
+  );
+}
+
+test('shows the text on the given colour, the newest message replacing the last', async () => {
+  render(
+    <PaperProvider>
+      <SnackHost />
+    </PaperProvider>,
+  );
+  await act(async () => {
+    showSnack('first');
+    showSnack('Saved', '#4CAF50');
+  });
+  expect(screen.queryByText('first')).toBeNull();
+  expect(screen.getByText('Saved')).toBeOnTheScreen();
+  expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#4CAF50' });
+});
+
+test('a page that mounts its own host shows the messages until it closes', async () => {
+  render(
+    <PaperProvider>
+      <Page />
+    </PaperProvider>,
+  );
+  await act(async () => {
+    showSnack('on the page');
+  });
+  expect(screen.getAllByText('on the page')).toHaveLength(1);
+  expect(screen.getByTestId('page-host')).toContainElement(screen.getByText('on the page'));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'close page' }));
+  });
+  await act(async () => {
+    showSnack('back at the root');
+  });
+  expect(screen.getByText('back at the root')).toBeOnTheScreen();
+});
+
+test('without a host the message is only logged', () => {
+  if (!(logger instanceof FakeLogger)) throw new Error('the logger fake is not set up');
+  showSnack('nobody sees this');
+  expect(logger.lines.at(-1)).toContain('nobody sees this');
+});

@@ -5,7 +5,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { useCallback } from 'react';
+import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,15 +22,10 @@ import { AuthService } from './services/auth_service';
 import { runBackgroundStartup } from './services/background_startup';
 import { PushNotificationService } from './services/push_notification_service';
 import { PAYMENT_PUBLISHABLE_KEY } from './config/payment';
-import { CourseDetailScreen } from './screens/course_detail_screen';
 import { HomePage } from './screens/home_page';
-import { LoginScreen } from './screens/login_screen';
-import { MainNavigationScreen } from './screens/main_navigation_screen';
+import { lazyScreens, preloadScreens } from './screens/lazy_screens';
 import { linking, type RootStackParamList } from './screens/navigation';
-import { RegisterScreen } from './screens/register_screen';
-import { SchoolSelectionScreen } from './screens/school_selection_screen';
 import { SplashScreen } from './screens/splash_screen';
-import { TrialLessonRequestScreen } from './screens/trial_lesson_request_screen';
 import { FONT_FILES } from './theme/fonts';
 import { BottomSheetHost } from './widgets/ui/bottom_sheet';
 import { SnackHost } from './widgets/ui/snack_host';
@@ -64,7 +60,22 @@ const navigationTheme = {
   colors: { ...NavigationDefaultTheme.colors, background: appTheme.colors.surface },
 };
 
+// A screen whose code is still loading shows the plain surface for that moment.
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: appTheme.colors.surface }} />}>
+      {children}
+    </Suspense>
+  );
+}
+
 function AppFrame() {
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, 300);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
   const requestPermission = useCallback(
     () => PushNotificationService.instance.requestNotificationPermission(),
     [],
@@ -75,7 +86,11 @@ function AppFrame() {
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false }}
+        screenLayout={ScreenLayout}
+      >
         <Stack.Screen name="Splash">
           {() => (
             <SplashScreen
@@ -85,13 +100,19 @@ function AppFrame() {
           )}
         </Stack.Screen>
         <Stack.Screen name="Home" component={HomePage} />
-        <Stack.Screen name="SchoolSelection" component={SchoolSelectionScreen} />
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="Register" component={RegisterScreen} />
-        <Stack.Screen name="MainNavigation" component={MainNavigationScreen} />
-        <Stack.Screen name="CourseDetail" component={CourseDetailScreen} />
-        <Stack.Screen name="TrialLessonRequest" component={TrialLessonRequestScreen} />
-        <Stack.Screen name="TrialTimeSelection" component={TrialLessonRequestScreen} />
+        <Stack.Screen name="SchoolSelection" component={lazyScreens.SchoolSelection.Component} />
+        <Stack.Screen name="Login" component={lazyScreens.Login.Component} />
+        <Stack.Screen name="Register" component={lazyScreens.Register.Component} />
+        <Stack.Screen name="MainNavigation" component={lazyScreens.MainNavigation.Component} />
+        <Stack.Screen name="CourseDetail" component={lazyScreens.CourseDetail.Component} />
+        <Stack.Screen
+          name="TrialLessonRequest"
+          component={lazyScreens.TrialLessonRequest.Component}
+        />
+        <Stack.Screen
+          name="TrialTimeSelection"
+          component={lazyScreens.TrialLessonRequest.Component}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

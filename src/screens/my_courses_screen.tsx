@@ -225,7 +225,7 @@ export function MyCoursesScreen() {
   const isGiveaway = userProvider.user?.giveaway === 1;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="my-courses-screen">
       <LinearGradient
         colors={['#0277BD', '#0288D1', '#4FC3F7', '#FFFFFF']}
         locations={[0, 0.3, 0.6, 1]}
@@ -304,7 +304,9 @@ export function MyCoursesScreen() {
         onRequestClose={() => undefined}
       >
         <View style={styles.barrier}>
-          <ActivityIndicator size="large" color="#FFFFFF" testID="appointment-check" />
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator size="large" color="#FFFFFF" testID="appointment-check" />
+          </View>
         </View>
       </Modal>
     </View>
@@ -394,7 +396,6 @@ function CourseCard({ course, l10n, onOpen }: CourseCardProps) {
           </View>
         ))}
       </View>
-      <Icon source="chevron-right" size={24} color={palette.grey} />
     </Pressable>
   );
 }
@@ -556,6 +557,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   panelButton: { marginTop: 20, borderRadius: 24 },
+  spinnerBox: {
+    width: 88,
+    height: 88,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   barrier: {
     flex: 1,
     alignItems: 'center',

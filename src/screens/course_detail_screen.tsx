@@ -55,6 +55,8 @@ const SUSPEND_PURPLE = '#9C27B0';
 const RATING_AMBER = '#FFB800';
 const CELL_HEIGHT = 76;
 const MAX_CHIPS = 2;
+/** Labels longer than a time (09:30), such as a state word, are set smaller to fit a cell. */
+const TIME_LABEL_LENGTH = 5;
 
 /** The page: the course's calendar inside the coach-mark host its tutorial needs. */
 export function CourseDetailScreen({ navigation, route }: Props) {
@@ -519,10 +521,10 @@ function DayCell({
           accessibilityRole="button"
           accessibilityLabel={`${dateKey} ${l10n.lessonsCount(lessons.length)}, ${l10n.clickToView}`}
         >
-          <Text style={styles.blockText} numberOfLines={1}>
+          <Text style={styles.blockText} numberOfLines={2}>
             {l10n.lessonsCount(lessons.length)}
           </Text>
-          <Text style={styles.blockHint} numberOfLines={1}>
+          <Text style={styles.blockHint} numberOfLines={2}>
             {l10n.clickToView}
           </Text>
         </Pressable>
@@ -540,7 +542,14 @@ function DayCell({
               accessibilityRole="button"
               accessibilityLabel={`${_getLessonDateString(lesson, l10n)} ${label}, ${lessonStateText(lesson, now, l10n)}`}
             >
-              <Text style={[styles.chipText, { color: chipTextColor(colour) }]} numberOfLines={1}>
+              <Text
+                style={[
+                  styles.chipText,
+                  label.length > TIME_LABEL_LENGTH && styles.chipTextLong,
+                  { color: chipTextColor(colour) },
+                ]}
+                numberOfLines={1}
+              >
                 {label}
               </Text>
             </Pressable>
@@ -719,7 +728,6 @@ function LessonSheet({
               icon="calendar-remove"
               buttonColor={LEAVE_ORANGE}
               style={styles.actionButton}
-              labelStyle={styles.actionLabel}
               onPress={() => {
                 onLeave(lesson);
               }}
@@ -731,7 +739,6 @@ function LessonSheet({
               icon="pause"
               buttonColor={SUSPEND_PURPLE}
               style={styles.actionButton}
-              labelStyle={styles.actionLabel}
               onPress={() => {
                 onSuspend(lesson);
               }}
@@ -760,11 +767,11 @@ const styles = StyleSheet.create({
   stats: { minHeight: 22, alignItems: 'center', paddingHorizontal: 16 },
   statsText: { color: palette.white },
   body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 12 },
+  bodyContent: { paddingHorizontal: 8 },
   card: {
     backgroundColor: palette.white,
     borderRadius: 16,
-    paddingHorizontal: 6,
+    paddingHorizontal: 4,
     paddingBottom: 10,
   },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -777,7 +784,7 @@ const styles = StyleSheet.create({
     height: CELL_HEIGHT,
     margin: 1,
     borderRadius: 6,
-    paddingHorizontal: 2,
+    paddingHorizontal: 1,
     paddingTop: 2,
     gap: 2,
     overflow: 'hidden',
@@ -788,6 +795,7 @@ const styles = StyleSheet.create({
   todayNumber: { color: BLUE, fontWeight: '700' },
   chip: { borderRadius: 4, paddingVertical: 2, alignItems: 'center' },
   chipText: { fontSize: 10, fontWeight: '600' },
+  chipTextLong: { fontSize: 8, fontWeight: '500', letterSpacing: -0.2 },
   block: {
     flex: 1,
     marginBottom: 2,
@@ -797,8 +805,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 1,
   },
-  blockText: { fontSize: 10, fontWeight: '700', color: palette.white },
-  blockHint: { fontSize: 8, color: palette.white },
+  blockText: {
+    fontSize: 10,
+    lineHeight: 12,
+    fontWeight: '700',
+    color: palette.white,
+    textAlign: 'center',
+  },
+  blockHint: { fontSize: 8, lineHeight: 10, color: palette.white, textAlign: 'center' },
   sheet: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
   handle: {
     alignSelf: 'center',
@@ -832,5 +846,4 @@ const styles = StyleSheet.create({
   fullButton: { alignSelf: 'stretch' },
   actionRow: { flexDirection: 'row', gap: 10 },
   actionButton: { flex: 1 },
-  actionLabel: { marginHorizontal: 8 },
 });

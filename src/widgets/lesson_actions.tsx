@@ -593,18 +593,23 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
         >
           <ScrollView style={styles.menuList}>
             {_complaintReasons.map((reason, index) => (
-              <Menu.Item
+              // Our own rows: the long reasons wrap instead of being cut to one line.
+              <Pressable
                 key={REASON_KEYS[index]}
-                title={reason}
+                accessibilityRole="menuitem"
                 accessibilityLabel={reason}
-                titleStyle={styles.menuItemTitle}
-                style={styles.menuItem}
                 accessibilityState={{ selected: index === code }}
+                style={({ pressed }) => [
+                  styles.menuItem,
+                  (pressed || index === code) && styles.menuItemActive,
+                ]}
                 onPress={() => {
                   setCode(index);
                   setMenuOpen(false);
                 }}
-              />
+              >
+                <Text variant="bodyMedium">{reason}</Text>
+              </Pressable>
             ))}
           </ScrollView>
         </Menu>
@@ -681,8 +686,8 @@ const styles = StyleSheet.create({
   },
   dropDownText: { flex: 1 },
   menuList: { maxHeight: 320 },
-  menuItem: { maxWidth: 320 },
-  menuItemTitle: { fontSize: 14 },
+  menuItem: { width: 280, paddingHorizontal: 16, paddingVertical: 10 },
+  menuItemActive: { backgroundColor: 'rgba(2, 119, 189, 0.08)' },
   spinnerLayer: {
     flex: 1,
     alignItems: 'center',

@@ -45,6 +45,8 @@ const BUBBLE_MARGIN = 12;
 /** Below the target when at least this much room is left there, otherwise above it. */
 const BUBBLE_ROOM = 170;
 const DIM = 'rgba(0, 0, 0, 0.72)';
+/** Amber stands out on the dimmed screen and on a white target alike. */
+const OUTLINE_COLOUR = '#FFC107';
 
 /**
  * Hosts a coach-mark sequence over its children: the screen is dimmed except around the current
@@ -197,8 +199,8 @@ const styles = StyleSheet.create({
   outline: {
     position: 'absolute',
     borderRadius: 14,
-    borderWidth: 2,
-    borderColor: palette.white,
+    borderWidth: 3,
+    borderColor: OUTLINE_COLOUR,
   },
   bubble: {
     position: 'absolute',

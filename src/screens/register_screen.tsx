@@ -155,6 +155,8 @@ function AgePicker({
   return (
     <View>
       <Menu
+        // A fresh menu per opening: the toolkit's menu can fail to open again after re-renders.
+        key={String(isOpen)}
         visible={isOpen}
         onDismiss={() => {
           setOpen(false);

@@ -24,9 +24,11 @@ export function TrialLessonRequestScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => {
+        <Appbar.BackAction
+          onPress={() => {
             navigation.goBack();
-          }} />
+          }}
+        />
         <Appbar.Content title={l10n.applyForFreeTrial} />
       </Appbar.Header>
       <Text style={styles.body}>{l10n.freeTrialAvailable}</Text>

@@ -38,11 +38,14 @@ const refused = (message: string) => new ApiResponse<unknown>(false, message, nu
 function setup(
   answers: { register?: () => Answer; sendSms?: () => Answer; verifySms?: () => Answer } = {},
 ) {
-  const spy = <K extends 'register' | 'sendSms' | 'verifySms'>(method: K) =>
-    jest
-      .spyOn(AuthService.prototype, method)
-      .mockImplementation(() => Promise.resolve((answers[method] ?? ok)()));
-  const calls = { register: spy('register'), sendSms: spy('sendSms'), verifySms: spy('verifySms') };
+  const answer = (method: keyof typeof answers) => () => Promise.resolve((answers[method] ?? ok)());
+  const calls = {
+    register: jest.spyOn(AuthService.prototype, 'register').mockImplementation(answer('register')),
+    sendSms: jest.spyOn(AuthService.prototype, 'sendSms').mockImplementation(answer('sendSms')),
+    verifySms: jest
+      .spyOn(AuthService.prototype, 'verifySms')
+      .mockImplementation(answer('verifySms')),
+  };
   const navigation = { goBack: jest.fn() };
   const props = {
     navigation,

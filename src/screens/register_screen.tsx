@@ -152,8 +152,14 @@ function AgePicker({
 }) {
   const l10n = useL10n();
   const [isOpen, setOpen] = useState(false);
+  // The list opens as wide as the field it belongs to.
+  const [width, setWidth] = useState<number | undefined>(undefined);
   return (
-    <View>
+    <View
+      onLayout={(event) => {
+        setWidth(event.nativeEvent.layout.width);
+      }}
+    >
       <Menu
         // A fresh menu per opening: the toolkit's menu can fail to open again after re-renders.
         key={String(isOpen)}
@@ -162,7 +168,7 @@ function AgePicker({
           setOpen(false);
         }}
         anchorPosition="bottom"
-        contentStyle={styles.ageMenu}
+        contentStyle={[styles.ageMenu, { width }]}
         anchor={
           <Pressable
             accessibilityRole="combobox"
@@ -205,7 +211,7 @@ function AgePicker({
                 setOpen(false);
                 onChange(String(age));
               }}
-              style={styles.ageItem}
+              style={[styles.ageItem, { maxWidth: width }]}
             />
           ))}
         </ScrollView>

@@ -368,20 +368,6 @@ describe('rating', () => {
 });
 
 describe('complaint', () => {
-  // The menu runs its closing animation once on mount; it must end before the menu can open.
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
-  async function finishAnimations() {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-  }
-
   async function openComplaint(options: Parameters<typeof setup>[0] = {}) {
     const context = await setup(options);
     await press('start rating');
@@ -389,14 +375,8 @@ describe('complaint', () => {
     return context;
   }
 
-  async function openMenu(current: string) {
-    await finishAnimations();
-    await press(current);
-    await finishAnimations();
-  }
-
   async function chooseReason(current: string, reason: string) {
-    await openMenu(current);
+    await press(current);
     await act(async () => {
       fireEvent.press(screen.getByRole('menuitem', { name: reason }));
     });
@@ -405,7 +385,7 @@ describe('complaint', () => {
   test('lists the eleven reasons in code order, the first one chosen', async () => {
     await openComplaint();
     expect(screen.getByText('Please select the reason for the bad review:')).toBeOnTheScreen();
-    await openMenu('Instructor has poor attendance');
+    await press('Instructor has poor attendance');
     const items = screen.getAllByRole('menuitem');
     const expected = [
       en.reasonInstructorPoorAttendance,

@@ -4,15 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  Menu,
-  Portal,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { errorText, type ApiResponse } from '../models/api_response';
@@ -250,10 +242,7 @@ function suspendSuccessText(response: ApiResponse<unknown>, l10n: AppLocalizatio
   );
 }
 
-/**
- * A dialog in its own modal layer, so that it opens over a bottom sheet; the host inside lets a
- * menu of the dialog open over it.
- */
+/** A dialog in its own modal layer, so that it opens over a bottom sheet. */
 function DialogLayer({
   label,
   onDismiss,
@@ -265,11 +254,9 @@ function DialogLayer({
 }) {
   return (
     <Modal visible transparent statusBarTranslucent onRequestClose={onDismiss} aria-label={label}>
-      <Portal.Host>
-        <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-          {children}
-        </Dialog>
-      </Portal.Host>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
+        {children}
+      </Dialog>
     </Modal>
   );
 }
@@ -467,16 +454,16 @@ function RateCoachDialog({ lesson, authService, session, onClose }: FeedbackDial
     <DialogLayer label={l10n.rateCoach} onDismiss={onClose}>
       <Dialog.Title>{l10n.rateCoach}</Dialog.Title>
       <Dialog.Content style={styles.lines}>
-        <View style={styles.stars} accessibilityRole="radiogroup">
+        <View style={styles.stars} role="radiogroup">
           {STARS.map((star) => (
             <Pressable
               key={star}
               onPress={() => {
                 setScore(star);
               }}
-              accessibilityRole="radio"
-              accessibilityLabel={`${star}/5`}
-              accessibilityState={{ checked: star === score }}
+              role="radio"
+              aria-label={`${star}/5`}
+              aria-checked={star === score}
               hitSlop={4}
               style={styles.star}
             >
@@ -566,53 +553,52 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
   return (
     <DialogLayer label={l10n.badReview} onDismiss={onClose}>
       <Dialog.Title>{l10n.badReview}</Dialog.Title>
-      <Dialog.Content style={styles.lines}>
+      {/* Above the actions, so that the open drop-down covers them. */}
+      <Dialog.Content style={[styles.lines, styles.raised]}>
         <Text variant="bodyMedium">{l10n.selectReasonBadReview}</Text>
-        <Menu
-          visible={isMenuOpen}
-          onDismiss={() => {
-            setMenuOpen(false);
-          }}
-          anchorPosition="bottom"
-          anchor={
-            <Pressable
-              onPress={() => {
-                setMenuOpen(true);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={selected}
-              accessibilityState={{ expanded: isMenuOpen }}
-              style={styles.dropDown}
-            >
-              <Text variant="bodyMedium" style={styles.dropDownText}>
-                {selected}
-              </Text>
-              <MaterialCommunityIcons name="menu-down" size={24} color={palette.grey} />
-            </Pressable>
-          }
-        >
-          <ScrollView style={styles.menuList}>
-            {_complaintReasons.map((reason, index) => (
-              // Our own rows: the long reasons wrap instead of being cut to one line.
-              <Pressable
-                key={REASON_KEYS[index]}
-                accessibilityRole="menuitem"
-                accessibilityLabel={reason}
-                accessibilityState={{ selected: index === code }}
-                style={({ pressed }) => [
-                  styles.menuItem,
-                  (pressed || index === code) && styles.menuItemActive,
-                ]}
-                onPress={() => {
-                  setCode(index);
-                  setMenuOpen(false);
-                }}
-              >
-                <Text variant="bodyMedium">{reason}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </Menu>
+        {/* Our own drop-down: the long reasons wrap, and it opens at once on the first tap. */}
+        <View style={styles.dropDownLayer}>
+          <Pressable
+            onPress={() => {
+              setMenuOpen((open) => !open);
+            }}
+            role="button"
+            aria-label={selected}
+            aria-expanded={isMenuOpen}
+            style={styles.dropDown}
+          >
+            <Text variant="bodyMedium" style={styles.dropDownText}>
+              {selected}
+            </Text>
+            <MaterialCommunityIcons
+              name={isMenuOpen ? 'menu-up' : 'menu-down'}
+              size={24}
+              color={palette.grey}
+            />
+          </Pressable>
+          {isMenuOpen ? (
+            <ScrollView style={styles.menuList} role="menu">
+              {_complaintReasons.map((reason, index) => (
+                <Pressable
+                  key={REASON_KEYS[index]}
+                  role="menuitem"
+                  aria-label={reason}
+                  aria-selected={index === code}
+                  style={({ pressed }) => [
+                    styles.menuItem,
+                    (pressed || index === code) && styles.menuItemActive,
+                  ]}
+                  onPress={() => {
+                    setCode(index);
+                    setMenuOpen(false);
+                  }}
+                >
+                  <Text variant="bodyMedium">{reason}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
         <TextInput
           mode="outlined"
           label={l10n.remarkOptional}
@@ -674,6 +660,8 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { padding: 2 },
   field: { backgroundColor: palette.white },
+  raised: { zIndex: 1 },
+  dropDownLayer: { zIndex: 2 },
   dropDown: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -685,8 +673,22 @@ const styles = StyleSheet.create({
     borderColor: '#BDBDBD',
   },
   dropDownText: { flex: 1 },
-  menuList: { maxHeight: 320 },
-  menuItem: { width: 280, paddingHorizontal: 16, paddingVertical: 10 },
+  menuList: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    maxHeight: 240,
+    marginTop: 2,
+    borderRadius: 6,
+    backgroundColor: palette.white,
+    elevation: 6,
+    shadowColor: palette.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
   menuItemActive: { backgroundColor: 'rgba(2, 119, 189, 0.08)' },
   spinnerLayer: {
     flex: 1,

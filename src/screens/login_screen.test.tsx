@@ -20,7 +20,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
-
 const cedarline = School.getAllSchools()[1];
 const aUser = () => User.fromJson({ id: 7, name: 'Ann Lee', token: 'fresh-token' });
 

@@ -41,7 +41,7 @@ export function useMountedRef(): { readonly current: boolean } {
   return mounted;
 }
 
-export type SnackKind = 'success' | 'error';
+type SnackKind = 'success' | 'error';
 type SnackState = { readonly message: string; readonly kind: SnackKind; readonly id: number };
 
 /** A short message at the bottom of the screen, green for a success and red for a failure. */
@@ -68,7 +68,7 @@ export function useSnackMessage(): {
   return { show, view };
 }
 
-export type EntryFrameProps = {
+type EntryFrameProps = {
   readonly title: string;
   readonly onBack: () => void;
   readonly school: School;

@@ -70,7 +70,7 @@ export function checkConfirmation(
 
 export const checkAge: Check = (value, l10n) => (value === '' ? l10n.pleaseEnterAge : null);
 
-export type LoginFields = { readonly username: string; readonly password: string };
+type LoginFields = { readonly username: string; readonly password: string };
 export type LoginErrors = { readonly [K in keyof LoginFields]: string | null };
 
 export function checkLoginFields(fields: LoginFields, l10n: AppLocalizations): LoginErrors {

@@ -20,7 +20,7 @@ ensure_chromium() {
   local path
   path=$(find_chromium)
   local fonts_missing=0
-  fc-list 2>/dev/null | grep -qi 'Noto Sans CJK' || fonts_missing=1
+  fc-list 2>/dev/null | grep -i 'Noto Sans CJK' >/dev/null || fonts_missing=1
   if [ -n "$path" ] && [ "$fonts_missing" = 0 ]; then return 0; fi
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null; then
     echo "Installing Debian chromium and fonts (apt-get)..."

@@ -49,7 +49,12 @@ async function setup(answer: () => LoginAnswer) {
   });
   // Both stores have loaded (and notified) before the screen shows.
   await Promise.all([userProvider.ready, localeProvider.ready]);
-  const navigation = { goBack: jest.fn(), push: jest.fn(), reset: jest.fn() };
+  const navigation = {
+    goBack: jest.fn(),
+    push: jest.fn(),
+    reset: jest.fn(),
+    getState: () => ({ key: 'root-stack' }),
+  };
   const props = {
     navigation,
     route: { key: 'login', name: 'Login', params: { school: cedarline } },
@@ -140,6 +145,7 @@ test('a login hands the user to the session without waiting and replaces the who
   pressLogin();
   await waitFor(() => {
     expect(navigation.reset).toHaveBeenCalledWith({
+      key: 'root-stack',
       index: 0,
       routes: [{ name: 'MainNavigation' }],
     });

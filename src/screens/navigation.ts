@@ -25,9 +25,14 @@ export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
-/** Makes `route` the only screen on the stack, so back cannot return to what came before. */
+/**
+ * Makes `route` the only screen on the stack, so back cannot return to what came before. The
+ * stack keeps its key: on the web that lets the browser history step back over the removed
+ * screens instead of keeping them as entries that back would bring again.
+ */
 export function replaceStack(navigation: AppNavigation, route: 'Home' | 'MainNavigation'): void {
-  navigation.reset({ index: 0, routes: [{ name: route }] });
+  const { key } = navigation.getState();
+  navigation.reset({ key, index: 0, routes: [{ name: route }] });
 }
 
 // Screen results: the opener waits on a promise that the opened screen settles when it closes,

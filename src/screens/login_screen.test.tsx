@@ -144,11 +144,13 @@ test('a login hands the user to the session without waiting and replaces the who
   fill('5550100001', 'secret1');
   pressLogin();
   await waitFor(() => {
-    expect(navigation.reset).toHaveBeenCalledWith({
-      key: 'root-stack',
-      index: 0,
-      routes: [{ name: 'MainNavigation' }],
-    });
+    expect(navigation.reset).toHaveBeenCalledWith(
+      expect.objectContaining({
+        key: 'root-stack',
+        index: 0,
+        routes: [expect.objectContaining({ name: 'MainNavigation' })],
+      }),
+    );
   });
   expect(setUser).toHaveBeenCalledWith(user, cedarline);
   expect(screen.getByText(en.loginSuccess)).toBeTruthy();

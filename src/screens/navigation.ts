@@ -25,14 +25,21 @@ export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
+let nextRouteKey = 1;
+
 /**
  * Makes `route` the only screen on the stack, so back cannot return to what came before. The
- * stack keeps its key: on the web that lets the browser history step back over the removed
+ * stack keeps its key (a whole state, not a partial one that would be given a new key): on the
+ * web that lets the browser history step back over the removed
  * screens instead of keeping them as entries that back would bring again.
  */
 export function replaceStack(navigation: AppNavigation, route: 'Home' | 'MainNavigation'): void {
-  const { key } = navigation.getState();
-  navigation.reset({ key, index: 0, routes: [{ name: route }] });
+  const state = navigation.getState();
+  navigation.reset({
+    ...state,
+    index: 0,
+    routes: [{ key: `${route}-${nextRouteKey++}`, name: route }],
+  });
 }
 
 // Screen results: the opener waits on a promise that the opened screen settles when it closes,

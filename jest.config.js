@@ -9,6 +9,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Under a full parallel run the first render of a screen can take seconds on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -80,7 +80,10 @@ async function findPendingLesson(page: Page, fromDay: string): Promise<string> {
     const names = await chipNames(lessonChips(page, 'Pending'));
     const found = names.find((name) => name.slice(0, 10) >= fromDay);
     if (found !== undefined) return found;
+    const title = page.getByRole('heading', { name: /^\d+年\d+月$/ });
+    const shown = await title.textContent();
     await page.getByRole('button', { name: 'Next month' }).click();
+    await expect(title).not.toHaveText(shown ?? '');
   }
   throw new Error(`no pending lesson from ${fromDay} on`);
 }
@@ -206,23 +209,29 @@ test.describe('the course calendar', () => {
     await passTutorial(page);
     const today = await dayFromToday(page, 0);
 
-    // Today's first lesson of this course began three hours ago.
-    const openTodaysFirstLesson = async () => {
-      await page
-        .getByRole('button', { name: new RegExp(`^${today} \\d+ lessons, Tap to view$`) })
-        .click();
-      const daySheet = page.getByRole('dialog', { name: /^Courses on / });
-      await expect(daySheet.getByText(/^Total \d+$/)).toBeVisible();
-      await daySheet
-        .getByRole('button', { name: /, (Completed|In Progress)$/ })
-        .first()
-        .click();
+    // A completed lesson of an earlier day, or else today's first one (it began three hours ago).
+    const openPastLesson = async () => {
+      const names = await chipNames(lessonChips(page, 'Completed'));
+      const earlier = names.find((name) => name.slice(0, 10) < today);
+      if (earlier === undefined) {
+        await page
+          .getByRole('button', { name: new RegExp(`^${today} \\d+ lessons, Tap to view$`) })
+          .click();
+        const daySheet = page.getByRole('dialog', { name: /^Courses on / });
+        await expect(daySheet.getByText(/^Total \d+$/)).toBeVisible();
+        await daySheet
+          .getByRole('button', { name: /, (Completed|In Progress)$/ })
+          .first()
+          .click();
+      } else {
+        await page.getByRole('button', { name: earlier, exact: true }).click();
+      }
       await expect(page.getByRole('button', { name: 'Request Leave' })).toHaveCount(0);
       await page.getByRole('button', { name: 'Rate Coach' }).click();
       await expect(page.getByText('Overall, how was your experience?')).toBeVisible();
     };
 
-    await openTodaysFirstLesson();
+    await openPastLesson();
     await page.getByRole('button', { name: 'Good Review' }).click();
     await expect(page.getByRole('radio', { name: '5/5' })).toBeChecked();
     await page.getByRole('radio', { name: '3/5' }).click();
@@ -232,7 +241,7 @@ test.describe('the course calendar', () => {
     await expect(snack(page)).toHaveText('Thank you for your rating!');
     await expect(page.getByRole('radio')).toHaveCount(0);
 
-    await openTodaysFirstLesson();
+    await openPastLesson();
     await page.getByRole('button', { name: 'Bad Review' }).click();
     await expect(page.getByText('Please select the reason for the bad review:')).toBeVisible();
     await page.getByRole('button', { name: 'Instructor has poor attendance' }).click();

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { JOURNEY_TIME_ZONE } from './e2e/campus_server';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './e2e/chromium';
 
 export default defineConfig({
@@ -16,7 +17,7 @@ export default defineConfig({
     browserName: 'chromium',
     ...PHONE,
     locale: 'en-US',
-    timezoneId: 'America/New_York',
+    timezoneId: JOURNEY_TIME_ZONE,
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     screenshot: 'only-on-failure',
     trace: 'off',

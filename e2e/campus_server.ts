@@ -6,6 +6,7 @@ import path from 'node:path';
 export type RunningServer = { url: string; stop: () => Promise<void> };
 
 const ROOT = path.resolve(__dirname, '..');
+export const JOURNEY_TIME_ZONE = 'America/New_York';
 const READY = /Campus server listening on (http:\/\/\S+)/;
 
 /**
@@ -28,7 +29,13 @@ export async function startCampusServer(webRoot = path.join(ROOT, 'dist')): Prom
       '--web-root',
       webRoot,
     ],
-    { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: ROOT,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // The browser runs in this zone too, so "today" is the same day for the server and the app.
+      env: { ...process.env, TZ: JOURNEY_TIME_ZONE },
+    },
   );
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {

@@ -1,44 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { RunningServer } from './campus_server';
-import { expect, openApp, test } from './fixtures';
-
-type DemoLogin = { campus: string; username: string; password: string };
-
-const CAMPUS_NAMES: Readonly<Record<string, string>> = {
-  alderbrook: 'Alderbrook',
-  cedarline: 'Cedarline',
-  maplecrest: 'Maplecrest',
-  willowmere: 'Willowmere',
-  ashgrove: 'Ashgrove',
-};
+import { expect, logInAs, test } from './fixtures';
 
 const CALENDAR_BUBBLE = /^Click a date with a lesson on the calendar to:/;
 const CELL_BUBBLE = /^Right here!/;
-
-async function demoLogin(server: RunningServer, campus: string): Promise<DemoLogin> {
-  const response = await fetch(new URL('/_dev/demo-logins', server.url));
-  expect(response.ok).toBe(true);
-  const logins = ((await response.json()) as { data: DemoLogin[] }).data;
-  const login = logins.find((entry) => entry.campus === campus && entry.username === 'demo');
-  if (login === undefined) throw new Error(`the server lists no demo family at ${campus}`);
-  return login;
-}
-
-/** Logs in as the campus's demo family and closes the school's notice. */
-async function logIn(page: Page, server: RunningServer, campus: string): Promise<void> {
-  const login = await demoLogin(server, campus);
-  await openApp(page, server);
-  await page.getByRole('button', { name: 'START NOW' }).click();
-  await page
-    .getByRole('group', { name: CAMPUS_NAMES[campus] })
-    .getByRole('button', { name: 'ENTER' })
-    .click();
-  await page.getByLabel('Username', { exact: true }).fill(login.username);
-  await page.getByLabel('Password', { exact: true }).fill(login.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'Got it' }).click();
-}
 
 async function openCourse(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${name}, `) }).click();
@@ -95,7 +60,7 @@ test.describe('the course calendar', () => {
     page,
     campusServer,
   }) => {
-    await logIn(page, campusServer, 'alderbrook');
+    await logInAs(page, campusServer, 'alderbrook');
     await openCourse(page, 'Junior Swim Level 2');
 
     const today = await dayFromToday(page, 0);
@@ -148,7 +113,7 @@ test.describe('the course calendar', () => {
     page,
     campusServer,
   }) => {
-    await logIn(page, campusServer, 'cedarline');
+    await logInAs(page, campusServer, 'cedarline');
     await openCourse(page, 'Junior Swim Level 2');
     await passTutorial(page);
 
@@ -204,7 +169,7 @@ test.describe('the course calendar', () => {
     page,
     campusServer,
   }) => {
-    await logIn(page, campusServer, 'maplecrest');
+    await logInAs(page, campusServer, 'maplecrest');
     await openCourse(page, 'Junior Swim Level 2');
     await passTutorial(page);
     const today = await dayFromToday(page, 0);

@@ -1,35 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from './campus_server';
-import { expect, openApp, test } from './fixtures';
+import { demoLogin, devPost, expect, openApp, test } from './fixtures';
 
 const CAMPUSES = ['Alderbrook', 'Cedarline', 'Maplecrest', 'Willowmere', 'Ashgrove'];
 const CEDARLINE_ADDRESS = '88 Cedar Line Road, Flushing, NY 11354';
-
-type DemoLogin = { campus: string; username: string; password: string };
-
-async function devGet<T>(server: RunningServer, path: string): Promise<T> {
-  const response = await fetch(new URL(`/_dev/${path}`, server.url));
-  expect(response.ok).toBe(true);
-  const body = (await response.json()) as { data: T };
-  return body.data;
-}
-
-async function devPost(server: RunningServer, path: string, body: object): Promise<void> {
-  const response = await fetch(new URL(`/_dev/${path}`, server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function cedarlineDemo(server: RunningServer): Promise<DemoLogin> {
-  const logins = await devGet<DemoLogin[]>(server, 'demo-logins');
-  const demo = logins.find((login) => login.campus === 'cedarline' && login.username === 'demo');
-  if (demo === undefined) throw new Error('the server lists no demo family at Cedarline');
-  return demo;
-}
 
 const campusCard = (page: Page, name: string) => page.getByRole('group', { name });
 const usernameField = (page: Page) =>
@@ -58,7 +33,7 @@ test.describe('welcome, campus list and login', () => {
     page,
     campusServer,
   }) => {
-    const demo = await cedarlineDemo(campusServer);
+    const demo = await demoLogin(campusServer, 'cedarline');
     await openApp(page, campusServer);
     await expect(page.getByRole('heading', { name: 'Tarnel Swim School' })).toBeVisible();
     await page.getByRole('button', { name: 'START NOW' }).click();
@@ -83,7 +58,7 @@ test.describe('welcome, campus list and login', () => {
     page,
     campusServer,
   }) => {
-    const demo = await cedarlineDemo(campusServer);
+    const demo = await demoLogin(campusServer, 'cedarline');
     await openCedarlineLogin(page, campusServer);
     await logIn(page, demo.username, `${demo.password}-wrong`);
     await expect(page.getByText('Login failed', { exact: true })).toBeVisible();
@@ -154,7 +129,7 @@ test.describe('a restart', () => {
     page,
     campusServer,
   }) => {
-    const demo = await cedarlineDemo(campusServer);
+    const demo = await demoLogin(campusServer, 'cedarline');
     await openCedarlineLogin(page, campusServer);
     await logIn(page, demo.username, demo.password);
     await expect(mainNavigation(page)).toBeVisible();

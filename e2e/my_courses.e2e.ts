@@ -1,49 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from './campus_server';
-import { expect, openApp, test } from './fixtures';
+import { devPost, expect, logInAs as logInWith, test } from './fixtures';
 
-type DemoLogin = { campus: string; username: string; password: string };
-
-const CAMPUS_NAMES: Readonly<Record<string, string>> = {
-  alderbrook: 'Alderbrook',
-  cedarline: 'Cedarline',
-  maplecrest: 'Maplecrest',
-  willowmere: 'Willowmere',
-  ashgrove: 'Ashgrove',
-};
-
-async function demoLogin(server: RunningServer, campus: string, username: string) {
-  const response = await fetch(new URL('/_dev/demo-logins', server.url));
-  expect(response.ok).toBe(true);
-  const logins = ((await response.json()) as { data: DemoLogin[] }).data;
-  const login = logins.find((entry) => entry.campus === campus && entry.username === username);
-  if (login === undefined) throw new Error(`the server lists no ${username} at ${campus}`);
-  return login;
-}
-
-async function injectFault(server: RunningServer, path: string, status: number): Promise<void> {
-  const response = await fetch(new URL('/_dev/faults', server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status }),
-  });
-  expect(response.ok).toBe(true);
-}
-
-/** Logs in through the welcome screen and the campus list, and closes the school's notice. */
 async function logInAs(page: Page, server: RunningServer, campus: string, username: string) {
-  const login = await demoLogin(server, campus, username);
-  await openApp(page, server);
-  await page.getByRole('button', { name: 'START NOW' }).click();
-  await page
-    .getByRole('group', { name: CAMPUS_NAMES[campus] })
-    .getByRole('button', { name: 'ENTER' })
-    .click();
-  await page.getByLabel('Username', { exact: true }).fill(login.username);
-  await page.getByLabel('Password', { exact: true }).fill(login.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'Got it' }).click();
+  await logInWith(page, server, campus, username);
   await expect(coursesTab(page).getByRole('heading', { name: 'My Courses' })).toBeVisible();
 }
 
@@ -144,7 +105,7 @@ test.describe('the courses tab', () => {
     page,
     campusServer,
   }) => {
-    await injectFault(campusServer, '/cedarline/api/order/list', 500);
+    await devPost(campusServer, 'faults', { path: '/cedarline/api/order/list', status: 500 });
     await logInAs(page, campusServer, 'cedarline', 'demo');
     await expect(page.getByRole('heading', { name: 'No Courses' })).toBeVisible();
     await expect(page.getByText('Loading Failed')).toHaveCount(0);

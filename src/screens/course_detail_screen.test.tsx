@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { aLocaleProvider, aStackScreen, aUserProvider, renderWithApp } from '../../test/render';
 import { ApiResponse } from '../models/api_response';
 import { Course, type CourseFields } from '../models/course';
 import {
@@ -14,19 +13,8 @@ import { School } from '../models/school';
 import { User } from '../models/user';
 import { preferences } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences/fake';
-import { FakeSecureStore } from '../platform/secure_store/fake';
-import { LocaleProvider } from '../providers/locale_provider';
-import { StoresProvider } from '../providers/stores_context';
-import { UserProvider } from '../providers/user_provider';
 import { AuthService } from '../services/auth_service';
-import { appTheme } from '../theme/theme';
-import { SnackHost } from '../widgets/ui/snack_host';
 import { CourseDetailScreen } from './course_detail_screen';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
 
 const TUTORIAL_KEY = 'has_shown_course_detail_tutorial';
 const NOW = new Date(2026, 2, 14, 12, 0);
@@ -92,49 +80,21 @@ async function setup(
   const requestLeave = jest
     .spyOn(AuthService.prototype, 'requestLeave')
     .mockResolvedValue(new ApiResponse<unknown>(true, '请假申请成功', null, 200));
-  const userProvider = new UserProvider({
-    preferences: new FakePreferences(),
-    secureStore: new FakeSecureStore(),
-    push: {
-      currentToken: 'device-token',
-      saveFCMTokenToServer: () => Promise.resolve(),
-      forceUpdateActiveStatus: () => Promise.resolve(),
-    },
-    createAuthService: () => new AuthService(),
+  const userProvider = aUserProvider({
+    deviceToken: 'device-token',
     delay: () => Promise.resolve(),
   });
-  const localeProvider = new LocaleProvider({
-    preferences: new FakePreferences({ language_code: options.language ?? 'en' }),
-    push: { updateLanguageCache: () => undefined },
-  });
-  await Promise.all([userProvider.ready, localeProvider.ready]);
+  await userProvider.ready;
   if (options.loggedIn ?? true) {
     await userProvider.setUser(User.fromJson({ id: 7, name: 'Ann', token: 'tok-7' }), campus);
   }
-  const navigation = { goBack: jest.fn() };
-  const course = options.course ?? aCourse();
-  const props = {
-    navigation,
-    route: { key: 'detail', name: 'CourseDetail', params: { course } },
-  } as unknown as Parameters<typeof CourseDetailScreen>[0];
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={appTheme}>
-        <StoresProvider
-          getLocaleProvider={() => localeProvider}
-          getUserProvider={() => userProvider}
-        >
-          <CourseDetailScreen {...props} />
-          <SnackHost />
-        </StoresProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  const { navigation, props } = aStackScreen('CourseDetail', {
+    course: options.course ?? aCourse(),
+  });
+  await renderWithApp(<CourseDetailScreen {...props} />, {
+    userProvider,
+    localeProvider: aLocaleProvider(options.language ?? 'en'),
+  });
   await settle();
   return { getCourseDetail, requestLeave, navigation };
 }

@@ -1,67 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh as zh } from '../l10n/app_localizations_zh';
 import { logger } from '../platform/logger';
 import { FakeLogger } from '../platform/logger/fake';
-import { FakePreferences } from '../platform/preferences/fake';
-import { FakeSecureStore } from '../platform/secure_store/fake';
 import { videoFake } from '../platform/video/fake';
-import { LocaleProvider } from '../providers/locale_provider';
-import { StoresProvider } from '../providers/stores_context';
-import { UserProvider } from '../providers/user_provider';
-import { AuthService } from '../services/auth_service';
-import { appTheme } from '../theme/theme';
 import { HomePage } from './home_page';
 
 const mockPush = jest.fn();
 jest.mock('./navigation', () => ({ useAppNavigation: () => ({ push: mockPush }) }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
 
 if (!(logger instanceof FakeLogger)) throw new Error('the test set-up provides a fake logger');
 const log = logger;
 
-async function renderHome() {
-  const localeProvider = new LocaleProvider({
-    preferences: new FakePreferences(),
-    push: { updateLanguageCache: () => undefined },
-  });
-  await localeProvider.ready;
-  const userProvider = new UserProvider({
-    preferences: new FakePreferences(),
-    secureStore: new FakeSecureStore(),
-    push: {
-      currentToken: null,
-      saveFCMTokenToServer: () => Promise.resolve(),
-      forceUpdateActiveStatus: () => Promise.resolve(),
-    },
-    createAuthService: () => new AuthService(),
-  });
-  const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={appTheme}>
-        <StoresProvider
-          getLocaleProvider={() => localeProvider}
-          getUserProvider={() => userProvider}
-        >
-          <HomePage />
-        </StoresProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  return { localeProvider, view };
-}
+const renderHome = () => renderWithApp(<HomePage />);
 
 // The waves and the pulse move only when a test lets time pass.
 beforeEach(() => {
@@ -118,9 +72,9 @@ test('leaving the screen stops both of its animations', async () => {
     loops.push(jest.spyOn(animation, 'stop'));
     return animation;
   });
-  const { view } = await renderHome();
+  const view = await renderHome();
   expect(loops).toHaveLength(2);
-  view.unmount();
+  await view.unmountAsync();
   for (const stop of loops) expect(stop).toHaveBeenCalled();
   loop.mockRestore();
 });

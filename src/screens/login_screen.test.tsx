@@ -1,24 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { aStackScreen, aUserProvider, renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { ApiResponse } from '../models/api_response';
 import { School } from '../models/school';
 import { User } from '../models/user';
-import { FakePreferences } from '../platform/preferences/fake';
-import { FakeSecureStore } from '../platform/secure_store/fake';
-import { LocaleProvider } from '../providers/locale_provider';
-import { StoresProvider } from '../providers/stores_context';
-import { UserProvider } from '../providers/user_provider';
 import { AuthService } from '../services/auth_service';
-import { appTheme } from '../theme/theme';
 import { LoginScreen } from './login_screen';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
 
 const cedarline = School.getAllSchools()[1];
 const aUser = () => User.fromJson({ id: 7, name: 'Ann Lee', token: 'fresh-token' });
@@ -29,53 +17,13 @@ async function setup(answer: () => LoginAnswer) {
   const login = jest
     .spyOn(AuthService.prototype, 'login')
     .mockImplementation(() => Promise.resolve(answer()));
-  const userProvider = new UserProvider({
-    preferences: new FakePreferences(),
-    secureStore: new FakeSecureStore(),
-    push: {
-      currentToken: null,
-      saveFCMTokenToServer: () => Promise.resolve(),
-      forceUpdateActiveStatus: () => Promise.resolve(),
-    },
-    createAuthService: () => new AuthService(),
-  });
+  const userProvider = aUserProvider();
   // Never settles: the screen must not wait for the session to be written.
   const setUser = jest
     .spyOn(userProvider, 'setUser')
     .mockImplementation(() => new Promise<void>(() => undefined));
-  const localeProvider = new LocaleProvider({
-    preferences: new FakePreferences(),
-    push: { updateLanguageCache: () => undefined },
-  });
-  // Both stores have loaded (and notified) before the screen shows.
-  await Promise.all([userProvider.ready, localeProvider.ready]);
-  const navigation = {
-    goBack: jest.fn(),
-    push: jest.fn(),
-    reset: jest.fn(),
-    getState: () => ({ key: 'root-stack' }),
-  };
-  const props = {
-    navigation,
-    route: { key: 'login', name: 'Login', params: { school: cedarline } },
-  } as unknown as Parameters<typeof LoginScreen>[0];
-  const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={appTheme}>
-        <StoresProvider
-          getLocaleProvider={() => localeProvider}
-          getUserProvider={() => userProvider}
-        >
-          <LoginScreen {...props} />
-        </StoresProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  const { navigation, props } = aStackScreen('Login', { school: cedarline });
+  const view = await renderWithApp(<LoginScreen {...props} />, { userProvider });
   return { login, setUser, navigation, view };
 }
 
@@ -225,7 +173,7 @@ test('leaving during the request neither navigates nor logs in', async () => {
   await waitFor(() => {
     expect(screen.getByRole('button', { name: en.loginButton })).toBeDisabled();
   });
-  view.unmount();
+  await view.unmountAsync();
   await act(async () => {
     answer(ok(aUser()));
   });

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { logger } from '../platform/logger';
 import { FakeLogger } from '../platform/logger/fake';
@@ -10,12 +9,6 @@ import { palette } from '../theme/colors';
 import { appTheme } from '../theme/theme';
 import { MainNavigationScreen } from './main_navigation_screen';
 
-jest.mock('../providers/stores_context', () => ({
-  useL10n: () =>
-    jest.requireActual<typeof import('../l10n/app_localizations_en')>(
-      '../l10n/app_localizations_en',
-    ).AppLocalizationsEn,
-}));
 // The courses tab loads from the campus server; here it is a stand-in with the same title.
 jest.mock('./my_courses_screen', () => ({
   MyCoursesScreen: () => {
@@ -26,11 +19,6 @@ jest.mock('./my_courses_screen', () => ({
     >('../l10n/app_localizations_en');
     return <TabPlaceholder title={AppLocalizationsEn.myCourses} />;
   },
-}));
-// Icon fonts count as loaded, so no icon re-renders after a test has finished.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
 }));
 // The browser's pager is a plain scroll view, so swipes can be played as scroll events here.
 jest.mock('../widgets/pager', () =>
@@ -51,20 +39,7 @@ const TITLES = [
 ];
 const PAGE_WIDTH = Dimensions.get('window').width;
 
-const shell = () => (
-  <SafeAreaProvider
-    initialMetrics={{
-      frame: { x: 0, y: 0, width: PAGE_WIDTH, height: 844 },
-      insets: { top: 0, left: 0, right: 0, bottom: 0 },
-    }}
-  >
-    <PaperProvider theme={appTheme}>
-      <MainNavigationScreen />
-    </PaperProvider>
-  </SafeAreaProvider>
-);
-
-const renderShell = () => render(shell());
+const renderShell = () => renderWithApp(<MainNavigationScreen />);
 
 const selectedLabels = () =>
   LABELS.filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
@@ -96,8 +71,8 @@ afterEach(() => {
 });
 
 describe('MainNavigationScreen tab bar', () => {
-  test('shows the five tabs in order, the first one selected, over their five screens', () => {
-    renderShell();
+  test('shows the five tabs in order, the first one selected, over their five screens', async () => {
+    await renderShell();
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(LABELS.length);
     LABELS.forEach((name, index) => {
@@ -109,8 +84,8 @@ describe('MainNavigationScreen tab bar', () => {
     }
   });
 
-  test('the selected tab is drawn in the primary colour and semi-bold, the others in grey', () => {
-    renderShell();
+  test('the selected tab is drawn in the primary colour and semi-bold, the others in grey', async () => {
+    await renderShell();
     fireEvent.press(screen.getByRole('tab', { name: 'Future' }));
     expect(screen.getByText('Future')).toHaveStyle({
       color: appTheme.colors.primary,
@@ -124,8 +99,8 @@ describe('MainNavigationScreen tab bar', () => {
     }
   });
 
-  test.each([1, 2, 3, 4])('tapping tab %i selects it and jumps the pager there', (index) => {
-    renderShell();
+  test.each([1, 2, 3, 4])('tapping tab %i selects it and jumps the pager there', async (index) => {
+    await renderShell();
     fireEvent.press(screen.getByRole('tab', { name: LABELS[index] }));
     expect(selectedLabels()).toEqual([LABELS[index]]);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: index * PAGE_WIDTH, animated: false });
@@ -133,8 +108,8 @@ describe('MainNavigationScreen tab bar', () => {
     expect(screen.queryByRole('header', { name: en.myCourses })).toBeNull();
   });
 
-  test('tapping the tab already selected jumps nowhere and changes nothing', () => {
-    renderShell();
+  test('tapping the tab already selected jumps nowhere and changes nothing', async () => {
+    await renderShell();
     fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
     scrollTo.mockClear();
     fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
@@ -146,14 +121,14 @@ describe('MainNavigationScreen tab bar', () => {
     ['resting on the third page', 2 * PAGE_WIDTH, 'Future'],
     ['resting on the last page, within a pixel', 4 * PAGE_WIDTH + 0.5, 'Profile'],
     ['half way between two pages', 1.5 * PAGE_WIDTH, 'Courses'],
-  ])('a swipe %s moves the highlight accordingly', (_case, offset, selected) => {
-    renderShell();
+  ])('a swipe %s moves the highlight accordingly', async (_case, offset, selected) => {
+    await renderShell();
     swipeTo(offset);
     expect(selectedLabels()).toEqual([selected]);
   });
 
-  test('swipes and taps stay in step', () => {
-    renderShell();
+  test('swipes and taps stay in step', async () => {
+    await renderShell();
     swipeTo(3 * PAGE_WIDTH);
     fireEvent.press(screen.getByRole('tab', { name: 'Today' }));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: PAGE_WIDTH, animated: false });
@@ -165,8 +140,8 @@ describe('MainNavigationScreen tab bar', () => {
 });
 
 describe('MainNavigationScreen after its first frame', () => {
-  test('shows the notice and starts the reminder set-up, each once', () => {
-    const { rerender } = renderShell();
+  test('shows the notice and starts the reminder set-up, each once', async () => {
+    const { rerenderAsync } = await renderShell();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(log.lines).toEqual([]);
 
@@ -177,26 +152,27 @@ describe('MainNavigationScreen after its first frame', () => {
     fireEvent.press(screen.getByRole('button', { name: en.notificationCloseButton }));
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Today' }));
-    rerender(shell());
+    await rerenderAsync(<MainNavigationScreen />);
     passFirstFrame();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(log.lines).toEqual([REMINDER_START_LINE]);
   });
 
-  test('a new shell shows the notice again', () => {
-    const first = renderShell();
+  test('a new shell shows the notice again', async () => {
+    const first = await renderShell();
     passFirstFrame();
     fireEvent.press(screen.getByRole('button', { name: en.close }));
-    first.unmount();
+    await first.unmountAsync();
 
-    renderShell();
+    await renderShell();
     passFirstFrame();
     expect(screen.getByRole('dialog', { name: en.notificationTitle })).toBeOnTheScreen();
     expect(log.lines).toEqual([REMINDER_START_LINE, REMINDER_START_LINE]);
   });
 
-  test('a shell discarded before its first frame shows nothing and sets up nothing', () => {
-    renderShell().unmount();
+  test('a shell discarded before its first frame shows nothing and sets up nothing', async () => {
+    const discarded = await renderShell();
+    await discarded.unmountAsync();
     passFirstFrame();
     expect(log.lines).toEqual([]);
   });

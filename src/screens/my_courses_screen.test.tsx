@@ -1,22 +1,14 @@
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { aUserProvider, renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { ApiResponse } from '../models/api_response';
 import { Course, type CourseFields } from '../models/course';
 import { School } from '../models/school';
 import { User } from '../models/user';
-import { FakePreferences } from '../platform/preferences/fake';
-import { FakeSecureStore } from '../platform/secure_store/fake';
-import { LocaleProvider } from '../providers/locale_provider';
-import { StoresProvider } from '../providers/stores_context';
-import { UserProvider } from '../providers/user_provider';
 import { AuthService } from '../services/auth_service';
-import { appTheme } from '../theme/theme';
 import * as snackHost from '../widgets/ui/snack_host';
-import { SnackHost } from '../widgets/ui/snack_host';
 import {
   _hideGoldenNumberAfterOneOnOne,
   emptyPanel,
@@ -30,11 +22,6 @@ const mockNavigation = { push: jest.fn() };
 jest.mock('./navigation', () => ({
   ...jest.requireActual<typeof import('./navigation')>('./navigation'),
   useAppNavigation: () => mockNavigation,
-}));
-// Icon fonts count as loaded, so no icon re-renders after a test has finished.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
 }));
 
 describe('_hideGoldenNumberAfterOneOnOne', () => {
@@ -154,42 +141,12 @@ async function setup(server: Partial<Server> = {}, signedIn = true) {
       .spyOn(AuthService.prototype, 'getToggleAppointable')
       .mockImplementation(() => answers.toggle()),
   };
-  const userProvider = new UserProvider({
-    preferences: new FakePreferences(),
-    secureStore: new FakeSecureStore(),
-    push: {
-      currentToken: 'push-token',
-      saveFCMTokenToServer: () => Promise.resolve(),
-      forceUpdateActiveStatus: () => Promise.resolve(),
-    },
-    createAuthService: () => new AuthService(),
-  });
-  const localeProvider = new LocaleProvider({
-    preferences: new FakePreferences(),
-    push: { updateLanguageCache: () => undefined },
-  });
-  await Promise.all([userProvider.ready, localeProvider.ready]);
+  const userProvider = aUserProvider({ deviceToken: 'push-token' });
+  await userProvider.ready;
   if (signedIn) {
     await userProvider.setUser(User.fromJson({ id: 7, name: 'Ann', token: 'tok' }), campus);
   }
-  const view = await renderAsync(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={appTheme}>
-        <StoresProvider
-          getLocaleProvider={() => localeProvider}
-          getUserProvider={() => userProvider}
-        >
-          <MyCoursesScreen />
-        </StoresProvider>
-        <SnackHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  const view = await renderWithApp(<MyCoursesScreen />, { userProvider });
   return { answers, calls, userProvider, view };
 }
 

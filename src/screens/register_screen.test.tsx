@@ -1,25 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { aStackScreen, renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { ApiResponse } from '../models/api_response';
 import { School } from '../models/school';
 import { AuthService } from '../services/auth_service';
-import { appTheme } from '../theme/theme';
 import { RegisterScreen } from './register_screen';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
-jest.mock('../providers/stores_context', () => ({
-  useL10n: () =>
-    jest.requireActual<typeof import('../l10n/app_localizations_en')>(
-      '../l10n/app_localizations_en',
-    ).AppLocalizationsEn,
-}));
-jest.mock('../widgets/language_selector', () => ({ LanguageSelector: () => null }));
 const mockShowUserAgreement = jest.fn(() => Promise.resolve());
 const mockShowPrivacyPolicy = jest.fn(() => Promise.resolve());
 jest.mock('../widgets/policy_dialog', () => ({
@@ -35,7 +22,7 @@ type Answer = ApiResponse<unknown> | Promise<ApiResponse<unknown>>;
 const ok = () => new ApiResponse<unknown>(true, 'ok', null, 0);
 const refused = (message: string) => new ApiResponse<unknown>(false, message, null, 400);
 
-function setup(
+async function setup(
   answers: { register?: () => Answer; sendSms?: () => Answer; verifySms?: () => Answer } = {},
 ) {
   const answer = (method: keyof typeof answers) => () => Promise.resolve((answers[method] ?? ok)());
@@ -46,23 +33,8 @@ function setup(
       .spyOn(AuthService.prototype, 'verifySms')
       .mockImplementation(answer('verifySms')),
   };
-  const navigation = { goBack: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'register', name: 'Register', params: { school: maplecrest } },
-  } as unknown as Parameters<typeof RegisterScreen>[0];
-  const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={appTheme}>
-        <RegisterScreen {...props} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  const { navigation, props } = aStackScreen('Register', { school: maplecrest });
+  const view = await renderWithApp(<RegisterScreen {...props} />);
   return { ...calls, navigation, view };
 }
 
@@ -106,8 +78,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('shows the campus and every part of the form', () => {
-  setup();
+test('shows the campus and every part of the form', async () => {
+  await setup();
   expect(screen.getByText(en.registerTitle)).toBeTruthy();
   expect(screen.getByText(en.maplecrestCampus)).toBeTruthy();
   for (const label of [
@@ -126,7 +98,7 @@ test('shows the campus and every part of the form', () => {
 });
 
 test('the age list offers 3 to 15', async () => {
-  setup();
+  await setup();
   fireEvent.press(screen.getByRole('combobox', { name: en.age }));
   expect(await screen.findByRole('menuitem', { name: '3' })).toBeTruthy();
   const names = Array.from({ length: 13 }, (_, index) => String(index + 3));
@@ -137,7 +109,7 @@ test('the age list offers 3 to 15', async () => {
 });
 
 test('an empty form shows every field message and sends nothing', async () => {
-  const { register } = setup();
+  const { register } = await setup();
   press(en.registerButton);
   for (const message of [
     en.pleaseEnterFullName,
@@ -154,7 +126,7 @@ test('an empty form shows every field message and sends nothing', async () => {
 });
 
 test('the terms must be accepted', async () => {
-  const { register } = setup();
+  const { register } = await setup();
   fillTexts();
   await chooseAge('7');
   press(en.registerButton);
@@ -167,7 +139,7 @@ test.each([
   ['female', en.female, 2],
   ['no gender', null, 0],
 ])('registers with %s and the trimmed values, then returns to login', async (_, button, sex) => {
-  const { register, navigation } = setup();
+  const { register, navigation } = await setup();
   fillTexts();
   if (button !== null) press(button);
   await chooseAge('7');
@@ -191,7 +163,7 @@ test.each([
 });
 
 test('a refusal shows the server message and keeps the form', async () => {
-  const { navigation } = setup({ register: () => refused('验证码错误') });
+  const { navigation } = await setup({ register: () => refused('验证码错误') });
   fillTexts();
   await chooseAge('12');
   fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
@@ -202,7 +174,7 @@ test('a refusal shows the server message and keeps the form', async () => {
 });
 
 test('an unexpected error is shown with its text', async () => {
-  setup({
+  await setup({
     register: () => {
       throw new Error('socket closed');
     },
@@ -216,7 +188,7 @@ test('an unexpected error is shown with its text', async () => {
 
 test('everything the user can change is disabled while registering; leaving drops the answer', async () => {
   let answer: (response: ApiResponse<unknown>) => void = () => undefined;
-  const { navigation, view } = setup({
+  const { navigation, view } = await setup({
     register: () =>
       new Promise((resolve) => {
         answer = resolve;
@@ -234,7 +206,7 @@ test('everything the user can change is disabled while registering; leaving drop
   expect(screen.getByRole('button', { name: en.male })).toBeDisabled();
   expect(screen.getByRole('combobox', { name: en.age })).toBeDisabled();
   expect(screen.getByRole('checkbox', { name: TERMS })).toBeDisabled();
-  view.unmount();
+  await view.unmountAsync();
   await act(async () => {
     answer(ok());
   });
@@ -245,7 +217,7 @@ test.each([
   ['', en.pleaseEnterPhoneNumber],
   ['555010', en.invalidPhoneFormat],
 ])('no code is sent to %j', async (phone, message) => {
-  const { sendSms } = setup();
+  const { sendSms } = await setup();
   type(en.phoneNumber, phone);
   press(en.sendCode);
   expect(await screen.findByText(message)).toBeTruthy();
@@ -253,7 +225,7 @@ test.each([
 });
 
 test('a sent code starts a 60-second count-down on the button', async () => {
-  const { sendSms } = setup();
+  const { sendSms } = await setup();
   type(en.phoneNumber, ' 5550100001 ');
   press(en.sendCode);
   expect(await screen.findByText(en.smsSendSuccess)).toBeTruthy();
@@ -270,7 +242,7 @@ test('a sent code starts a 60-second count-down on the button', async () => {
 });
 
 test('a refused code request shows the server message and no count-down', async () => {
-  setup({ sendSms: () => refused('发送太频繁') });
+  await setup({ sendSms: () => refused('发送太频繁') });
   type(en.phoneNumber, '5550100001');
   press(en.sendCode);
   expect(await screen.findByText('发送太频繁')).toBeTruthy();
@@ -280,7 +252,7 @@ test('a refused code request shows the server message and no count-down', async 
 test('leaving during the count-down stops its timer', async () => {
   const setInterval = jest.spyOn(globalThis, 'setInterval');
   const clearInterval = jest.spyOn(globalThis, 'clearInterval');
-  const { view } = setup();
+  const { view } = await setup();
   type(en.phoneNumber, '5550100001');
   press(en.sendCode);
   expect(await screen.findByText(en.smsSendSuccess)).toBeTruthy();
@@ -288,14 +260,14 @@ test('leaving during the count-down stops its timer', async () => {
     (_, index) => setInterval.mock.calls[index]?.[1] === 1000,
   );
   expect(secondTimers).toHaveLength(1);
-  view.unmount();
+  await view.unmountAsync();
   expect(clearInterval).toHaveBeenCalledWith(secondTimers[0]?.value);
 });
 
 const isCodeChecked = () => screen.UNSAFE_queryByProps({ icon: 'check-circle' }) !== null;
 
 test('six digits are verified at once; one digit less removes the check without a call', async () => {
-  const { verifySms } = setup();
+  const { verifySms } = await setup();
   type(en.phoneNumber, ' 5550100001');
   type(en.smsCode, '12345');
   expect(verifySms).not.toHaveBeenCalled();
@@ -309,7 +281,7 @@ test('six digits are verified at once; one digit less removes the check without 
 });
 
 test('a refused code is silently left unverified', async () => {
-  const { verifySms } = setup({ verifySms: () => refused('验证码错误') });
+  const { verifySms } = await setup({ verifySms: () => refused('验证码错误') });
   type(en.phoneNumber, '5550100001');
   type(en.smsCode, '654321');
   await waitFor(() => {
@@ -321,7 +293,7 @@ test('a refused code is silently left unverified', async () => {
 });
 
 test('a new phone number empties the code and its check, while the count-down runs on', async () => {
-  setup();
+  await setup();
   type(en.phoneNumber, '5550100001');
   press(en.sendCode);
   expect(await screen.findByText(en.smsSendSuccess)).toBeTruthy();
@@ -335,8 +307,8 @@ test('a new phone number empties the code and its check, while the count-down ru
   expect(screen.getByRole('button', { name: /^重新发送\(\d+s\)$/ })).toBeDisabled();
 });
 
-test('the two links open the user agreement and the privacy policy', () => {
-  setup();
+test('the two links open the user agreement and the privacy policy', async () => {
+  await setup();
   const terms = within(screen.getByText(/^I have read and agree to the/));
   fireEvent.press(terms.getByText(en.userAgreement));
   expect(mockShowUserAgreement).toHaveBeenCalled();
@@ -344,8 +316,8 @@ test('the two links open the user agreement and the privacy policy', () => {
   expect(mockShowPrivacyPolicy).toHaveBeenCalled();
 });
 
-test('login now returns to the login screen', () => {
-  const { navigation } = setup();
+test('login now returns to the login screen', async () => {
+  const { navigation } = await setup();
   press(en.loginNow);
   expect(navigation.goBack).toHaveBeenCalled();
 });

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { renderWithApp } from '../../test/render';
 import { TabPlaceholder } from './tab_placeholder';
 
-test("a tab not built yet shows the tab's title as its header", () => {
-  render(<TabPlaceholder title="Today's Courses" />);
+test("a tab not built yet shows the tab's title as its header", async () => {
+  await renderWithApp(<TabPlaceholder title="Today's Courses" />);
   expect(screen.getByRole('header', { name: "Today's Courses" })).toBeOnTheScreen();
 });

@@ -1,14 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appTheme } from '../theme/theme';
+import { renderWithApp } from '../../test/render';
 import { ImageSlider, nextPage, pageAfterSwipe, previousPage } from './image_slider';
-
-// Icon fonts count as loaded, so no icon re-renders after a test has finished.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
 
 const GALLERY = [
   'assets/images/cedarline-1.jpg',
@@ -54,11 +47,7 @@ describe('ImageSlider', () => {
   });
 
   const renderSlider = (images: readonly string[]) =>
-    render(
-      <PaperProvider theme={appTheme}>
-        <ImageSlider images={images} />
-      </PaperProvider>,
-    );
+    renderWithApp(<ImageSlider images={images} />);
   const expectPage = (label: string) => {
     expect(screen.getByLabelText(label)).toBeOnTheScreen();
   };
@@ -71,8 +60,8 @@ describe('ImageSlider', () => {
     fireEvent.press(screen.getByRole('button', { name }));
   };
 
-  test('advances every 5 seconds and wraps from the last picture to the first', () => {
-    renderSlider(GALLERY);
+  test('advances every 5 seconds and wraps from the last picture to the first', async () => {
+    await renderSlider(GALLERY);
     expectPage('1 / 3');
     advance(4999);
     expectPage('1 / 3');
@@ -82,8 +71,8 @@ describe('ImageSlider', () => {
     expectPage('1 / 3');
   });
 
-  test('the arrows wrap both ways and restart the 5 seconds', () => {
-    renderSlider(GALLERY);
+  test('the arrows wrap both ways and restart the 5 seconds', async () => {
+    await renderSlider(GALLERY);
     press('Previous picture');
     expectPage('3 / 3');
     advance(4000);
@@ -95,8 +84,8 @@ describe('ImageSlider', () => {
     expectPage('2 / 3');
   });
 
-  test('a finger on the pictures holds the advance until 5 seconds after it lifts', () => {
-    renderSlider(GALLERY);
+  test('a finger on the pictures holds the advance until 5 seconds after it lifts', async () => {
+    await renderSlider(GALLERY);
     // One finger resting at the left edge: what the responder system hands a pan responder.
     const finger = {
       touchActive: true,
@@ -119,14 +108,14 @@ describe('ImageSlider', () => {
     expectPage('2 / 3');
   });
 
-  test('one picture has neither dots nor arrows', () => {
-    renderSlider(GALLERY.slice(0, 1));
+  test('one picture has neither dots nor arrows', async () => {
+    await renderSlider(GALLERY.slice(0, 1));
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByLabelText('1 / 1')).toBeNull();
   });
 
-  test('a picture the app does not bundle shows the placeholder', () => {
-    renderSlider(['assets/images/missing.jpg']);
+  test('a picture the app does not bundle shows the placeholder', async () => {
+    await renderSlider(['assets/images/missing.jpg']);
     expect(screen.getByText('图片加载失败')).toBeOnTheScreen();
   });
 });

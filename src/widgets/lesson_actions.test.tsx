@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { aLocaleProvider, aUserProvider, renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs as es } from '../l10n/app_localizations_es';
 import { ApiResponse } from '../models/api_response';
@@ -10,17 +9,15 @@ import { Course, type CourseFields } from '../models/course';
 import { LessonDetail, type LessonDetailFields } from '../models/course_detail';
 import { School } from '../models/school';
 import { User } from '../models/user';
-import { FakePreferences } from '../platform/preferences/fake';
-import { FakeSecureStore } from '../platform/secure_store/fake';
-import { LocaleProvider } from '../providers/locale_provider';
-import { StoresProvider } from '../providers/stores_context';
-import { UserProvider } from '../providers/user_provider';
-import { AuthService } from '../services/auth_service';
-import { appTheme } from '../theme/theme';
+import type { AuthService } from '../services/auth_service';
 import { useLessonActions, type LessonActionsService } from './lesson_actions';
 import { showSnack } from './ui/snack_host';
 
-jest.mock('./ui/snack_host', () => ({ showSnack: jest.fn() }));
+// Messages are recorded rather than shown; the root host is there but stays empty.
+jest.mock('./ui/snack_host', () => ({
+  ...jest.requireActual<typeof import('./ui/snack_host')>('./ui/snack_host'),
+  showSnack: jest.fn(),
+}));
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -97,50 +94,26 @@ async function setup(
     language?: string;
   } = {},
 ) {
-  const userProvider = new UserProvider({
-    preferences: new FakePreferences(),
-    secureStore: new FakeSecureStore(),
-    push: {
-      currentToken: 'device-token',
-      saveFCMTokenToServer: () => Promise.resolve(),
-      forceUpdateActiveStatus: () => Promise.resolve(),
-    },
-    createAuthService: () => new AuthService(),
+  const userProvider = aUserProvider({
+    deviceToken: 'device-token',
     delay: () => Promise.resolve(),
   });
-  const localeProvider = new LocaleProvider({
-    preferences: new FakePreferences({ language_code: options.language ?? 'en' }),
-    push: { updateLanguageCache: () => undefined },
-  });
-  await Promise.all([userProvider.ready, localeProvider.ready]);
+  await userProvider.ready;
   if (options.loggedIn ?? true) {
     await userProvider.setUser(User.fromJson({ id: 7, name: 'Ann', token: 'tok-7' }), campus);
   }
   const service = options.service ?? fakeService();
   const closeLessonSheet = jest.fn();
   const reload = jest.fn();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={appTheme}>
-        <StoresProvider
-          getLocaleProvider={() => localeProvider}
-          getUserProvider={() => userProvider}
-        >
-          <Harness
-            course={options.course ?? aCourse()}
-            lesson={options.lesson ?? aLesson()}
-            service={service}
-            closeLessonSheet={closeLessonSheet}
-            reload={reload}
-          />
-        </StoresProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  await renderWithApp(
+    <Harness
+      course={options.course ?? aCourse()}
+      lesson={options.lesson ?? aLesson()}
+      service={service}
+      closeLessonSheet={closeLessonSheet}
+      reload={reload}
+    />,
+    { userProvider, localeProvider: aLocaleProvider(options.language ?? 'en') },
   );
   return { service, closeLessonSheet, reload };
 }

@@ -1,25 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithApp } from '../../test/render';
 import { urlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { appleMapsWebUrl, googleMapsSearchUrl } from '../services/map_service';
-import { appTheme } from '../theme/theme';
 import { showMapSelection } from './map_selection_sheet';
-import { BottomSheetHost } from './ui/bottom_sheet';
-
-jest.mock('../providers/stores_context', () => ({
-  useL10n: () =>
-    jest.requireActual<typeof import('../l10n/app_localizations_en')>(
-      '../l10n/app_localizations_en',
-    ).AppLocalizationsEn,
-}));
-// Icon fonts count as loaded, so no icon re-renders after a test has finished.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
 
 if (!(urlLauncher instanceof FakeUrlLauncher)) throw new Error('the test set-up provides a fake');
 const launcher = urlLauncher;
@@ -27,41 +12,37 @@ const launcher = urlLauncher;
 const ADDRESS = '88 Cedar Line Road, Unit #2, Flushing, NY 11354';
 const PROMPT = 'Please choose a map app for navigation:';
 
-function openSheet(): Promise<void> {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <PaperProvider theme={appTheme}>
-        <BottomSheetHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+/** Opens the sheet from the app's root host; `closed` settles when the sheet has gone. */
+async function openSheet(): Promise<{ closed: Promise<void> }> {
+  await renderWithApp(<></>, { insets: { bottom: 34 } });
   let closed: Promise<void> = Promise.resolve();
   act(() => {
     closed = showMapSelection(ADDRESS, 'Cedarline');
   });
-  return closed;
+  return { closed };
 }
 
+// The sheet's slide moves only when a test lets time pass (waitFor does).
 beforeEach(() => {
+  jest.useFakeTimers();
   launcher.opened.length = 0;
   launcher.checked.length = 0;
   launcher.canOpenUrl = () => true;
 });
 
-test('the sheet names the campus and its address', () => {
-  void openSheet();
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the sheet names the campus and its address', async () => {
+  await openSheet();
   expect(screen.getByText('Cedarline')).toBeOnTheScreen();
   expect(screen.getByText(ADDRESS)).toBeOnTheScreen();
   expect(screen.getByText(PROMPT)).toBeOnTheScreen();
 });
 
 test('the Google tile closes the sheet, then opens the encoded search address', async () => {
-  const closed = openSheet();
+  const { closed } = await openSheet();
   fireEvent.press(screen.getByRole('button', { name: 'Google Maps' }));
   expect(screen.queryByText(PROMPT)).toBeNull();
   await expect(closed).resolves.toBeUndefined();
@@ -72,7 +53,7 @@ test('the Google tile closes the sheet, then opens the encoded search address', 
 
 test('the Apple tile falls back to the web address when the app cannot open', async () => {
   launcher.canOpenUrl = (url) => url.startsWith('https:');
-  void openSheet();
+  await openSheet();
   fireEvent.press(screen.getByRole('button', { name: 'Apple Maps' }));
   await waitFor(() => {
     expect(launcher.opened).toEqual([appleMapsWebUrl(ADDRESS)]);
@@ -93,7 +74,7 @@ test.each([
     },
   ],
 ])('%s closes the sheet without opening anything', async (_name, dismiss) => {
-  const closed = openSheet();
+  const { closed } = await openSheet();
   dismiss();
   await expect(closed).resolves.toBeUndefined();
   expect(screen.queryByText(PROMPT)).toBeNull();

@@ -1,23 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appTheme } from '../theme/theme';
+import { renderWithApp } from '../../test/render';
 import { PolicyDialog } from './policy_dialog';
 import { PRIVACY_POLICY_TEXT, USER_AGREEMENT_TEXT } from './policy_texts';
-import { BottomSheetHost } from './ui/bottom_sheet';
-
-jest.mock('../providers/stores_context', () => ({
-  useL10n: () =>
-    jest.requireActual<typeof import('../l10n/app_localizations_en')>(
-      '../l10n/app_localizations_en',
-    ).AppLocalizationsEn,
-}));
-// Icon fonts count as loaded, so no icon re-renders after a test has finished.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
 
 test.each([
   ['User Agreement', USER_AGREEMENT_TEXT],
@@ -44,18 +29,7 @@ test.each([
   ['showUserAgreement', 'User Agreement', USER_AGREEMENT_TEXT],
   ['showPrivacyPolicy', 'Privacy Policy', PRIVACY_POLICY_TEXT],
 ] as const)('%s shows the document until Close is pressed', async (method, title, text) => {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={appTheme}>
-        <BottomSheetHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderWithApp(<></>);
   let closed: Promise<void> = Promise.resolve();
   act(() => {
     closed = PolicyDialog[method]();

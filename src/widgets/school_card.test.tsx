@@ -1,22 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { School } from '../models/school';
-import { appTheme } from '../theme/theme';
 import { campusDisplayName, SchoolCard } from './school_card';
-
-jest.mock('../providers/stores_context', () => ({
-  useL10n: () =>
-    jest.requireActual<typeof import('../l10n/app_localizations_en')>(
-      '../l10n/app_localizations_en',
-    ).AppLocalizationsEn,
-}));
-// Icon fonts count as loaded, so no icon re-renders after a test has finished.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
-  isLoaded: () => true,
-}));
 
 const aSchool = (fields: Partial<ConstructorParameters<typeof School>[0]> = {}) =>
   new School({
@@ -43,13 +30,11 @@ test('each catalogue campus is named by its catalogue text, any other campus by 
   ]);
 });
 
-test('the card shows the campus and runs its two actions', () => {
+test('the card shows the campus and runs its two actions', async () => {
   const onNavigationTap = jest.fn();
   const onEnter = jest.fn();
-  render(
-    <PaperProvider theme={appTheme}>
-      <SchoolCard school={aSchool()} onNavigationTap={onNavigationTap} onEnter={onEnter} />
-    </PaperProvider>,
+  await renderWithApp(
+    <SchoolCard school={aSchool()} onNavigationTap={onNavigationTap} onEnter={onEnter} />,
   );
   expect(screen.getByText('riverside')).toBeOnTheScreen();
   expect(screen.getByText('1 River Road, Springfield')).toBeOnTheScreen();

@@ -1,0 +1,115 @@
+// The one render for screen and widget tests: the app's providers around the content and its root
+// hosts after it, as the app's root mounts them, over fake storage.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { renderAsync } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FakePreferences } from '../src/platform/preferences/fake';
+import { FakeSecureStore } from '../src/platform/secure_store/fake';
+import { LANGUAGE_CODE_KEY, LocaleProvider } from '../src/providers/locale_provider';
+import { StoresProvider } from '../src/providers/stores_context';
+import { UserProvider, type UserProviderDeps } from '../src/providers/user_provider';
+import type { RootStackParamList } from '../src/screens/navigation';
+import { AuthService } from '../src/services/auth_service';
+import { appTheme } from '../src/theme/theme';
+import { BottomSheetHost } from '../src/widgets/ui/bottom_sheet';
+import { SnackHost } from '../src/widgets/ui/snack_host';
+
+// Icon fonts count as loaded, so no icon re-renders after a test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
+  isLoaded: () => true,
+}));
+
+export type UserProviderOverrides = Partial<Omit<UserProviderDeps, 'push'>> & {
+  /** The push platform's token for this device; none by default. */
+  readonly deviceToken?: string;
+};
+
+/** A session store over empty fake storage, with a push service that does nothing. */
+export function aUserProvider({
+  deviceToken,
+  ...overrides
+}: UserProviderOverrides = {}): UserProvider {
+  return new UserProvider({
+    preferences: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    push: {
+      currentToken: deviceToken ?? null,
+      saveFCMTokenToServer: () => Promise.resolve(),
+      forceUpdateActiveStatus: () => Promise.resolve(),
+    },
+    createAuthService: () => new AuthService(),
+    ...overrides,
+  });
+}
+
+/** A language store that starts in `languageCode` (as if stored), English by default. */
+export function aLocaleProvider(languageCode?: string): LocaleProvider {
+  return new LocaleProvider({
+    preferences: new FakePreferences(
+      languageCode === undefined ? {} : { [LANGUAGE_CODE_KEY]: languageCode },
+    ),
+    push: { updateLanguageCache: () => undefined },
+  });
+}
+
+/** A stack screen's props, with a navigation that records its calls; the stack's key is fixed. */
+export function aStackScreen<Name extends keyof RootStackParamList>(
+  name: Name,
+  params: RootStackParamList[Name],
+) {
+  const navigation = {
+    goBack: jest.fn(),
+    push: jest.fn(),
+    reset: jest.fn(),
+    getState: () => ({ key: 'root-stack' }),
+  };
+  const props = {
+    navigation,
+    route: { key: `${name}-test`, name, params },
+  } as unknown as NativeStackScreenProps<RootStackParamList, Name>;
+  return { navigation, props };
+}
+
+export type RenderWithAppOptions = {
+  readonly userProvider?: UserProvider;
+  readonly localeProvider?: LocaleProvider;
+  /** The device's safe-area insets; none by default. */
+  readonly insets?: Partial<EdgeInsets>;
+};
+
+/**
+ * Renders `ui` inside the app's providers, followed by the root snack and sheet hosts, once both
+ * stores have loaded; the first effects and what they set off without waiting have run when it
+ * resolves. `rerenderAsync` keeps the providers and the hosts, so a screen can be taken away while
+ * what it showed through a host stays.
+ */
+export async function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
+  const userProvider = options.userProvider ?? aUserProvider();
+  const localeProvider = options.localeProvider ?? aLocaleProvider();
+  await Promise.all([userProvider.ready, localeProvider.ready]);
+  const getUserProvider = () => userProvider;
+  const getLocaleProvider = () => localeProvider;
+  const { width, height } = Dimensions.get('window');
+  const metrics = {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0, ...options.insets },
+  };
+  const App = ({ children }: { readonly children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={appTheme}>
+        <StoresProvider getLocaleProvider={getLocaleProvider} getUserProvider={getUserProvider}>
+          {children}
+          <BottomSheetHost />
+          <SnackHost />
+        </StoresProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+  const view = await renderAsync(ui, { wrapper: App });
+  return { ...view, userProvider, localeProvider };
+}

@@ -68,13 +68,13 @@ export type WavePicture = {
 // Two decimals are far below a device pixel and keep the path text short.
 const num = (value: number) => String(Math.round(value * 100) / 100);
 
-function wavePath(spec: WaveSpec, t: number, width: number, height: number, xEnd: number): string {
-  const y0 = spec.baseLine * height;
-  const length = spec.wavelength * width;
-  const phase = spec.phase(t);
+function wavePath(wave: WaveSpec, t: number, width: number, height: number, xEnd: number): string {
+  const y0 = wave.baseLine * height;
+  const length = wave.wavelength * width;
+  const phase = wave.phase(t);
   const parts = [`M0 ${num(height)}`];
   for (let x = 0; x <= xEnd; x += 1) {
-    parts.push(`L${x} ${num(y0 + spec.amplitude * Math.sin((TWO_PI * x) / length + phase))}`);
+    parts.push(`L${x} ${num(y0 + wave.amplitude * Math.sin((TWO_PI * x) / length + phase))}`);
   }
   parts.push(`L${num(width)} ${num(height)}`, 'Z');
   return parts.join(' ');
@@ -91,11 +91,11 @@ export function paintWaves(
   width: number,
   height: number,
 ): WavePicture {
-  const spec = VARIANTS[variant];
-  const xEnd = width + spec.overrun;
-  const [first, second] = spec.waves;
+  const layout = VARIANTS[variant];
+  const xEnd = width + layout.overrun;
+  const [first, second] = layout.waves;
   return {
-    background: spec.background,
+    background: layout.background,
     waves: [
       { color: first.color, d: wavePath(first, t, width, height, xEnd) },
       { color: second.color, d: wavePath(second, t, width, height, xEnd) },

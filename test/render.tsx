@@ -1,7 +1,7 @@
 // The one render for screen and widget tests: the app's providers around the content and its root
 // hosts after it, as the app's root mounts them, over fake storage.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { renderAsync } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -73,6 +73,12 @@ export function aStackScreen<Name extends keyof RootStackParamList>(
     route: { key: `${name}-test`, name, params },
   } as unknown as NativeStackScreenProps<RootStackParamList, Name>;
   return { navigation, props };
+}
+
+/** Checks that the root host's snack bar shows `text` on `colour`. */
+export function expectSnack(text: string, colour: string): void {
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent(text);
+  expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: colour });
 }
 
 export type RenderWithAppOptions = {

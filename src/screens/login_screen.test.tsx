@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { aStackScreen, aUserProvider, renderWithApp } from '../../test/render';
+import { aStackScreen, aUserProvider, expectSnack, renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { ApiResponse } from '../models/api_response';
 import { School } from '../models/school';
 import { User } from '../models/user';
 import { AuthService } from '../services/auth_service';
+import { palette } from '../theme/colors';
 import { LoginScreen } from './login_screen';
 
 const cedarline = School.getAllSchools()[1];
@@ -88,7 +89,7 @@ test('sends the trimmed user name and the password as typed', async () => {
 
 test('a login hands the user to the session without waiting and replaces the whole stack', async () => {
   const user = aUser();
-  const { setUser, navigation } = await setup(() => ok(user));
+  const { setUser, navigation, view } = await setup(() => ok(user));
   fill('5550100001', 'secret1');
   pressLogin();
   await waitFor(() => {
@@ -102,6 +103,10 @@ test('a login hands the user to the session without waiting and replaces the who
   });
   expect(setUser).toHaveBeenCalledWith(user, cedarline);
   expect(screen.getByText(en.loginSuccess)).toBeTruthy();
+  expectSnack(en.loginSuccess, palette.success);
+  // The reset removes the screen; the root host keeps the message up over what follows.
+  await view.rerenderAsync(<></>);
+  expectSnack(en.loginSuccess, palette.success);
 });
 
 test.each([
@@ -119,6 +124,7 @@ test.each([
     return;
   }
   expect(await screen.findByText(en.loginFailed)).toBeTruthy();
+  expectSnack(en.loginFailed, palette.danger);
   expect(screen.queryByText('server says')).toBeNull();
   expect(setUser).not.toHaveBeenCalled();
   expect(navigation.reset).not.toHaveBeenCalled();
@@ -134,6 +140,7 @@ test('an unexpected error is shown with its text', async () => {
   fill('5550100001', 'secret1');
   pressLogin();
   expect(await screen.findByText(`${en.loginError}：socket closed`)).toBeTruthy();
+  expectSnack(`${en.loginError}：socket closed`, palette.danger);
 });
 
 test('the fields and the button are disabled while the request runs', async () => {

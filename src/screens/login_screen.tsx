@@ -1,16 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  HelperText,
-  Snackbar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '../models/api_response';
@@ -22,12 +14,13 @@ import { colors, palette } from '../theme/colors';
 import { ImageSlider } from '../widgets/image_slider';
 import { LanguageSelector } from '../widgets/language_selector';
 import { campusDisplayName } from '../widgets/school_card';
+import { showSnack } from '../widgets/ui/snack_host';
 import { replaceStack, type RootStackParamList } from './navigation';
 import { checkLoginFields, hasErrors, isRefusal, type LoginErrors } from './register_form';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
-// Shared by the two entry screens: the frame, the snack message, the mounted check.
+// Shared by the two entry screens: the frame and the mounted check.
 
 /** True while the screen is shown; asynchronous steps look at it before touching the screen. */
 export function useMountedRef(): { readonly current: boolean } {
@@ -41,45 +34,17 @@ export function useMountedRef(): { readonly current: boolean } {
   return mounted;
 }
 
-type SnackKind = 'success' | 'error';
-type SnackState = { readonly message: string; readonly kind: SnackKind; readonly id: number };
-
-/** A short message at the bottom of the screen, green for a success and red for a failure. */
-export function useSnackMessage(): {
-  readonly show: (message: string, kind: SnackKind) => void;
-  readonly view: ReactNode;
-} {
-  const [snack, setSnack] = useState<SnackState | null>(null);
-  const show = useCallback((message: string, kind: SnackKind) => {
-    setSnack((old) => ({ message, kind, id: (old?.id ?? 0) + 1 }));
-  }, []);
-  const view = (
-    <Snackbar
-      key={snack?.id}
-      visible={snack !== null}
-      onDismiss={() => {
-        setSnack(null);
-      }}
-      style={{ backgroundColor: snack?.kind === 'success' ? palette.success : palette.danger }}
-    >
-      {snack?.message ?? ''}
-    </Snackbar>
-  );
-  return { show, view };
-}
-
 type EntryFrameProps = {
   readonly title: string;
   readonly onBack: () => void;
   readonly school: School;
   /** Shown at the top of the panel, above the welcome line. */
   readonly header?: ReactNode;
-  readonly snack: ReactNode;
   readonly children: ReactNode;
 };
 
 /** The gradient, the title row and the white panel with the campus's welcome line. */
-export function EntryFrame({ title, onBack, school, header, snack, children }: EntryFrameProps) {
+export function EntryFrame({ title, onBack, school, header, children }: EntryFrameProps) {
   const l10n = useL10n();
   return (
     <LinearGradient
@@ -112,7 +77,6 @@ export function EntryFrame({ title, onBack, school, header, snack, children }: E
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
-      {snack}
     </LinearGradient>
   );
 }
@@ -157,7 +121,6 @@ export function LoginScreen({ navigation, route }: Props) {
   const userProvider = useUserProvider();
   const authService = useMemo(() => new AuthService(), []);
   const mounted = useMountedRef();
-  const snack = useSnackMessage();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<LoginErrors>(NO_ERRORS);
@@ -175,17 +138,17 @@ export function LoginScreen({ navigation, route }: Props) {
       const user = response.data;
       // The server's own message is not shown: every refusal reads the same to the user.
       if (isRefusal(response) || user === null) {
-        snack.show(l10n.loginFailed, 'error');
+        showSnack(l10n.loginFailed, palette.danger);
         return;
       }
       // The session is in memory before setUser's first wait; its writes go on in the background.
       userProvider.setUser(user, school).catch((error: unknown) => {
         logger.log(`❌ 保存登录状态失败: ${errorText(error)}`);
       });
-      snack.show(l10n.loginSuccess, 'success');
+      showSnack(l10n.loginSuccess, palette.success);
       replaceStack(navigation, 'MainNavigation');
     } catch (error) {
-      if (mounted.current) snack.show(`${l10n.loginError}：${errorText(error)}`, 'error');
+      if (mounted.current) showSnack(`${l10n.loginError}：${errorText(error)}`, palette.danger);
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -208,7 +171,6 @@ export function LoginScreen({ navigation, route }: Props) {
           />
         </View>
       }
-      snack={snack.view}
     >
       <TextInput
         mode="outlined"

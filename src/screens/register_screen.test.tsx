@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { aStackScreen, renderWithApp } from '../../test/render';
+import { aStackScreen, expectSnack, renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { ApiResponse } from '../models/api_response';
 import { School } from '../models/school';
 import { AuthService } from '../services/auth_service';
+import { palette } from '../theme/colors';
 import { RegisterScreen } from './register_screen';
 
 const mockShowUserAgreement = jest.fn(() => Promise.resolve());
@@ -131,6 +132,7 @@ test('the terms must be accepted', async () => {
   await chooseAge('7');
   press(en.registerButton);
   expect(await screen.findByText(en.pleaseAgreeToTerms)).toBeTruthy();
+  expectSnack(en.pleaseAgreeToTerms, palette.danger);
   expect(register).not.toHaveBeenCalled();
 });
 
@@ -139,7 +141,7 @@ test.each([
   ['female', en.female, 2],
   ['no gender', null, 0],
 ])('registers with %s and the trimmed values, then returns to login', async (_, button, sex) => {
-  const { register, navigation } = await setup();
+  const { register, navigation, view } = await setup();
   fillTexts();
   if (button !== null) press(button);
   await chooseAge('7');
@@ -160,6 +162,10 @@ test.each([
     maplecrest,
   );
   expect(screen.getByText(en.registerSuccess)).toBeTruthy();
+  expectSnack(en.registerSuccess, palette.success);
+  // The pop removes the screen; the root host keeps the message up over the login.
+  await view.rerenderAsync(<></>);
+  expectSnack(en.registerSuccess, palette.success);
 });
 
 test('a refusal shows the server message and keeps the form', async () => {
@@ -169,6 +175,7 @@ test('a refusal shows the server message and keeps the form', async () => {
   fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
   press(en.registerButton);
   expect(await screen.findByText('验证码错误')).toBeTruthy();
+  expectSnack('验证码错误', palette.danger);
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(screen.getByLabelText(en.fullName)).toHaveProp('value', '  Ann Lee ');
 });
@@ -229,6 +236,7 @@ test('a sent code starts a 60-second count-down on the button', async () => {
   type(en.phoneNumber, ' 5550100001 ');
   press(en.sendCode);
   expect(await screen.findByText(en.smsSendSuccess)).toBeTruthy();
+  expectSnack(en.smsSendSuccess, palette.success);
   expect(sendSms).toHaveBeenCalledWith('5550100001', maplecrest);
   expect(screen.getByRole('button', { name: '重新发送(60s)' })).toBeDisabled();
   act(() => {

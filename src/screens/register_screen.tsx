@@ -23,7 +23,8 @@ import { useL10n } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
 import { colors, palette } from '../theme/colors';
 import { PolicyDialog } from '../widgets/policy_dialog';
-import { EntryFrame, fieldIcon, passwordEye, useMountedRef, useSnackMessage } from './login_screen';
+import { showSnack } from '../widgets/ui/snack_host';
+import { EntryFrame, fieldIcon, passwordEye, useMountedRef } from './login_screen';
 import type { RootStackParamList } from './navigation';
 import {
   AGE_OPTIONS,
@@ -270,7 +271,6 @@ export function RegisterScreen({ navigation, route }: Props) {
   const l10n = useL10n();
   const authService = useMemo(() => new AuthService(), []);
   const mounted = useMountedRef();
-  const snack = useSnackMessage();
   const countdown = useCountdown();
 
   const [fields, setFields] = useState<RegisterFields>({
@@ -319,7 +319,7 @@ export function RegisterScreen({ navigation, route }: Props) {
         return;
       }
       setCodeVerified(true);
-      snack.show(l10n.smsVerifySuccess, 'success');
+      showSnack(l10n.smsVerifySuccess, palette.success);
     } catch {
       if (mounted.current) setCodeVerified(false);
     }
@@ -338,7 +338,7 @@ export function RegisterScreen({ navigation, route }: Props) {
   const sendSmsCode = async () => {
     const problem = checkPhoneNumber(fields.phoneNumber, l10n);
     if (problem !== null) {
-      snack.show(problem, 'error');
+      showSnack(problem, palette.danger);
       return;
     }
     setCodeSending(true);
@@ -346,14 +346,14 @@ export function RegisterScreen({ navigation, route }: Props) {
       const response = await authService.sendSms(fields.phoneNumber.trim(), school);
       if (!mounted.current) return;
       if (isRefusal(response)) {
-        snack.show(response.message, 'error');
+        showSnack(response.message, palette.danger);
         return;
       }
       setCodeSent(true);
       countdown.start();
-      snack.show(l10n.smsSendSuccess, 'success');
+      showSnack(l10n.smsSendSuccess, palette.success);
     } catch (error) {
-      if (mounted.current) snack.show(`${l10n.smsSendFailed}：${errorText(error)}`, 'error');
+      if (mounted.current) showSnack(`${l10n.smsSendFailed}：${errorText(error)}`, palette.danger);
     } finally {
       if (mounted.current) setCodeSending(false);
     }
@@ -364,12 +364,12 @@ export function RegisterScreen({ navigation, route }: Props) {
     setErrors(found);
     if (hasErrors(found)) return;
     if (!isTermsAccepted) {
-      snack.show(l10n.pleaseAgreeToTerms, 'error');
+      showSnack(l10n.pleaseAgreeToTerms, palette.danger);
       return;
     }
     const smsCode = fields.smsCode.trim();
     if (smsCode === '') {
-      snack.show(l10n.pleaseEnterSmsCode, 'error');
+      showSnack(l10n.pleaseEnterSmsCode, palette.danger);
       return;
     }
     setLoading(true);
@@ -386,13 +386,13 @@ export function RegisterScreen({ navigation, route }: Props) {
       );
       if (!mounted.current) return;
       if (isRefusal(response)) {
-        snack.show(response.message, 'error');
+        showSnack(response.message, palette.danger);
         return;
       }
-      snack.show(l10n.registerSuccess, 'success');
+      showSnack(l10n.registerSuccess, palette.success);
       navigation.goBack();
     } catch (error) {
-      if (mounted.current) snack.show(`${l10n.registerError}：${errorText(error)}`, 'error');
+      if (mounted.current) showSnack(`${l10n.registerError}：${errorText(error)}`, palette.danger);
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -407,7 +407,6 @@ export function RegisterScreen({ navigation, route }: Props) {
         navigation.goBack();
       }}
       school={school}
-      snack={snack.view}
     >
       <Field
         label={l10n.fullName}

@@ -24,6 +24,7 @@ import { palette } from '../theme/colors';
 import { useLessonActions } from '../widgets/lesson_actions';
 import { BottomSheet } from '../widgets/ui/bottom_sheet';
 import { CoachMarkHost, useCoachMarks } from '../widgets/ui/coach_marks';
+import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import {
   _canRate,
   _canShowActionButtons,
@@ -100,15 +101,7 @@ function CourseCalendar({
   const [tutorialRequest, setTutorialRequest] = useState(0);
   const [daySheet, setDaySheet] = useState<SheetState<DaySheetContent>>(null);
   const [lessonSheet, setLessonSheet] = useState<SheetState<LessonDetail>>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
 
   const markFirstLessonDay = useCallback((month: ShownMonth, byDay: LessonsByDay) => {
     if (markedDayRef.current !== null) return;

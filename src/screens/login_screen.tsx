@@ -1,116 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { errorText } from '../models/api_response';
-import type { School } from '../models/school';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
 import { colors, palette } from '../theme/colors';
+import { EntryFrame, fieldIcon, passwordEye } from '../widgets/entry_frame';
 import { ImageSlider } from '../widgets/image_slider';
-import { LanguageSelector } from '../widgets/language_selector';
-import { campusDisplayName } from '../widgets/school_card';
 import { showSnack } from '../widgets/ui/snack_host';
+import { useMountedRef } from '../widgets/ui/use_mounted_ref';
 import { replaceStack, type RootStackParamList } from './navigation';
 import { checkLoginFields, hasErrors, isRefusal, type LoginErrors } from './register_form';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
-
-// Shared by the two entry screens: the frame and the mounted check.
-
-/** True while the screen is shown; asynchronous steps look at it before touching the screen. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-type EntryFrameProps = {
-  readonly title: string;
-  readonly onBack: () => void;
-  readonly school: School;
-  /** Shown at the top of the panel, above the welcome line. */
-  readonly header?: ReactNode;
-  readonly children: ReactNode;
-};
-
-/** The gradient, the title row and the white panel with the campus's welcome line. */
-export function EntryFrame({ title, onBack, school, header, children }: EntryFrameProps) {
-  const l10n = useL10n();
-  return (
-    <LinearGradient
-      colors={[colors.primary, colors.secondary, colors.tertiary]}
-      style={frameStyles.screen}
-    >
-      <SafeAreaView style={frameStyles.safeArea} edges={['top', 'left', 'right']}>
-        <View style={frameStyles.header}>
-          <Appbar.BackAction color="#FFFFFF" onPress={onBack} />
-          <Text style={frameStyles.title} accessibilityRole="header" numberOfLines={1}>
-            {title}
-          </Text>
-          <LanguageSelector />
-        </View>
-        <KeyboardAvoidingView
-          style={frameStyles.flex}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            style={frameStyles.flex}
-            contentContainerStyle={frameStyles.scrollContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View style={frameStyles.panel}>
-              {header}
-              <Text style={frameStyles.welcome}>{l10n.welcomeTo}</Text>
-              <Text style={frameStyles.campusName}>{campusDisplayName(school, l10n)}</Text>
-              {children}
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </LinearGradient>
-  );
-}
-
-/**
- * The eye that shows or hides a password, for a field's `right` (the field only takes its own icon
- * element there). Its name is the glyph, the same in every language, so that it never shares a
- * name with the field it belongs to.
- */
-export function passwordEye(isHidden: boolean, disabled: boolean, onToggle: () => void) {
-  return (
-    <TextInput.Icon
-      icon={isHidden ? 'eye-off' : 'eye'}
-      onPress={onToggle}
-      disabled={disabled}
-      forceTextInputFocus={false}
-      accessibilityLabel="👁"
-      accessibilityState={{ selected: !isHidden, disabled }}
-    />
-  );
-}
-
-/** A field's decorative icon: drawn, but neither a control nor read out. */
-export function fieldIcon(icon: string, color?: string) {
-  return (
-    <TextInput.Icon
-      icon={icon}
-      color={color}
-      accessibilityRole="none"
-      aria-hidden
-      focusable={false}
-    />
-  );
-}
 
 const NO_ERRORS: LoginErrors = { username: null, password: null };
 
@@ -246,40 +151,6 @@ export function LoginScreen({ navigation, route }: Props) {
     </EntryFrame>
   );
 }
-
-const frameStyles = StyleSheet.create({
-  screen: { flex: 1 },
-  safeArea: { flex: 1 },
-  flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: '#FFFFFF',
-    fontSize: 18,
-    fontWeight: '700',
-  },
-  scrollContent: { flexGrow: 1, padding: 20 },
-  panel: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    padding: 20,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 6,
-  },
-  welcome: { marginTop: 20, textAlign: 'center', color: '#757575', fontSize: 16 },
-  campusName: {
-    marginTop: 4,
-    marginBottom: 20,
-    textAlign: 'center',
-    color: colors.primary,
-    fontSize: 20,
-    fontWeight: '700',
-  },
-});
 
 const styles = StyleSheet.create({
   slider: { borderRadius: 12, overflow: 'hidden' },

@@ -26,6 +26,7 @@ import { colors, palette } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
 import { showSnack } from '../widgets/ui/snack_host';
+import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
 import { pushForResult, useAppNavigation } from './navigation';
 
@@ -121,9 +122,7 @@ export function MyCoursesScreen() {
   const screenHeight = useWindowDimensions().height;
   const [state, setState] = useState<LoadState>(INITIAL_STATE);
   const [isCheckingAppointment, setCheckingAppointment] = useState(false);
-  const mounted = useRef(false);
-  // A call, so that each check after a wait reads the flag afresh.
-  const isShown = useCallback(() => mounted.current, []);
+  const isShown = useIsMounted();
   const isTrialFlowRunning = useRef(false);
 
   // Steps after the loading state is set; the first load starts from the initial state, which
@@ -163,13 +162,9 @@ export function MyCoursesScreen() {
   }, [fetchCourses]);
 
   useEffect(() => {
-    mounted.current = true;
     // Every state change of the load comes after its first wait, never during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchCourses();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchCourses]);
 
   const _refreshData = () => _loadData();

@@ -22,9 +22,10 @@ import { errorText } from '../models/api_response';
 import { useL10n } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
 import { colors, palette } from '../theme/colors';
+import { EntryFrame, fieldIcon, passwordEye } from '../widgets/entry_frame';
 import { PolicyDialog } from '../widgets/policy_dialog';
 import { showSnack } from '../widgets/ui/snack_host';
-import { EntryFrame, fieldIcon, passwordEye, useMountedRef } from './login_screen';
+import { useMountedRef } from '../widgets/ui/use_mounted_ref';
 import type { RootStackParamList } from './navigation';
 import {
   AGE_OPTIONS,

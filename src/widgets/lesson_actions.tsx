@@ -2,7 +2,7 @@
 // the course from it on, and, once it has started, rating the coach or complaining about them.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native-paper';
 
@@ -22,6 +22,7 @@ import { useL10n, useUserProvider } from '../providers/stores_context';
 import type { AuthService } from '../services/auth_service';
 import { palette } from '../theme/colors';
 import { showSnack } from './ui/snack_host';
+import { useIsMounted } from './ui/use_mounted_ref';
 
 const SNACK_GREEN = '#4CAF50';
 const SNACK_RED = '#F44336';
@@ -52,18 +53,6 @@ export type LessonActions = {
   /** The dialogs and the spinner; rendered once by the calendar, over everything else. */
   readonly layer: ReactNode;
 };
-
-/** Whether the component is still shown, for the steps that resume after a wait. */
-function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
 
 type Session = { readonly school: School; readonly token: string };
 

@@ -1,0 +1,125 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { School } from '../models/school';
+import { useL10n } from '../providers/stores_context';
+import { colors } from '../theme/colors';
+import { LanguageSelector } from './language_selector';
+import { campusDisplayName } from './school_card';
+
+// The parts the login and registration screens share.
+
+type EntryFrameProps = {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly school: School;
+  /** Shown at the top of the panel, above the welcome line. */
+  readonly header?: ReactNode;
+  readonly children: ReactNode;
+};
+
+/** The gradient, the title row and the white panel with the campus's welcome line. */
+export function EntryFrame({ title, onBack, school, header, children }: EntryFrameProps) {
+  const l10n = useL10n();
+  return (
+    <LinearGradient
+      colors={[colors.primary, colors.secondary, colors.tertiary]}
+      style={styles.screen}
+    >
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={styles.header}>
+          <Appbar.BackAction color="#FFFFFF" onPress={onBack} />
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+          <LanguageSelector />
+        </View>
+        <KeyboardAvoidingView
+          style={styles.flex}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            style={styles.flex}
+            contentContainerStyle={styles.scrollContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.panel}>
+              {header}
+              <Text style={styles.welcome}>{l10n.welcomeTo}</Text>
+              <Text style={styles.campusName}>{campusDisplayName(school, l10n)}</Text>
+              {children}
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+/**
+ * The eye that shows or hides a password, for a field's `right` (the field only takes its own icon
+ * element there). Its name is the glyph, the same in every language, so that it never shares a
+ * name with the field it belongs to.
+ */
+export function passwordEye(isHidden: boolean, disabled: boolean, onToggle: () => void) {
+  return (
+    <TextInput.Icon
+      icon={isHidden ? 'eye-off' : 'eye'}
+      onPress={onToggle}
+      disabled={disabled}
+      forceTextInputFocus={false}
+      accessibilityLabel="👁"
+      accessibilityState={{ selected: !isHidden, disabled }}
+    />
+  );
+}
+
+/** A field's decorative icon: drawn, but neither a control nor read out. */
+export function fieldIcon(icon: string, color?: string) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      color={color}
+      accessibilityRole="none"
+      aria-hidden
+      focusable={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  safeArea: { flex: 1 },
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 18,
+    fontWeight: '700',
+  },
+  scrollContent: { flexGrow: 1, padding: 20 },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  welcome: { marginTop: 20, textAlign: 'center', color: '#757575', fontSize: 16 },
+  campusName: {
+    marginTop: 4,
+    marginBottom: 20,
+    textAlign: 'center',
+    color: colors.primary,
+    fontSize: 20,
+    fontWeight: '700',
+  },
+});

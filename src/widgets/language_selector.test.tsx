@@ -88,3 +88,18 @@ test('choosing traditional Chinese switches at once and stores "zh"', async () =
       .map((row) => row.label),
   ).toEqual(['繁體中文']);
 });
+
+test('the menu opens again after being closed without a choice', async () => {
+  const { preferences } = await renderSelector({ language_code: 'es' });
+  for (let opening = 0; opening < 3; opening++) {
+    await openMenu();
+    expect(screen.getByRole('menuitem', { name: 'Español', selected: true })).toBeOnTheScreen();
+    // A tap beside the menu: the overlay is hidden from screen readers, which close it otherwise.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Close menu', { includeHiddenElements: true }));
+    });
+    await finishAnimations();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  }
+  expect(preferences.snapshot()).toEqual({ language_code: 'es' });
+});

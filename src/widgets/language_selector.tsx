@@ -41,6 +41,8 @@ export function LanguageSelector() {
 
   return (
     <Menu
+      // A fresh menu per opening: the toolkit's menu can fail to open again after re-renders.
+      key={String(isOpen)}
       visible={isOpen}
       onDismiss={() => {
         setOpen(false);

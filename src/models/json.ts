@@ -44,73 +44,44 @@ function present(map: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
-/** A whole JSON number; a text such as "42" or a fraction such as 4.5 fails. */
-export function readInt<D extends number | null>(
-  map: JsonObject,
-  key: string,
-  fallback: D,
-): number | D {
-  const value = present(map, key);
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw wrongType(key, 'an integer', value);
+type Reader<T> = <D extends T | null>(map: JsonObject, key: string, fallback: D) => T | D;
+
+// One reader per JSON type: missing or null gives the fallback, the type gives the value, and
+// anything else fails with the type the key should have had.
+function reader<T>(isOfType: (value: unknown) => value is T, expected: string): Reader<T> {
+  return <D extends T | null>(map: JsonObject, key: string, fallback: D): T | D => {
+    const value = present(map, key);
+    if (value === undefined || value === null) return fallback;
+    if (isOfType(value)) return value;
+    throw wrongType(key, expected, value);
+  };
 }
+
+/** A whole JSON number; a text such as "42" or a fraction such as 4.5 fails. */
+export const readInt = reader(
+  (value): value is number => typeof value === 'number' && Number.isInteger(value),
+  'an integer',
+);
 
 /** Any finite JSON number, whole or not. */
-export function readNumber<D extends number | null>(
-  map: JsonObject,
-  key: string,
-  fallback: D,
-): number | D {
-  const value = present(map, key);
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw wrongType(key, 'a number', value);
-}
+export const readNumber = reader(
+  (value): value is number => typeof value === 'number' && Number.isFinite(value),
+  'a number',
+);
 
-export function readString<D extends string | null>(
-  map: JsonObject,
-  key: string,
-  fallback: D,
-): string | D {
-  const value = present(map, key);
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  throw wrongType(key, 'a text', value);
-}
+export const readString = reader((value): value is string => typeof value === 'string', 'a text');
 
-export function readBool<D extends boolean | null>(
-  map: JsonObject,
-  key: string,
-  fallback: D,
-): boolean | D {
-  const value = present(map, key);
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'boolean') return value;
-  throw wrongType(key, 'true or false', value);
-}
+export const readBool = reader(
+  (value): value is boolean => typeof value === 'boolean',
+  'true or false',
+);
 
-export function readObject<D extends JsonObject | null>(
-  map: JsonObject,
-  key: string,
-  fallback: D,
-): JsonObject | D {
-  const value = present(map, key);
-  if (value === undefined || value === null) return fallback;
-  if (isJsonObject(value)) return value;
-  throw wrongType(key, 'an object', value);
-}
+export const readObject = reader(isJsonObject, 'an object');
 
-export function readList<D extends readonly unknown[] | null>(
-  map: JsonObject,
-  key: string,
-  fallback: D,
-): readonly unknown[] | D {
-  const value = present(map, key);
-  if (value === undefined || value === null) return fallback;
-  if (Array.isArray(value)) return value as readonly unknown[];
-  throw wrongType(key, 'a list', value);
-}
+export const readList = reader(
+  (value): value is readonly unknown[] => Array.isArray(value),
+  'a list',
+);
 
 /** A list whose every element is read by `readItem`; one bad element fails the whole read. */
 export function readListOf<T>(map: JsonObject, key: string, readItem: (item: unknown) => T): T[] {

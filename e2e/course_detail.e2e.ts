@@ -5,6 +5,14 @@ import { expect, logInAs, test } from './fixtures';
 const CALENDAR_BUBBLE = /^Click a date with a lesson on the calendar to:/;
 const CELL_BUBBLE = /^Right here!/;
 
+/**
+ * Waits until the lesson sheet for `day` is shown. The web build marks a modal as the dialog only
+ * once its slide-in has finished; a dialog opened from it before then would be stacked under it.
+ */
+async function lessonSheetShown(page: Page, day: string): Promise<void> {
+  await expect(page.getByRole('dialog', { name: day, exact: true })).toBeVisible();
+}
+
 async function openCourse(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${name}, `) }).click();
   await expect(page.getByTestId('month-calendar')).toBeVisible();
@@ -121,6 +129,7 @@ test.describe('the course calendar', () => {
     const leaveName = await findPendingLesson(page, await dayFromToday(page, 2));
     const leaveDay = leaveName.slice(0, 10);
     await page.getByRole('button', { name: leaveName, exact: true }).click();
+    await lessonSheetShown(page, leaveDay);
     await expect(page.getByRole('button', { name: 'Rate Coach' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Request Leave' }).click();
     const dialog = page.getByRole('dialog', { name: 'Leave Request' });
@@ -146,6 +155,7 @@ test.describe('the course calendar', () => {
     );
     const suspendDay = suspendName.slice(0, 10);
     await page.getByRole('button', { name: suspendName, exact: true }).click();
+    await lessonSheetShown(page, suspendDay);
     await page.getByRole('button', { name: 'Suspend Course' }).click();
     const confirm = page.getByRole('dialog', { name: 'Suspend Course' });
     await expect(
@@ -188,8 +198,10 @@ test.describe('the course calendar', () => {
           .getByRole('button', { name: /, (Completed|In Progress)$/ })
           .first()
           .click();
+        await lessonSheetShown(page, today);
       } else {
         await page.getByRole('button', { name: earlier, exact: true }).click();
+        await lessonSheetShown(page, earlier.slice(0, 10));
       }
       await expect(page.getByRole('button', { name: 'Request Leave' })).toHaveCount(0);
       await page.getByRole('button', { name: 'Rate Coach' }).click();

@@ -1,14 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { errorText } from '../models/api_response';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
-import { colors, palette } from '../theme/colors';
-import { EntryFrame, fieldIcon, passwordEye } from '../widgets/entry_frame';
+import { palette } from '../theme/colors';
+import {
+  EntryFooterLink,
+  EntryFrame,
+  EntrySubmitButton,
+  fieldIcon,
+  passwordEye,
+} from '../widgets/entry_frame';
 import { ImageSlider } from '../widgets/image_slider';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useMountedRef } from '../widgets/ui/use_mounted_ref';
@@ -119,35 +125,22 @@ export function LoginScreen({ navigation, route }: Props) {
       <HelperText type="error" visible={errors.password !== null}>
         {errors.password ?? ''}
       </HelperText>
-      <Button
-        mode="contained"
-        buttonColor={colors.primary}
-        textColor="#FFFFFF"
-        disabled={isLoading}
+      <EntrySubmitButton
+        label={l10n.loginButton}
+        isLoading={isLoading}
+        marginTop={8}
         onPress={() => {
           void handleLogin();
         }}
-        accessibilityLabel={l10n.loginButton}
-        style={[styles.loginButton, isLoading ? styles.loginButtonBusy : null]}
-        contentStyle={styles.loginButtonContent}
-        labelStyle={styles.loginButtonLabel}
-      >
-        {isLoading ? <ActivityIndicator size={20} color="#FFFFFF" /> : l10n.loginButton}
-      </Button>
-      <View style={styles.signUpRow}>
-        <Text style={styles.signUpText}>{l10n.noAccount}</Text>
-        <Button
-          mode="text"
-          compact
-          disabled={isLoading}
-          onPress={() => {
-            navigation.push('Register', { school });
-          }}
-          labelStyle={styles.signUpLabel}
-        >
-          {l10n.signUp}
-        </Button>
-      </View>
+      />
+      <EntryFooterLink
+        prompt={l10n.noAccount}
+        linkLabel={l10n.signUp}
+        disabled={isLoading}
+        onPress={() => {
+          navigation.push('Register', { school });
+        }}
+      />
     </EntryFrame>
   );
 }
@@ -155,18 +148,4 @@ export function LoginScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   slider: { borderRadius: 12, overflow: 'hidden' },
   field: { backgroundColor: '#FFFFFF' },
-  loginButton: { marginTop: 8, borderRadius: 28 },
-  // The ring replaces the label while loading; the button keeps its colour so the ring shows.
-  loginButtonBusy: { backgroundColor: colors.primary },
-  loginButtonContent: { height: 52 },
-  loginButtonLabel: { fontSize: 16, fontWeight: '700' },
-  signUpRow: {
-    marginTop: 16,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  signUpText: { color: '#616161', fontSize: 14 },
-  signUpLabel: { fontSize: 14, fontWeight: '700' },
 });

@@ -22,7 +22,13 @@ import { errorText } from '../models/api_response';
 import { useL10n } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
 import { colors, palette } from '../theme/colors';
-import { EntryFrame, fieldIcon, passwordEye } from '../widgets/entry_frame';
+import {
+  EntryFooterLink,
+  EntryFrame,
+  EntrySubmitButton,
+  fieldIcon,
+  passwordEye,
+} from '../widgets/entry_frame';
 import { PolicyDialog } from '../widgets/policy_dialog';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useMountedRef } from '../widgets/ui/use_mounted_ref';
@@ -544,34 +550,21 @@ export function RegisterScreen({ navigation, route }: Props) {
           setTermsAccepted((accepted) => !accepted);
         }}
       />
-      <Button
-        mode="contained"
-        buttonColor={colors.primary}
-        textColor="#FFFFFF"
-        disabled={isLoading}
+      <EntrySubmitButton
+        label={l10n.registerButton}
+        isLoading={isLoading}
+        marginTop={4}
         onPress={() => {
           void handleRegister();
         }}
-        accessibilityLabel={l10n.registerButton}
-        style={[styles.registerButton, isLoading ? styles.busy : null]}
-        contentStyle={styles.registerButtonContent}
-        labelStyle={styles.registerButtonLabel}
-      >
-        {isLoading ? <ActivityIndicator size={20} color="#FFFFFF" /> : l10n.registerButton}
-      </Button>
-      <View style={styles.footer}>
-        <Text style={styles.footerText}>{l10n.alreadyHaveAccount}</Text>
-        <Button
-          mode="text"
-          compact
-          onPress={() => {
-            navigation.goBack();
-          }}
-          labelStyle={styles.footerLabel}
-        >
-          {l10n.loginNow}
-        </Button>
-      </View>
+      />
+      <EntryFooterLink
+        prompt={l10n.alreadyHaveAccount}
+        linkLabel={l10n.loginNow}
+        onPress={() => {
+          navigation.goBack();
+        }}
+      />
     </EntryFrame>
   );
 }
@@ -604,16 +597,4 @@ const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 12 },
   termsText: { flex: 1, fontSize: 13, lineHeight: 20, color: '#424242' },
   link: { color: colors.primary, fontWeight: '600' },
-  registerButton: { marginTop: 4, borderRadius: 28 },
-  registerButtonContent: { height: 52 },
-  registerButtonLabel: { fontSize: 16, fontWeight: '700' },
-  footer: {
-    marginTop: 16,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  footerText: { color: '#616161', fontSize: 14 },
-  footerLabel: { fontSize: 14, fontWeight: '700' },
 });

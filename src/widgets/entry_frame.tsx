@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { School } from '../models/school';
@@ -122,4 +122,78 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '700',
   },
+});
+
+/** The form's main button; a ring takes the label's place while the request runs. */
+export function EntrySubmitButton({
+  label,
+  isLoading,
+  onPress,
+  marginTop,
+}: {
+  readonly label: string;
+  readonly isLoading: boolean;
+  readonly onPress: () => void;
+  readonly marginTop: number;
+}) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={colors.primary}
+      textColor="#FFFFFF"
+      disabled={isLoading}
+      onPress={onPress}
+      accessibilityLabel={label}
+      // The button keeps its colour while disabled so the ring shows.
+      style={[entryStyles.submit, { marginTop }, isLoading ? entryStyles.submitBusy : null]}
+      contentStyle={entryStyles.submitContent}
+      labelStyle={entryStyles.submitLabel}
+    >
+      {isLoading ? <ActivityIndicator size={20} color="#FFFFFF" /> : label}
+    </Button>
+  );
+}
+
+/** The line under the form that leads to the other entry screen. */
+export function EntryFooterLink({
+  prompt,
+  linkLabel,
+  onPress,
+  disabled = false,
+}: {
+  readonly prompt: string;
+  readonly linkLabel: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+}) {
+  return (
+    <View style={entryStyles.footer}>
+      <Text style={entryStyles.footerText}>{prompt}</Text>
+      <Button
+        mode="text"
+        compact
+        disabled={disabled}
+        onPress={onPress}
+        labelStyle={entryStyles.footerLabel}
+      >
+        {linkLabel}
+      </Button>
+    </View>
+  );
+}
+
+const entryStyles = StyleSheet.create({
+  submit: { borderRadius: 28 },
+  submitBusy: { backgroundColor: colors.primary },
+  submitContent: { height: 52 },
+  submitLabel: { fontSize: 16, fontWeight: '700' },
+  footer: {
+    marginTop: 16,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerText: { color: '#616161', fontSize: 14 },
+  footerLabel: { fontSize: 14, fontWeight: '700' },
 });

@@ -20,6 +20,7 @@ test('a new family registers with an SMS code, returns to login and logs in', as
     .getByRole('group', { name: 'Cedarline' })
     .getByRole('button', { name: 'ENTER' })
     .click();
+  await expect(page.getByRole('heading', { name: 'Student Login' })).toBeVisible();
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByRole('heading', { name: 'Student Registration' })).toBeVisible();
 

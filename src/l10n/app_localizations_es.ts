@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_localizations_type';
 import { campusContactLines } from './contact_details';
 
 // A count with its noun in the singular for 1 and in the plural otherwise.

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_localizations_type';
 import { campusContactLines } from './contact_details';
 
 export const AppLocalizationsJa: AppLocalizations = {

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_localizations_type';
 import { AppLocalizationsZh } from './app_localizations_zh';
 import { campusContactLines } from './contact_details';
 

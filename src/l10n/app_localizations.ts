@@ -4,9 +4,8 @@
 //   export const AppLocalizationsXx: AppLocalizations = { ... };
 // a plain object literal typed against AppLocalizations, so a missing key, an extra key or a
 // wrong argument fails the type check. Keys follow the groups and the order of the type in
-// app_localizations_type.ts,
-// each group under the same short comment. A text that takes arguments is an arrow function
-// that keeps every argument; numbers go in as `${count}` (plain decimal, never grouped by
+// app_localizations_type.ts, each group under the same short comment. A text that takes
+// arguments is an arrow function that keeps every argument; numbers go in as `${count}` (plain decimal, never grouped by
 // toLocaleString). The traditional-Chinese catalogue spreads the simplified one and overrides
 // only the texts that differ.
 

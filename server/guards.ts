@@ -60,10 +60,10 @@ function isLoopbackName(name: string): boolean {
 /** Whether a Host header names this machine on the port the request came in on. */
 function isOwnLoopbackHost(host: string, localPort: number | undefined): boolean {
   const match = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(host.toLowerCase());
-  if (match === null || !isLoopbackName(match[1] ?? '')) return false;
+  if (match === null || !isLoopbackName(match[1])) return false;
   // A request injected in a test has no socket port to compare with.
   if (localPort === undefined) return true;
-  return Number(match[2] ?? '80') === localPort;
+  return Number(match.at(2) ?? '80') === localPort;
 }
 
 /**

@@ -10,7 +10,7 @@ type Translations = Readonly<Record<Exclude<ServerLanguage, 'zh'>, string>>;
 
 // Every message the server writes, by its Chinese text; {0} stands for a part filled in at run time
 // (a field name, a number of seconds).
-const CATALOGUE: Readonly<Record<string, Translations>> = {
+export const CATALOGUE: Readonly<Record<string, Translations>> = {
   // Answers to what succeeded
   操作成功: {
     'zh-Hant': '操作成功',
@@ -778,6 +778,8 @@ const CATALOGUE: Readonly<Record<string, Translations>> = {
   },
 };
 
+const BY_TEXT: ReadonlyMap<string, Translations> = new Map(Object.entries(CATALOGUE));
+
 type Template = { pattern: RegExp; translations: Translations };
 
 function escapeRegExp(text: string): string {
@@ -793,17 +795,17 @@ const TEMPLATES: readonly Template[] = Object.entries(CATALOGUE)
 
 /** Whether the server has this text (or a text of this form) in every language. */
 export function isCatalogued(chinese: string): boolean {
-  return CATALOGUE[chinese] !== undefined || TEMPLATES.some(({ pattern }) => pattern.test(chinese));
+  return BY_TEXT.has(chinese) || TEMPLATES.some(({ pattern }) => pattern.test(chinese));
 }
 
 /** The server's Chinese text in the language; a text it does not know stays as it is. */
 export function translate(chinese: string, language: ServerLanguage): string {
   if (language === 'zh') return chinese;
-  const exact = CATALOGUE[chinese];
+  const exact = BY_TEXT.get(chinese);
   if (exact !== undefined) return exact[language];
   for (const { pattern, translations } of TEMPLATES) {
     const match = pattern.exec(chinese);
-    if (match !== null) return translations[language].replace('{0}', () => match[1] ?? '');
+    if (match !== null) return translations[language].replace('{0}', () => match.at(1) ?? '');
   }
   return chinese;
 }

@@ -79,6 +79,7 @@ export function authRoutes(scope: FastifyInstance, ctx: ServerContext, campus: C
       addresses.recordFailure(address);
       throw ApiError.refused('用户名或密码错误');
     }
+    // Only the name starts again: one valid account must not reset an address guessing at others.
     userNames.recordSuccess(username);
     const { token } = issueToken(db, user.id, ctx.now());
     return ok(userJson(user, token), '登录成功');

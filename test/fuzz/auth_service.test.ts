@@ -13,7 +13,8 @@ import type { FetchFunction, FetchInit, FetchResponse } from '../../src/services
 
 import { fuzzParameters, recordCases } from './fuzz_support';
 
-const log = logger as FakeLogger;
+if (!(logger instanceof FakeLogger)) throw new Error('the test set-up provides a fake logger');
+const log = logger;
 
 const school = new School({
   id: 'alderbrook',
@@ -135,7 +136,9 @@ function transport(reply: Answer): FetchFunction {
       case 'answer':
         return {
           status: reply.status,
-          headers: { get: (name) => (name.toLowerCase() === 'content-type' ? reply.contentType : null) },
+          headers: {
+            get: (name) => (name.toLowerCase() === 'content-type' ? reply.contentType : null),
+          },
           text: () => Promise.resolve(reply.text),
         };
     }
@@ -152,11 +155,11 @@ function expectResult(result: unknown, reply: Answer): void {
     return;
   }
   // The message endpoints answer with a plain map.
-  expect(result).toEqual(
-    expect.objectContaining({ success: expect.any(Boolean), message: expect.any(String) }),
-  );
   expect(result).toHaveProperty('data');
-  if (!isOk) expect((result as { success: boolean }).success).toBe(false);
+  const map = result as { success: unknown; message: unknown };
+  expect(typeof map.success).toBe('boolean');
+  expect(typeof map.message).toBe('string');
+  if (!isOk) expect(map.success).toBe(false);
 }
 
 test('the endpoints are found with their parameters', () => {

@@ -78,7 +78,7 @@ function mutateAt(root: unknown, pick: number, edit: Edit, key: string, replacem
   if (edit === 'add' || keys.length === 0) {
     target[key] = replacement;
   } else if (edit === 'remove') {
-    delete target[keys[pick % keys.length]];
+    Reflect.deleteProperty(target, keys[pick % keys.length]);
   } else {
     target[keys[pick % keys.length]] = replacement;
   }

@@ -20,8 +20,7 @@ const readers: Reader[] = [account, apiResponse, course, courseDetail, message, 
   .flatMap((module) => Object.values(module) as unknown[])
   .filter(
     (value): value is Reader =>
-      typeof value === 'function' &&
-      typeof (value as Partial<Reader>).fromJson === 'function',
+      typeof value === 'function' && typeof (value as Partial<Reader>).fromJson === 'function',
   );
 
 const userJson = {
@@ -129,37 +128,40 @@ test('the readers are found', () => {
   for (const reader of readers) expect(FIXTURES).toHaveProperty([reader.name]);
 });
 
-describe.each(readers.map((reader) => [reader.name, reader] as const))('%s.fromJson', (name, reader) => {
-  test('any JSON value reads or fails with JsonReadError', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        readsOrFailsOwnError(reader, json);
-      }),
-      fuzzParameters(),
-    );
-    recordCases(`${name}: any JSON`);
-  });
+describe.each(readers.map((reader) => [reader.name, reader] as const))(
+  '%s.fromJson',
+  (name, reader) => {
+    test('any JSON value reads or fails with JsonReadError', () => {
+      fc.assert(
+        fc.property(fc.jsonValue(), (json) => {
+          readsOrFailsOwnError(reader, json);
+        }),
+        fuzzParameters(),
+      );
+      recordCases(`${name}: any JSON`);
+    });
 
-  test('a mutation of a valid record reads or fails with JsonReadError', () => {
-    const fixture = FIXTURES[name];
-    expect(() => reader.fromJson(fixture)).not.toThrow();
-    fc.assert(
-      fc.property(mutationOf(fixture), (json) => {
-        readsOrFailsOwnError(reader, json);
-      }),
-      fuzzParameters(),
-    );
-    recordCases(`${name}: mutated record`);
-  });
+    test('a mutation of a valid record reads or fails with JsonReadError', () => {
+      const fixture = FIXTURES[name];
+      expect(() => reader.fromJson(fixture)).not.toThrow();
+      fc.assert(
+        fc.property(mutationOf(fixture), (json) => {
+          readsOrFailsOwnError(reader, json);
+        }),
+        fuzzParameters(),
+      );
+      recordCases(`${name}: mutated record`);
+    });
 
-  test('date-like texts in any field read or fail with JsonReadError', () => {
-    const fixture = FIXTURES[name] as Record<string, unknown>;
-    fc.assert(
-      fc.property(fc.constantFrom(...Object.keys(fixture)), timeLikeText, (key, text) => {
-        readsOrFailsOwnError(reader, { ...fixture, [key]: text });
-      }),
-      fuzzParameters(),
-    );
-    recordCases(`${name}: date-like texts`);
-  });
-});
+    test('date-like texts in any field read or fail with JsonReadError', () => {
+      const fixture = FIXTURES[name] as Record<string, unknown>;
+      fc.assert(
+        fc.property(fc.constantFrom(...Object.keys(fixture)), timeLikeText, (key, text) => {
+          readsOrFailsOwnError(reader, { ...fixture, [key]: text });
+        }),
+        fuzzParameters(),
+      );
+      recordCases(`${name}: date-like texts`);
+    });
+  },
+);

@@ -22,6 +22,7 @@ step "format" npx prettier --check . --log-level warn
 step "jest" npx jest --ci --json --outputFile=test-results/jest.json
 step "web build" bash scripts/build_web.sh
 step "native config" bash scripts/check_native.sh
+step "dependency advisories" npx tsx scripts/audit_deps.ts
 if [ -f dist/index.html ]; then
   step "journeys" npx playwright test
 else

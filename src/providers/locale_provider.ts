@@ -8,6 +8,9 @@ import type { Preferences } from '../platform/preferences/types';
 
 export const LANGUAGE_CODE_KEY = 'language_code';
 
+/** A primary language subtag, as `setLocale` stores it ("en", "ja", "he"). */
+const LANGUAGE_CODE = /^[a-z]{2,3}$/i;
+
 /** What the language store needs of the push service. */
 export type LocaleProviderPush = {
   updateLanguageCache(languageCode: string): Promise<void> | void;
@@ -130,6 +133,11 @@ export class LocaleProvider {
       const stored = await this.preferences.getString(LANGUAGE_CODE_KEY);
       // A choice made while the stored one was still loading wins.
       if (this.hasChosen) return;
+      // Only a language code is taken; anything else the storage holds is left for the next choice.
+      if (stored !== null && !LANGUAGE_CODE.test(stored)) {
+        logger.log(`Error loading locale: not a language code (${stored.slice(0, 20)})`);
+        return;
+      }
       this._locale = { languageCode: canonicalLanguageCode(stored ?? 'en') };
       this.notifyListeners();
     } catch (error) {

@@ -73,7 +73,12 @@ function containers(value: unknown, found: (object | unknown[])[] = []): (object
 function mutateAt(root: unknown, pick: number, edit: Edit, key: string, replacement: unknown) {
   const all = containers(root);
   if (all.length === 0) return replacement;
-  const target = all[pick % all.length] as Record<string, unknown>;
+  const container = all[pick % all.length];
+  if (Array.isArray(container) && (edit === 'add' || container.length === 0)) {
+    container.push(replacement);
+    return root;
+  }
+  const target = container as Record<string, unknown>;
   const keys = Object.keys(target);
   if (edit === 'add' || keys.length === 0) {
     target[key] = replacement;

@@ -106,6 +106,7 @@ describe('faults', () => {
     [{ status: 503 }, 503, 'application/json', '{"code":503,"msg":"模拟故障","data":null}'],
     [{ body: 'malformed' }, 200, 'application/json', '{"code":0,"msg":"ok","data":{"id":'],
     [{ status: 502, body: 'html' }, 502, 'text/html', '<!DOCTYPE html>'],
+    [{ body: 'wrong_types' }, 200, 'application/json', '{"code":0,"msg":"ok","data":{"id":"seven"'],
     [
       { latency_ms: 1 },
       200,

@@ -1,0 +1,100 @@
+// Each screen's main load against each way the campus server can fail: the screen settles to its
+// failure state with no spinner left, the session survives, and once the fault is lifted a retry
+// shows the content. `npm run fault-matrix` runs this file alone and prints the figure.
+import type { Locator, Page } from '@playwright/test';
+
+import type { RunningServer } from './campus_server';
+import { devPost, expect, logInAs, test } from './fixtures';
+
+const CAMPUS = 'cedarline';
+
+type Fault = Readonly<Record<string, unknown>>;
+
+const FAULTS: readonly (readonly [string, Fault])[] = [
+  ['a time-out past the receive limit', { body: 'stalled' }],
+  ['a hang', { hang: true }],
+  ['500', { status: 500 }],
+  ['503', { status: 503 }],
+  ['malformed JSON', { body: 'malformed' }],
+  ['an HTML body', { body: 'html' }],
+  ['fields of the wrong type', { body: 'wrong_types' }],
+];
+
+type Screen = {
+  /** The API path of the screen's main load. */
+  readonly path: string;
+  /** From the courses tab after login, starts the screen's main load. */
+  open(page: Page): Promise<void>;
+  /** The screen's failure state (its error panel, or the panel it shows without data). */
+  settled(page: Page): Locator;
+  /** The content of a good load. */
+  loaded(page: Page): Locator;
+};
+
+const coursesTab = (page: Page) => page.getByTestId('my-courses-screen');
+const courseCards = (page: Page) =>
+  coursesTab(page).getByRole('button', { name: /, Total \d+ lessons, / });
+
+const SCREENS: Readonly<Record<string, Screen>> = {
+  courses: {
+    path: `/${CAMPUS}/api/order/list`,
+    // A fresh page restores the stored session and loads the list again.
+    open: async (page) => {
+      await page.reload();
+    },
+    settled: (page) =>
+      coursesTab(page)
+        .getByRole('heading', { name: 'No Courses' })
+        .or(coursesTab(page).getByText('Loading Failed')),
+    loaded: (page) => courseCards(page).first(),
+  },
+  'course detail': {
+    path: `/${CAMPUS}/api/order/detail`,
+    open: async (page) => {
+      await courseCards(page).first().click();
+    },
+    settled: (page) => page.getByText('Loading Failed'),
+    loaded: (page) => page.getByTestId('month-calendar'),
+  },
+};
+
+const SLOW_RESPONSE_MS = 25_000;
+
+async function liftFaults(server: RunningServer): Promise<void> {
+  await fetch(new URL('/_dev/faults', server.url), { method: 'DELETE' });
+}
+
+/** The screen's own retry when it offers one, else a fresh start of the app. */
+async function retry(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Retry' });
+  if (await button.isVisible()) await button.click();
+  else await page.reload();
+}
+
+test.describe('fault matrix', () => {
+  test.afterEach(async ({ campusServer }) => {
+    await liftFaults(campusServer);
+  });
+
+  for (const [screenName, screen] of Object.entries(SCREENS)) {
+    for (const [faultName, fault] of FAULTS) {
+      test(`${screenName} × ${faultName}`, async ({ page, campusServer }) => {
+        test.setTimeout(90_000);
+        await logInAs(page, campusServer, CAMPUS);
+        await expect(courseCards(page).first()).toBeVisible();
+
+        await devPost(campusServer, 'faults', { path: screen.path, ...fault });
+        await screen.open(page);
+        await expect(screen.settled(page)).toBeVisible({ timeout: SLOW_RESPONSE_MS });
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+        await liftFaults(campusServer);
+        await retry(page);
+        await expect(screen.loaded(page)).toBeVisible({ timeout: SLOW_RESPONSE_MS });
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        // Still signed in: the welcome screen never came back.
+        await expect(page.getByRole('button', { name: 'START NOW' })).toHaveCount(0);
+      });
+    }
+  }
+});

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { APP_URL_SCHEME } from '../src/config/payment';
+
 type Attributes = Readonly<Record<string, string | undefined>>;
 type Element = { readonly $: Attributes };
 
@@ -150,6 +152,15 @@ async function checkAndroid(project: string): Promise<string[]> {
     problems.push(`the local module ${EXACT_ALARMS_MODULE} is not linked`);
   }
 
+  const schemes = (app.manifest.application ?? [])
+    .flatMap((application) => application.activity ?? [])
+    .flatMap((activity) => activity['intent-filter'] ?? [])
+    .flatMap((filter) => filter.data ?? [])
+    .map((data) => data.$['android:scheme']);
+  if (!schemes.includes(APP_URL_SCHEME)) {
+    problems.push(`no activity opens ${APP_URL_SCHEME}: links, payment returns among them`);
+  }
+
   const strings = readFileSync(
     join(project, 'android/app/src/main/res/values/strings.xml'),
     'utf8',
@@ -168,6 +179,21 @@ function checkIos(project: string): string[] {
     .split('\n')
     .filter((path) => path !== '');
   if (entitlements.length === 0) problems.push('no iOS entitlements file was generated');
+  const infoPlists = execFileSync(
+    'find',
+    [join(project, 'ios'), '-maxdepth', '2', '-name', 'Info.plist'],
+    {
+      encoding: 'utf8',
+    },
+  )
+    .split('\n')
+    .filter((path) => path !== '');
+  const opensScheme = infoPlists.some((path) =>
+    /<key>CFBundleURLSchemes<\/key>\s*<array>[^]*?<\/array>/
+      .exec(readFileSync(path, 'utf8'))?.[0]
+      .includes(`<string>${APP_URL_SCHEME}</string>`),
+  );
+  if (!opensScheme) problems.push(`the iOS app does not open ${APP_URL_SCHEME} links`);
   for (const path of entitlements) {
     if (readFileSync(path, 'utf8').includes(APPLE_PAY_ENTITLEMENT)) {
       problems.push(

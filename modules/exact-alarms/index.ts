@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 type ExactAlarmsModule = { canScheduleExactAlarms(): boolean };
 
-// Android 12, since when exact alarms need the user's grant.
-const FIRST_ANDROID_WITH_GRANT = 31;
+/** Android 12, since when exact alarms need the user's grant. */
+export const FIRST_ANDROID_WITH_EXACT_ALARM_GRANT = 31;
 
 /**
  * Whether the system fires this app's scheduled notifications at their exact time. Only Android
@@ -12,7 +12,8 @@ const FIRST_ANDROID_WITH_GRANT = 31;
  * tell, which counts as a refusal.
  */
 export function canScheduleExactAlarms(): boolean {
-  if (Platform.OS !== 'android' || Platform.Version < FIRST_ANDROID_WITH_GRANT) return true;
+  if (Platform.OS !== 'android' || Platform.Version < FIRST_ANDROID_WITH_EXACT_ALARM_GRANT)
+    return true;
   const module = requireOptionalNativeModule<ExactAlarmsModule>('ExactAlarms');
   return module?.canScheduleExactAlarms() ?? false;
 }

@@ -27,6 +27,22 @@ jest.mock('expo-notifications', () => ({
   },
 }));
 
+// The app's own exact-alarm module; null plays a build made before it was added.
+const mockExactAlarms = {
+  module: null as { canScheduleExactAlarms(): boolean } | null,
+};
+
+jest.mock('expo', () => {
+  const actual = jest.requireActual<typeof import('expo')>('expo');
+  return {
+    ...actual,
+    requireOptionalNativeModule: (name: string) =>
+      name === 'ExactAlarms'
+        ? mockExactAlarms.module
+        : actual.requireOptionalNativeModule<object>(name),
+  };
+});
+
 type Adapter = typeof import('./index.native');
 
 // The setup file puts the fake in this module's place; this test is about the real one. A fresh
@@ -67,6 +83,13 @@ beforeEach(() => {
   mockExpo.responseListeners.length = 0;
   mockExpo.lastResponse = null;
   jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+  mockExactAlarms.module = { canScheduleExactAlarms: () => true };
+  jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2025-03-14T09:30:00-04:00'));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 test('a reminder is scheduled under its id at its instant, its channel created once', async () => {
@@ -144,4 +167,41 @@ test('pending notifications are the ones with the app’s integer ids', async ()
   await expect(loadAdapter().getPending()).resolves.toEqual([
     { id: 1000, title: 'a', body: 'b', payload: 'p' },
   ]);
+});
+
+describe('exact scheduling', () => {
+  const reminder = { id: 1000, title: 't', body: 'b', channel: CHANNEL };
+  const inAMinute = new Date('2025-03-14T09:31:00-04:00');
+
+  test.each([
+    ['the time has passed', new Date('2025-03-14T09:29:00-04:00')],
+    ['the time is now', new Date('2025-03-14T09:30:00-04:00')],
+    ['the time is 999 ms away', new Date(Date.parse('2025-03-14T09:30:00-04:00') + 999)],
+    ['the time is no time', new Date(Number.NaN)],
+  ])('is refused when %s', async (_case, at) => {
+    await expect(loadAdapter().scheduleAt(reminder, at)).rejects.toThrow('less than a second');
+    expect(mockExpo.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Android 14 without the grant', 'android', 34, false, false],
+    ['Android 14 in a build without the module', 'android', 34, null, false],
+    ['Android 14 with the grant', 'android', 34, true, true],
+    ['Android 11, where every app may', 'android', 30, null, true],
+    ['iOS', 'ios', '17.0', null, true],
+  ] as const)('on %s', async (_case, os, version, granted, scheduled) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    mockExactAlarms.module = granted === null ? null : { canScheduleExactAlarms: () => granted };
+    const outcome = loadAdapter().scheduleAt(reminder, inAMinute);
+    if (scheduled) await expect(outcome).resolves.toBeUndefined();
+    else await expect(outcome).rejects.toThrow('exact alarms');
+    expect(mockExpo.scheduleNotificationAsync).toHaveBeenCalledTimes(scheduled ? 1 : 0);
+  });
+
+  test('a second ahead is far enough', async () => {
+    const at = new Date(Date.parse('2025-03-14T09:30:00-04:00') + 1000);
+    await loadAdapter().scheduleAt(reminder, at);
+    expect(mockExpo.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
 });

@@ -27,21 +27,11 @@ jest.mock('expo-notifications', () => ({
   },
 }));
 
-// The app's own exact-alarm module; null plays a build made before it was added.
-const mockExactAlarms = {
-  module: null as { canScheduleExactAlarms(): boolean } | null,
-};
-
-jest.mock('expo', () => {
-  const actual = jest.requireActual<typeof import('expo')>('expo');
-  return {
-    ...actual,
-    requireOptionalNativeModule: (name: string) =>
-      name === 'ExactAlarms'
-        ? mockExactAlarms.module
-        : actual.requireOptionalNativeModule<object>(name),
-  };
-});
+// Whether the system grants exact alarms (its platform cases are the system-settings test's).
+const mockExactAlarms = { allowed: true };
+jest.mock('../../../modules/exact-alarms', () => ({
+  canScheduleExactAlarms: () => mockExactAlarms.allowed,
+}));
 
 type Adapter = typeof import('./index.native');
 
@@ -83,8 +73,7 @@ beforeEach(() => {
   mockExpo.responseListeners.length = 0;
   mockExpo.lastResponse = null;
   jest.replaceProperty(Platform, 'OS', 'android');
-  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
-  mockExactAlarms.module = { canScheduleExactAlarms: () => true };
+  mockExactAlarms.allowed = true;
   jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2025-03-14T09:30:00-04:00'));
 });
 
@@ -183,20 +172,10 @@ describe('exact scheduling', () => {
     expect(mockExpo.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['Android 14 without the grant', 'android', 34, false, false],
-    ['Android 14 in a build without the module', 'android', 34, null, false],
-    ['Android 14 with the grant', 'android', 34, true, true],
-    ['Android 11, where every app may', 'android', 30, null, true],
-    ['iOS', 'ios', '17.0', null, true],
-  ] as const)('on %s', async (_case, os, version, granted, scheduled) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
-    mockExactAlarms.module = granted === null ? null : { canScheduleExactAlarms: () => granted };
-    const outcome = loadAdapter().scheduleAt(reminder, inAMinute);
-    if (scheduled) await expect(outcome).resolves.toBeUndefined();
-    else await expect(outcome).rejects.toThrow('exact alarms');
-    expect(mockExpo.scheduleNotificationAsync).toHaveBeenCalledTimes(scheduled ? 1 : 0);
+  test('is refused where the system would fire it late, without the exact-alarm grant', async () => {
+    mockExactAlarms.allowed = false;
+    await expect(loadAdapter().scheduleAt(reminder, inAMinute)).rejects.toThrow('exact alarms');
+    expect(mockExpo.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
   test('a second ahead is far enough', async () => {

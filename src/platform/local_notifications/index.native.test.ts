@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import type { NotificationTap } from './types';
 
+import { isolated } from '../../../test/isolated';
+
 const mockExpo = {
   setNotificationChannelAsync: jest.fn(async (..._args: unknown[]) => null),
   scheduleNotificationAsync: jest.fn(async (..._args: unknown[]) => 'id'),
@@ -39,12 +41,7 @@ type Adapter = typeof import('./index.native');
 // copy per test, as the adapter remembers per process which channels exist and whether the
 // launching tap was delivered.
 function loadAdapter(): Adapter['localNotifications'] {
-  let adapter: Adapter | undefined;
-  jest.isolateModules(() => {
-    adapter = jest.requireActual<Adapter>('./index.native');
-  });
-  if (adapter === undefined) throw new Error('adapter not loaded');
-  return adapter.localNotifications;
+  return isolated(() => jest.requireActual<Adapter>('./index.native')).localNotifications;
 }
 
 const CHANNEL = {

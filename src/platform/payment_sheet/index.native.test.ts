@@ -1,18 +1,15 @@
 import type * as StripeSdk from '@stripe/stripe-react-native';
 import { Linking, TurboModuleRegistry } from 'react-native';
 
+import { isolated } from '../../../test/isolated';
+
 type Adapter = typeof import('./index.native');
 type Stripe = typeof StripeSdk;
 
 // The setup file puts the fake in this module's place; this test is about the real one. A fresh
 // copy per test, as the adapter remembers per process whether the platform has its key.
 function loadAdapter(): Adapter['paymentSheet'] {
-  let adapter: Adapter | undefined;
-  jest.isolateModules(() => {
-    adapter = jest.requireActual<Adapter>('./index.native');
-  });
-  if (adapter === undefined) throw new Error('adapter not loaded');
-  return adapter.paymentSheet;
+  return isolated(() => jest.requireActual<Adapter>('./index.native')).paymentSheet;
 }
 
 const SETUP = {

@@ -1,5 +1,7 @@
 import { TurboModuleRegistry } from 'react-native';
 
+import { isolated } from '../../../test/isolated';
+
 type Adapter = typeof import('./index.native');
 
 // Only the permission calls use it, and this test makes none.
@@ -8,12 +10,7 @@ jest.mock('expo-notifications', () => ({}));
 // The setup file puts the fake in this module's place; this test is about the real one. A fresh
 // copy per test, as the adapter keeps the SDK once loaded.
 function loadAdapter(): Adapter['pushMessaging'] {
-  let adapter: Adapter | undefined;
-  jest.isolateModules(() => {
-    adapter = jest.requireActual<Adapter>('./index.native');
-  });
-  if (adapter === undefined) throw new Error('adapter not loaded');
-  return adapter.pushMessaging;
+  return isolated(() => jest.requireActual<Adapter>('./index.native')).pushMessaging;
 }
 
 afterEach(() => {

@@ -1,6 +1,8 @@
 import type { SecureStoreOptions } from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { isolated } from '../../../test/isolated';
+
 // A keychain by service: each item keeps the accessibility it was added with, as on iOS.
 const mockKeychain = new Map<string, { value: string; accessible: number | undefined }>();
 const itemKey = (key: string, options?: SecureStoreOptions) =>
@@ -31,12 +33,7 @@ type Adapter = typeof import('./index.native');
 // afresh for the platform of each test.
 function loadAdapter(os: 'ios' | 'android'): Adapter['secureStore'] {
   jest.replaceProperty(Platform, 'OS', os);
-  let adapter: Adapter | undefined;
-  jest.isolateModules(() => {
-    adapter = jest.requireActual<Adapter>('./index.native');
-  });
-  if (adapter === undefined) throw new Error('adapter not loaded');
-  return adapter.secureStore;
+  return isolated(() => jest.requireActual<Adapter>('./index.native')).secureStore;
 }
 
 beforeEach(() => {

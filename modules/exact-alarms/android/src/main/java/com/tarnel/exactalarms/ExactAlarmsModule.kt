@@ -14,12 +14,14 @@ class ExactAlarmsModule : Module() {
     Name("ExactAlarms")
 
     Function("canScheduleExactAlarms") {
-      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) {
-        return@Function true
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+        alarmManager()?.canScheduleExactAlarms() ?: false
+      } else {
+        true
       }
-      val alarmManager =
-        appContext.reactContext?.getSystemService(Context.ALARM_SERVICE) as? AlarmManager
-      alarmManager?.canScheduleExactAlarms() ?: false
     }
   }
+
+  private fun alarmManager(): AlarmManager? =
+    appContext.reactContext?.getSystemService(Context.ALARM_SERVICE) as? AlarmManager
 }

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { randomToken } from '../secrets';
+import { issuedSecret, randomToken } from '../secrets';
 
 export type PushMessage = {
   message_id: string;
@@ -16,7 +16,7 @@ export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
 
   issueToken(): string {
-    const token = `webpush_${randomToken(24)}`;
+    const token = `webpush_${issuedSecret('push', randomToken(24))}`;
     if (this.streams.size >= MAX_TOKENS) {
       const oldest = this.streams.keys().next().value;
       if (oldest !== undefined) this.forget(oldest);

@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { startCampusServer, type RunningServer } from './campus_server';
-import { CAMPUS_NAMES, demoLogin, expect, test } from './fixtures';
+import { expect, logInAs, test } from './fixtures';
 
 const CAMPUS = 'cedarline';
 const SECRET_MARKERS = ['CANARYBEARER', 'CANARYSECRET'];
@@ -83,17 +83,7 @@ test('no bearer token, push token or client secret leaks anywhere', async ({ pag
     if (typeof body?.data?.token === 'string') pushTokens.push(body.data.token);
   });
 
-  const login = await demoLogin(server, CAMPUS);
-  await page.goto(server.url);
-  await page.getByRole('button', { name: 'START NOW' }).click();
-  await page
-    .getByRole('group', { name: CAMPUS_NAMES[CAMPUS] })
-    .getByRole('button', { name: 'ENTER' })
-    .click();
-  await page.getByLabel('Username', { exact: true }).fill(login.username);
-  await page.getByLabel('Password', { exact: true }).fill(login.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'Got it' }).click();
+  await logInAs(page, server, CAMPUS);
   const cards = page
     .getByTestId('my-courses-screen')
     .getByRole('button', { name: /, Total \d+ lessons, / });

@@ -1,15 +1,12 @@
 // The language store: the locale every text is shown in. Only the language code is stored, so a
 // region (traditional Chinese) lasts until the app restarts.
 
-import { canonicalLanguageCode, type AppLocale } from '../l10n/app_localizations';
+import { canonicalLanguageCode, isLanguageCode, type AppLocale } from '../l10n/app_localizations';
 import { errorText } from '../models/api_response';
 import { logger } from '../platform/logger';
 import type { Preferences } from '../platform/preferences/types';
 
 export const LANGUAGE_CODE_KEY = 'language_code';
-
-/** A primary language subtag, as `setLocale` stores it ("en", "ja", "he"). */
-const LANGUAGE_CODE = /^[a-z]{2,3}$/i;
 
 /** What the language store needs of the push service. */
 export type LocaleProviderPush = {
@@ -134,7 +131,7 @@ export class LocaleProvider {
       // A choice made while the stored one was still loading wins.
       if (this.hasChosen) return;
       // Only a language code is taken; anything else the storage holds is left for the next choice.
-      if (stored !== null && !LANGUAGE_CODE.test(stored)) {
+      if (stored !== null && !isLanguageCode(stored)) {
         logger.log(`Error loading locale: not a language code (${stored.slice(0, 20)})`);
         return;
       }

@@ -1,5 +1,6 @@
 import { IANAZone, Settings } from 'luxon';
 
+import { isLanguageCode } from '../l10n/app_localizations';
 import {
   localNotifications as defaultLocalNotifications,
   type LocalNotifications,
@@ -295,8 +296,9 @@ export class PushNotificationService {
   }
 
   private async _cacheLanguageSettings(): Promise<void> {
-    this._languageCode =
-      (await this._preferences.getString(LANGUAGE_CODE_KEY)) ?? DEFAULT_LANGUAGE_CODE;
+    const stored = await this._preferences.getString(LANGUAGE_CODE_KEY);
+    // Anything but a language code (a damaged value) is left out, as the language store does.
+    this._languageCode = stored !== null && isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE_CODE;
     this._logger.log(`💾 语言设置已缓存: ${this._languageCode}`);
   }
 }

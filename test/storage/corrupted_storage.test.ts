@@ -6,7 +6,12 @@ import { Account } from '../../src/models/account';
 import { ApiResponse } from '../../src/models/api_response';
 import { School } from '../../src/models/school';
 import { User } from '../../src/models/user';
+import { FakeLocalNotifications } from '../../src/platform/local_notifications/fake';
+import { FakeLogger } from '../../src/platform/logger/fake';
 import { FakePreferences, type PreferenceValue } from '../../src/platform/preferences/fake';
+import { FakePushMessaging } from '../../src/platform/push_messaging/fake';
+import { FakeSystemSettings } from '../../src/platform/system_settings/fake';
+import { FakeTimeZone } from '../../src/platform/time_zone/fake';
 import { FakeSecureStore } from '../../src/platform/secure_store/fake';
 import { LANGUAGE_CODE_KEY, LocaleProvider } from '../../src/providers/locale_provider';
 import {
@@ -18,6 +23,7 @@ import {
   UserProvider,
   type SessionAuthService,
 } from '../../src/providers/user_provider';
+import { PushNotificationService } from '../../src/services/push_notification_service';
 
 const [alderbrook] = School.getAllSchools();
 const user = User.fromJson({ id: 7, name: 'Kit Tan', username: '13800000000', token: '' });
@@ -119,6 +125,17 @@ describe.each(PREFERENCE_KEYS)('preference %j', (key) => {
       // The parts that were not touched still load.
       if (key !== USER_KEY && key !== CURRENT_SCHOOL_KEY) expect(provider.user?.id).toBe(7);
       if (key !== SAVED_ACCOUNTS_KEY) expect(provider.savedAccounts).toHaveLength(1);
+
+      const push = new PushNotificationService({
+        pushMessaging: new FakePushMessaging(),
+        localNotifications: new FakeLocalNotifications(),
+        systemSettings: new FakeSystemSettings(),
+        timeZone: new FakeTimeZone('America/New_York'),
+        preferences,
+        logger: new FakeLogger(),
+      });
+      await push.initialize();
+      expect(push.languageCode).toMatch(/^[a-z]{2,3}$/);
 
       await provider.setUser(user.copyWith({ token: 'new-token' }), alderbrook);
       await locale.setLocale({ languageCode: 'ko' });

@@ -4,6 +4,7 @@ import { timeAgo } from './message_routes';
 type Message = {
   id: number;
   title: string;
+  content: string;
   data: unknown;
   is_read: number;
   time_ago: string;

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, ProgressBar, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -69,12 +69,18 @@ function ProgressCard({ levels, userLevel, l10n }: ProgressCardProps) {
         <Text style={styles.progressTitle}>{l10n.learningProgress(userLevel)}</Text>
         <Text style={styles.progressCount}>{count}</Text>
       </View>
-      <ProgressBar
-        progress={progress.fraction}
-        color={colors.primary}
-        style={styles.progressBar}
-        aria-label={count}
-      />
+      <View
+        role="progressbar"
+        aria-label={l10n.learningPath}
+        aria-valuemin={0}
+        aria-valuemax={progress.levelCount}
+        aria-valuenow={progress.reachedCount}
+        aria-valuetext={count}
+        style={styles.progressTrack}
+      >
+        <View style={[styles.progressFill, { flex: progress.fraction }]} />
+        <View style={{ flex: 1 - progress.fraction }} />
+      </View>
       <Text style={styles.progressText}>{completedText(progress.percentage)}</Text>
     </View>
   );
@@ -160,7 +166,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 20,
     backgroundColor: withAlpha(palette.white, 0.95),
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 4px 12px ${withAlpha(palette.black, 0.12)}`,
   },
   poolTile: {
     width: 56,
@@ -176,7 +182,14 @@ const styles = StyleSheet.create({
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   progressTitle: { flex: 1, color: colors.primary, fontSize: 15, fontFamily: fontFamily.semiBold },
   progressCount: { color: colors.primary, fontSize: 15, fontFamily: fontFamily.bold },
-  progressBar: { height: 8, borderRadius: 4, backgroundColor: palette.divider },
+  progressTrack: {
+    flexDirection: 'row',
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: palette.divider,
+  },
+  progressFill: { height: 8, borderRadius: 4, backgroundColor: colors.primary },
   progressText: { color: palette.textMuted, fontSize: 13, fontFamily: fontFamily.regular },
   pathHeading: { color: palette.white, fontSize: 18, fontFamily: fontFamily.bold },
   endSpace: { height: 20 },

@@ -15,6 +15,7 @@ import {
 } from './swim_level';
 
 const CHIP_TINT = 0.15;
+const PICTURE_OVERLAP = 36;
 
 type StatusChipProps = { readonly level: SwimLevel; readonly l10n: AppLocalizations };
 
@@ -62,6 +63,22 @@ export function LevelCard({ level, userLevel, language, l10n, onOpen }: LevelCar
   );
   const status = level.reached ? l10n.levelCompleted : l10n.levelAvailable;
 
+  const playTile = (
+    <View style={styles.playTile}>
+      <Icon source="play" size={24} color={palette.white} aria-hidden />
+    </View>
+  );
+  const titleText = <Text style={styles.title}>{title}</Text>;
+  const chip = <StatusChip level={level} l10n={l10n} />;
+  const markerIcon = (
+    <Icon
+      source={MARKER_ICONS[marker]}
+      size={26}
+      color={marker === 'locked' ? palette.grey : withAlpha(level.color, 0.7)}
+      testID={`level-marker-${String(level.level)}-${marker}`}
+    />
+  );
+
   const infoCard = (
     <Pressable
       role="button"
@@ -71,23 +88,30 @@ export function LevelCard({ level, userLevel, language, l10n, onOpen }: LevelCar
       style={({ pressed }) => [
         styles.infoCard,
         { borderColor: level.color, paddingHorizontal: level.level === 3 ? 12 : 20 },
-        placement === 'below' ? null : styles.sideInfoCard,
+        placement === 'below' ? styles.overlappedInfoCard : styles.sideInfoCard,
         pressed ? styles.pressed : null,
       ]}
     >
-      <View style={styles.playTile}>
-        <Icon source="play" size={24} color={palette.white} aria-hidden />
-      </View>
-      <View style={styles.titleColumn}>
-        <Text style={styles.title}>{title}</Text>
-        <StatusChip level={level} l10n={l10n} />
-      </View>
-      <Icon
-        source={MARKER_ICONS[marker]}
-        size={26}
-        color={marker === 'locked' ? palette.grey : withAlpha(level.color, 0.7)}
-        testID={`level-marker-${String(level.level)}-${marker}`}
-      />
+      {placement === 'below' ? (
+        <>
+          {playTile}
+          <View style={styles.titleColumn}>
+            {titleText}
+            {chip}
+          </View>
+          {markerIcon}
+        </>
+      ) : (
+        // Beside a picture the card is narrow: the title gets the card's whole width.
+        <View style={styles.titleColumn}>
+          <View style={styles.iconRow}>
+            {playTile}
+            {markerIcon}
+          </View>
+          {titleText}
+          {chip}
+        </View>
+      )}
     </Pressable>
   );
 
@@ -158,6 +182,8 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(palette.white, 0.95),
   },
   sideInfoCard: { flex: 1 },
+  // The picture below covers the card's lower 36; the card's own content stays above it.
+  overlappedInfoCard: { paddingBottom: 14 + PICTURE_OVERLAP },
   pressed: { opacity: 0.85 },
   playTile: {
     width: 40,
@@ -168,10 +194,16 @@ const styles = StyleSheet.create({
     backgroundColor: palette.levelPlayTile,
   },
   titleColumn: { flex: 1 },
+  iconRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   title: { color: colors.primary, fontSize: 14, fontFamily: fontFamily.bold },
   widePicture: {
     aspectRatio: 16 / 9,
-    marginTop: -36,
+    marginTop: -PICTURE_OVERLAP,
     marginHorizontal: 24,
     borderRadius: 10,
     overflow: 'hidden',

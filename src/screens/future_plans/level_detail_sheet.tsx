@@ -17,6 +17,7 @@ const NO_VIDEO_TEXT = '暂无演示视频';
 const VIDEO_UNAVAILABLE_TEXT = '视频暂时不可用';
 
 const SHEET_HEIGHT = 0.85;
+const BADGE_CONTRAST = 4;
 const VIDEO_AREA_HEIGHT = 220;
 
 function VideoArea({ level, language }: { readonly level: SwimLevel; readonly language: string }) {
@@ -86,6 +87,8 @@ type LevelDetailProps = {
 
 function LevelDetail({ level, language, l10n, onClose }: LevelDetailProps) {
   const ink = readableShade(level.color);
+  // White on the lightest level colours would not read: the badge takes a shade that carries it.
+  const badgeColor = readableShade(level.color, palette.white, BADGE_CONTRAST);
   const outcome = localizedText(level.outcome, language);
   return (
     <View style={styles.sheet}>
@@ -97,7 +100,7 @@ function LevelDetail({ level, language, l10n, onClose }: LevelDetailProps) {
         style={styles.header}
       >
         <LinearGradient
-          colors={[level.color, withAlpha(level.color, 0.8)]}
+          colors={[badgeColor, withAlpha(badgeColor, 0.85)]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.badge}

@@ -71,12 +71,13 @@ export function LevelCard({ level, userLevel, language, l10n, onOpen }: LevelCar
   const titleText = <Text style={styles.title}>{title}</Text>;
   const chip = <StatusChip level={level} l10n={l10n} />;
   const markerIcon = (
-    <Icon
-      source={MARKER_ICONS[marker]}
-      size={26}
-      color={marker === 'locked' ? palette.grey : withAlpha(level.color, 0.7)}
-      testID={`level-marker-${String(level.level)}-${marker}`}
-    />
+    <View testID={`level-marker-${String(level.level)}-${marker}`}>
+      <Icon
+        source={MARKER_ICONS[marker]}
+        size={26}
+        color={marker === 'locked' ? palette.grey : withAlpha(level.color, 0.7)}
+      />
+    </View>
   );
 
   const infoCard = (

@@ -91,7 +91,7 @@ function LevelDetail({ level, language, l10n, onClose }: LevelDetailProps) {
   const badgeColor = readableShade(level.color, palette.white, BADGE_CONTRAST);
   const outcome = localizedText(level.outcome, language);
   return (
-    <View style={styles.sheet}>
+    <View style={styles.sheet} testID="level-detail">
       <View style={styles.handle} />
       <LinearGradient
         colors={[withAlpha(level.color, 0.1), palette.white]}

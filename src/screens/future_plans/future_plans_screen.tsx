@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { logger } from '../../platform/logger';
@@ -10,7 +9,7 @@ import { useL10n, useLocaleProvider, useUserProvider } from '../../providers/sto
 import { colors, palette, withAlpha } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
 import { LanguageSelector } from '../../widgets/language_selector';
-import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../../widgets/wave_background';
+import { TabFrame } from '../../widgets/tab_frame';
 import { useUserDataRefresh } from '../user_data_refresh';
 import { LevelCard } from './level_card';
 import { buildSwimLevels } from './level_content';
@@ -91,7 +90,6 @@ export function FuturePlansScreen() {
   const l10n = useL10n();
   const language = useLocaleProvider().currentLanguageKey;
   const userProvider = useUserProvider();
-  const waves = useWaveController(WAVE_PERIOD_MS.screen);
   const [swimLevels] = useState(buildSwimLevels);
 
   useEffect(() => {
@@ -107,20 +105,20 @@ export function FuturePlansScreen() {
   const levels = _getLevelsWithUserProgress(swimLevels, userLevel);
 
   return (
-    <View style={styles.screen} testID="future-plans-screen">
-      <LinearGradient
-        colors={PAGE_GRADIENT}
-        locations={PAGE_GRADIENT_STOPS}
-        style={StyleSheet.absoluteFill}
-      />
-      <WaveBackground controller={waves} style={[StyleSheet.absoluteFill, styles.waves]} />
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
-        <Icon source="trending-up" size={26} color={palette.white} />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {l10n.futurePlansTitle}
-        </Text>
-        <LanguageSelector />
-      </SafeAreaView>
+    <TabFrame
+      testID="future-plans-screen"
+      gradient={PAGE_GRADIENT}
+      stops={PAGE_GRADIENT_STOPS}
+      header={
+        <>
+          <Icon source="trending-up" size={26} color={palette.white} />
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {l10n.futurePlansTitle}
+          </Text>
+          <LanguageSelector />
+        </>
+      }
+    >
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         <HeaderCard l10n={l10n} />
         <ProgressCard levels={levels} userLevel={userLevel} l10n={l10n} />
@@ -141,21 +139,11 @@ export function FuturePlansScreen() {
         ))}
         <View style={styles.endSpace} />
       </ScrollView>
-    </View>
+    </TabFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
-  waves: { opacity: 0.3 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingLeft: 16,
-    paddingRight: 4,
-    minHeight: 56,
-  },
   title: { flex: 1, color: palette.white, fontSize: 18, fontFamily: fontFamily.bold },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 8, gap: 16 },

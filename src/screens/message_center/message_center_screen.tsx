@@ -1,8 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '../../models/api_response';
 import type { Message } from '../../models/message';
@@ -14,7 +12,7 @@ import { fontFamily } from '../../theme/fonts';
 import { LanguageSelector } from '../../widgets/language_selector';
 import { showSnack } from '../../widgets/ui/snack_host';
 import { useIsMounted } from '../../widgets/ui/use_mounted_ref';
-import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../../widgets/wave_background';
+import { TabFrame } from '../../widgets/tab_frame';
 import { MessageCard } from './message_card';
 import {
   confirmAllRead,
@@ -50,7 +48,6 @@ export function MessageCenterScreen() {
   const l10n = useL10n();
   const userProvider = useUserProvider();
   const authService = useMemo(() => new AuthService(), []);
-  const waves = useWaveController(WAVE_PERIOD_MS.screen);
   const isShown = useIsMounted();
   const account = `${userProvider.school?.id ?? ''}_${String(userProvider.user?.id ?? '')}`;
   const [accountInbox, setInbox] = useState<AccountInbox>({ ...EMPTY_INBOX, account });
@@ -145,35 +142,35 @@ export function MessageCenterScreen() {
   const hasUnread = inbox.unreadCount > 0;
 
   return (
-    <View style={styles.screen} testID="message-center-screen">
-      <LinearGradient
-        colors={PAGE_GRADIENT}
-        locations={PAGE_GRADIENT_STOPS}
-        style={StyleSheet.absoluteFill}
-      />
-      <WaveBackground controller={waves} style={[StyleSheet.absoluteFill, styles.waves]} />
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
-        <Icon source="message" size={26} color={palette.white} />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {l10n.messageCenter}
-        </Text>
-        {hasUnread ? (
-          <View style={styles.badge} testID="unread-badge">
-            <Text style={styles.badgeText}>{String(inbox.unreadCount)}</Text>
-          </View>
-        ) : null}
-        <View style={styles.headerSpace} />
-        <IconButton
-          icon="refresh"
-          iconColor={palette.white}
-          aria-label={l10n.refreshMessages}
-          disabled={isLoading}
-          onPress={() => {
-            void _loadMessages();
-          }}
-        />
-        <LanguageSelector />
-      </SafeAreaView>
+    <TabFrame
+      testID="message-center-screen"
+      gradient={PAGE_GRADIENT}
+      stops={PAGE_GRADIENT_STOPS}
+      header={
+        <>
+          <Icon source="message" size={26} color={palette.white} />
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {l10n.messageCenter}
+          </Text>
+          {hasUnread ? (
+            <View style={styles.badge} testID="unread-badge">
+              <Text style={styles.badgeText}>{String(inbox.unreadCount)}</Text>
+            </View>
+          ) : null}
+          <View style={styles.headerSpace} />
+          <IconButton
+            icon="refresh"
+            iconColor={palette.white}
+            aria-label={l10n.refreshMessages}
+            disabled={isLoading}
+            onPress={() => {
+              void _loadMessages();
+            }}
+          />
+          <LanguageSelector />
+        </>
+      }
+    >
       {hasUnread ? (
         <View style={styles.actions}>
           <Button
@@ -248,21 +245,11 @@ export function MessageCenterScreen() {
           setSheetVisible(false);
         }}
       />
-    </View>
+    </TabFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
-  waves: { opacity: 0.3 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingLeft: 16,
-    paddingRight: 4,
-    minHeight: 56,
-  },
   title: { flexShrink: 1, color: palette.white, fontSize: 22, fontFamily: fontFamily.bold },
   badge: {
     minWidth: 22,

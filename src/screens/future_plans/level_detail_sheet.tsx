@@ -117,7 +117,13 @@ function LevelDetail({ level, language, l10n, onClose }: LevelDetailProps) {
           </Text>
           <StatusChip level={level} l10n={l10n} />
         </View>
-        <IconButton icon="close" onPress={onClose} aria-label={l10n.close} size={22} />
+        <IconButton
+          icon="close"
+          style={styles.touchTarget}
+          onPress={onClose}
+          aria-label={l10n.close}
+          size={22}
+        />
       </LinearGradient>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text style={[styles.heading, { color: ink }]} accessibilityRole="header">
@@ -171,6 +177,8 @@ export function _showLevelDetail(level: SwimLevel, language: string): Promise<vo
 }
 
 const styles = StyleSheet.create({
+  // 44 × 44, the smallest comfortable touch target.
+  touchTarget: { width: 44, height: 44, margin: 0 },
   sheet: { flex: 1, backgroundColor: palette.white },
   handle: {
     alignSelf: 'center',

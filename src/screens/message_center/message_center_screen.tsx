@@ -160,6 +160,7 @@ export function MessageCenterScreen() {
           <View style={styles.headerSpace} />
           <IconButton
             icon="refresh"
+            style={styles.touchTarget}
             iconColor={palette.white}
             aria-label={l10n.refreshMessages}
             disabled={isLoading}
@@ -250,6 +251,8 @@ export function MessageCenterScreen() {
 }
 
 const styles = StyleSheet.create({
+  // 44 × 44, the smallest comfortable touch target.
+  touchTarget: { width: 44, height: 44, margin: 0 },
   title: { flexShrink: 1, color: palette.white, fontSize: 22, fontFamily: fontFamily.bold },
   badge: {
     minWidth: 22,

@@ -31,7 +31,13 @@ export function MessageDetailSheet({ message, visible, l10n, onClose }: MessageD
             <Text style={styles.title} accessibilityRole="header">
               {message.title}
             </Text>
-            <IconButton icon="close" size={22} onPress={onClose} aria-label={l10n.close} />
+            <IconButton
+              icon="close"
+              style={styles.touchTarget}
+              size={22}
+              onPress={onClose}
+              aria-label={l10n.close}
+            />
           </View>
           <View style={styles.meta}>
             <Icon source="clock-outline" size={16} color={palette.textSubtle} aria-hidden />
@@ -56,6 +62,8 @@ export function MessageDetailSheet({ message, visible, l10n, onClose }: MessageD
 }
 
 const styles = StyleSheet.create({
+  // 44 × 44, the smallest comfortable touch target.
+  touchTarget: { width: 44, height: 44, margin: 0 },
   sheet: { paddingBottom: 16 },
   header: {
     flexDirection: 'row',

@@ -11,6 +11,7 @@ const GARBAGE: readonly (readonly [string, Readonly<Record<string, string>>])[] 
       saved_accounts: 's:[{"user":',
       language_code: 's:{"',
       has_shown_course_detail_tutorial: 'b:maybe',
+      user_data_refresh_flag: 's:{"',
       tarnel_web_device_id: '',
     },
   ],

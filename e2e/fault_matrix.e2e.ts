@@ -6,8 +6,6 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from './campus_server';
 import { devPost, expect, logInAs, test } from './fixtures';
 
-const CAMPUS = 'cedarline';
-
 type Fault = Readonly<Record<string, unknown>>;
 
 const FAULTS: readonly (readonly [string, Fault])[] = [
@@ -21,12 +19,16 @@ const FAULTS: readonly (readonly [string, Fault])[] = [
 ];
 
 type Screen = {
-  /** The API path of the screen's main load. */
+  /** The campus whose demo family has data for the screen. */
+  readonly campus: string;
+  /** The API path of the screen's main load, under the campus. */
   readonly path: string;
   /** From the courses tab after login, starts the screen's main load. */
   open(page: Page): Promise<void>;
   /** The screen's failure state (its error panel, or the panel it shows without data). */
   settled(page: Page): Locator;
+  /** Starts the load again the way a user would, once the fault is lifted. */
+  retry(page: Page): Promise<void>;
   /** The content of a good load. */
   loaded(page: Page): Locator;
 };
@@ -35,9 +37,19 @@ const coursesTab = (page: Page) => page.getByTestId('my-courses-screen');
 const courseCards = (page: Page) =>
   coursesTab(page).getByRole('button', { name: /, Total \d+ lessons, / });
 
+const messagesTab = (page: Page) => page.getByTestId('message-center-screen');
+
+/** The screen's own retry when it offers one, else a fresh start of the app. */
+async function retryOrRestart(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Retry' });
+  if (await button.isVisible()) await button.click();
+  else await page.reload();
+}
+
 const SCREENS: Readonly<Record<string, Screen>> = {
   courses: {
-    path: `/${CAMPUS}/api/order/list`,
+    campus: 'cedarline',
+    path: 'order/list',
     // A fresh page restores the stored session and loads the list again.
     open: async (page) => {
       await page.reload();
@@ -46,15 +58,36 @@ const SCREENS: Readonly<Record<string, Screen>> = {
       coursesTab(page)
         .getByRole('heading', { name: 'No Courses' })
         .or(coursesTab(page).getByText('Loading Failed')),
+    retry: retryOrRestart,
     loaded: (page) => courseCards(page).first(),
   },
   'course detail': {
-    path: `/${CAMPUS}/api/order/detail`,
+    campus: 'cedarline',
+    path: 'order/detail',
     open: async (page) => {
       await courseCards(page).first().click();
     },
     settled: (page) => page.getByText('Loading Failed'),
+    retry: retryOrRestart,
     loaded: (page) => page.getByTestId('month-calendar'),
+  },
+  messages: {
+    campus: 'alderbrook',
+    path: 'message/getMessages',
+    // The tab loads its list when the app starts: a fresh page meets the fault with nothing shown.
+    open: async (page) => {
+      await page.reload();
+      await page.getByRole('button', { name: 'Got it' }).click();
+      await page.getByRole('tab', { name: 'Messages' }).click();
+    },
+    settled: (page) => messagesTab(page).getByText('No Messages'),
+    retry: async (page) => {
+      await messagesTab(page).getByRole('button', { name: 'Refresh messages' }).click();
+    },
+    loaded: (page) =>
+      messagesTab(page)
+        .getByTestId(/^message-card-/)
+        .first(),
   },
 };
 
@@ -62,13 +95,6 @@ const SLOW_RESPONSE_MS = 25_000;
 
 async function liftFaults(server: RunningServer): Promise<void> {
   await fetch(new URL('/_dev/faults', server.url), { method: 'DELETE' });
-}
-
-/** The screen's own retry when it offers one, else a fresh start of the app. */
-async function retry(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: 'Retry' });
-  if (await button.isVisible()) await button.click();
-  else await page.reload();
 }
 
 test.describe('fault matrix', () => {
@@ -80,18 +106,19 @@ test.describe('fault matrix', () => {
     for (const [faultName, fault] of FAULTS) {
       test(`${screenName} × ${faultName}`, async ({ page, campusServer }) => {
         test.setTimeout(90_000);
-        await logInAs(page, campusServer, CAMPUS);
-        await expect(courseCards(page).first()).toBeVisible();
+        await logInAs(page, campusServer, screen.campus);
+        await expect(coursesTab(page).getByRole('heading', { name: 'My Courses' })).toBeVisible();
 
-        await devPost(campusServer, 'faults', { path: screen.path, ...fault });
+        const path = `/${screen.campus}/api/${screen.path}`;
+        await devPost(campusServer, 'faults', { path, ...fault });
         await screen.open(page);
         await expect(screen.settled(page)).toBeVisible({ timeout: SLOW_RESPONSE_MS });
-        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: SLOW_RESPONSE_MS });
 
         await liftFaults(campusServer);
-        await retry(page);
+        await screen.retry(page);
         await expect(screen.loaded(page)).toBeVisible({ timeout: SLOW_RESPONSE_MS });
-        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: SLOW_RESPONSE_MS });
         // Still signed in: the welcome screen never came back.
         await expect(page.getByRole('button', { name: 'START NOW' })).toHaveCount(0);
       });

@@ -20,7 +20,7 @@ import { logger } from '../platform/logger';
 import { preferences } from '../platform/preferences';
 import { useL10n, useLocaleProvider, useUserProvider } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
-import { palette } from '../theme/colors';
+import { colors, palette, withAlpha } from '../theme/colors';
 import { useLessonActions } from '../widgets/lesson_actions';
 import { BottomSheet } from '../widgets/ui/bottom_sheet';
 import { CoachMarkHost, useCoachMarks } from '../widgets/ui/coach_marks';
@@ -47,13 +47,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CourseDetail'>;
 
 const TUTORIAL_SHOWN_KEY = 'has_shown_course_detail_tutorial';
 
-const BLUE = '#0277BD';
-const BLUE_LIGHT = '#0288D1';
-const TODAY_TINT = 'rgba(2, 119, 189, 0.1)';
-const CELL_BORDER = '#E0E0E0';
-const LEAVE_ORANGE = '#FF9800';
-const SUSPEND_PURPLE = '#9C27B0';
-const RATING_AMBER = '#FFB800';
 const CELL_HEIGHT = 76;
 const MAX_CHIPS = 2;
 /** Labels longer than a time (09:30), such as a state word, are set smaller to fit a cell. */
@@ -270,7 +263,7 @@ function CourseCalendar({
 
 function Gradient({ children }: { readonly children: ReactNode }) {
   return (
-    <LinearGradient colors={[BLUE, BLUE_LIGHT]} style={styles.page}>
+    <LinearGradient colors={[colors.primary, palette.primaryLight]} style={styles.page}>
       {children}
     </LinearGradient>
   );
@@ -326,7 +319,7 @@ function ErrorView({
           mode="contained"
           icon="refresh"
           buttonColor={palette.white}
-          textColor={BLUE}
+          textColor={colors.primary}
           onPress={onRetry}
         >
           {l10n.retry}
@@ -388,7 +381,7 @@ function MainView(props: MainViewProps) {
           <View style={styles.monthBar}>
             <IconButton
               icon="chevron-left"
-              iconColor={BLUE}
+              iconColor={colors.primary}
               accessibilityLabel="Previous month"
               onPress={() => {
                 onChangeMonth(-1);
@@ -399,7 +392,7 @@ function MainView(props: MainViewProps) {
             </Text>
             <IconButton
               icon="chevron-right"
-              iconColor={BLUE}
+              iconColor={colors.primary}
               accessibilityLabel="Next month"
               onPress={() => {
                 onChangeMonth(1);
@@ -474,7 +467,7 @@ function MonthCalendar({
 
 /** Dark text on the light pink of completed lessons, white on the other state colours. */
 function chipTextColor(colour: string): string {
-  return colour === '#F8BBD9' ? '#880E4F' : palette.white;
+  return colour === palette.lessonCompleted ? palette.onCompletedLesson : palette.white;
 }
 
 function DayCell({
@@ -584,7 +577,7 @@ function DaySheet({
       <View style={styles.sheet}>
         <SheetHandle />
         <View style={styles.sheetHeader}>
-          <MaterialCommunityIcons name="calendar-month" size={22} color={BLUE} />
+          <MaterialCommunityIcons name="calendar-month" size={22} color={colors.primary} />
           <Text variant="titleMedium" style={styles.sheetHeaderTitle} numberOfLines={1}>
             {title}
           </Text>
@@ -639,7 +632,7 @@ function InfoRow({
 }) {
   return (
     <View style={styles.infoRow}>
-      <MaterialCommunityIcons name={icon} size={20} color={BLUE} />
+      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} />
       <Text variant="bodyMedium" style={styles.infoLabel}>
         {label}
       </Text>
@@ -705,7 +698,7 @@ function LessonSheet({
           <Button
             mode="contained"
             icon="star"
-            buttonColor={RATING_AMBER}
+            buttonColor={palette.rateAction}
             style={styles.fullButton}
             onPress={() => {
               onRate(lesson);
@@ -719,7 +712,7 @@ function LessonSheet({
             <Button
               mode="contained"
               icon="calendar-remove"
-              buttonColor={LEAVE_ORANGE}
+              buttonColor={palette.leaveAction}
               style={styles.actionButton}
               onPress={() => {
                 onLeave(lesson);
@@ -730,7 +723,7 @@ function LessonSheet({
             <Button
               mode="contained"
               icon="pause"
-              buttonColor={SUSPEND_PURPLE}
+              buttonColor={palette.suspendAction}
               style={styles.actionButton}
               onPress={() => {
                 onSuspend(lesson);
@@ -768,7 +761,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  monthTitle: { color: BLUE, fontWeight: '700' },
+  monthTitle: { color: colors.primary, fontWeight: '700' },
   weekRow: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', color: palette.grey, paddingVertical: 6 },
   emptyCell: { flex: 1, height: CELL_HEIGHT, margin: 1 },
@@ -782,10 +775,14 @@ const styles = StyleSheet.create({
     gap: 2,
     overflow: 'hidden',
   },
-  todayCell: { backgroundColor: TODAY_TINT, borderWidth: 2, borderColor: BLUE },
-  otherCell: { backgroundColor: palette.white, borderWidth: 0.5, borderColor: CELL_BORDER },
+  todayCell: {
+    backgroundColor: withAlpha(colors.primary, 0.1),
+    borderWidth: 2,
+    borderColor: colors.primary,
+  },
+  otherCell: { backgroundColor: palette.white, borderWidth: 0.5, borderColor: palette.divider },
   dayNumber: { fontSize: 12, color: palette.black, textAlign: 'center' },
-  todayNumber: { color: BLUE, fontWeight: '700' },
+  todayNumber: { color: colors.primary, fontWeight: '700' },
   chip: { borderRadius: 4, paddingVertical: 2, alignItems: 'center' },
   chipText: { fontSize: 10, fontWeight: '600' },
   chipTextLong: { fontSize: 8, fontWeight: '500', letterSpacing: -0.2 },
@@ -793,7 +790,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginBottom: 2,
     borderRadius: 4,
-    backgroundColor: BLUE,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 1,
@@ -812,13 +809,13 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: palette.outline,
     marginTop: 10,
     marginBottom: 4,
   },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sheetHeaderTitle: { flex: 1, fontWeight: '700' },
-  sheetHeaderCount: { color: BLUE },
+  sheetHeaderCount: { color: colors.primary },
   sheetTitle: { fontWeight: '700' },
   lessonCard: {
     flexDirection: 'row',

@@ -147,5 +147,5 @@ export function LoginScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   slider: { borderRadius: 12, overflow: 'hidden' },
-  field: { backgroundColor: '#FFFFFF' },
+  field: { backgroundColor: palette.white },
 });

@@ -20,15 +20,10 @@ import type { School } from '../models/school';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import type { AuthService } from '../services/auth_service';
-import { palette } from '../theme/colors';
+import { colors, palette, withAlpha } from '../theme/colors';
 import { showSnack } from './ui/snack_host';
 import { useIsMounted } from './ui/use_mounted_ref';
 
-const SNACK_GREEN = '#4CAF50';
-const SNACK_RED = '#F44336';
-const LEAVE_ORANGE = '#FF9800';
-const SUSPEND_PURPLE = '#9C27B0';
-const RATING_AMBER = '#FFB800';
 const SUSPEND_SNACK_MS = 3000;
 
 /** The lesson actions' client: the four endpoints they call. */
@@ -96,15 +91,15 @@ export function useLessonActions({
         closeLessonSheet();
         if (response.success) {
           reload();
-          showSnack(response.message, SNACK_GREEN);
+          showSnack(response.message, palette.snackSuccess);
         } else {
-          showSnack(response.message, SNACK_RED);
+          showSnack(response.message, palette.snackError);
         }
       } catch (error) {
         logger.log(`❌ 请假申请异常: ${errorText(error)}`);
         if (!isMounted()) return;
         setBusy(false);
-        showSnack(`${l10n.leaveRequestFailed}：${errorText(error)}`, SNACK_RED);
+        showSnack(`${l10n.leaveRequestFailed}：${errorText(error)}`, palette.snackError);
       }
     },
     [authService, closeLessonSheet, isMounted, l10n, reload, session],
@@ -133,12 +128,12 @@ export function useLessonActions({
         if (!isMounted()) return;
         setBusy(false);
         if (response.success) {
-          showSnack(suspendSuccessText(response, l10n), SNACK_GREEN, {
+          showSnack(suspendSuccessText(response, l10n), palette.snackSuccess, {
             durationMs: SUSPEND_SNACK_MS,
           });
           reload();
         } else {
-          showSnack(l10n.suspendCourseFailed(response.message), SNACK_RED);
+          showSnack(l10n.suspendCourseFailed(response.message), palette.snackError);
         }
       } catch (error) {
         logger.log(`❌ 停课申请异常: ${errorText(error)}`);
@@ -298,7 +293,7 @@ function LeaveConfirmDialog({
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onCancel}>{l10n.cancel}</Button>
-        <Button mode="contained" buttonColor={LEAVE_ORANGE} onPress={onConfirm}>
+        <Button mode="contained" buttonColor={palette.leaveAction} onPress={onConfirm}>
           {l10n.confirmLeave}
         </Button>
       </Dialog.Actions>
@@ -325,7 +320,7 @@ function SuspendConfirmDialog({
       }}
     >
       <Dialog.Title>
-        <MaterialCommunityIcons name="pause-circle" size={24} color={SUSPEND_PURPLE} />{' '}
+        <MaterialCommunityIcons name="pause-circle" size={24} color={palette.suspendAction} />{' '}
         {l10n.confirmSuspendCourse}
       </Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
@@ -353,7 +348,7 @@ function SuspendConfirmDialog({
         </Button>
         <Button
           mode="contained"
-          buttonColor={SUSPEND_PURPLE}
+          buttonColor={palette.suspendAction}
           onPress={() => {
             onAnswer(true);
           }}
@@ -382,7 +377,7 @@ function RateChoiceDialog({
         <Text variant="bodyMedium">{l10n.overallExperience}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={SNACK_RED} onPress={onBad}>
+        <Button textColor={palette.snackError} onPress={onBad}>
           {l10n.badReview}
         </Button>
         <Button onPress={onGood}>{l10n.goodReview}</Button>
@@ -459,7 +454,7 @@ function RateCoachDialog({ lesson, authService, session, onClose }: FeedbackDial
               <MaterialCommunityIcons
                 name={star <= score ? 'star' : 'star-outline'}
                 size={36}
-                color={RATING_AMBER}
+                color={palette.rateAction}
               />
             </Pressable>
           ))}
@@ -606,7 +601,7 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
         <Button onPress={onClose}>{l10n.cancel}</Button>
         <Button
           mode="contained"
-          buttonColor={SNACK_RED}
+          buttonColor={palette.snackError}
           disabled={isSending}
           loading={isSending}
           onPress={() => {
@@ -641,11 +636,11 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#CE93D8',
-    backgroundColor: '#F3E5F5',
+    borderColor: palette.suspendBoxBorder,
+    backgroundColor: palette.suspendBoxBackground,
   },
-  suspendStart: { fontWeight: '600', color: '#6A1B9A' },
-  warning: { color: '#E65100' },
+  suspendStart: { fontWeight: '600', color: palette.suspendBoxText },
+  warning: { color: palette.suspendWarningText },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { padding: 2 },
   field: { backgroundColor: palette.white },
@@ -659,7 +654,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.outline,
   },
   dropDownText: { flex: 1 },
   menuList: {
@@ -678,11 +673,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
-  menuItemActive: { backgroundColor: 'rgba(2, 119, 189, 0.08)' },
+  menuItemActive: { backgroundColor: withAlpha(colors.primary, 0.08) },
   spinnerLayer: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: withAlpha(palette.black, 0.54),
   },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useL10n } from '../providers/stores_context';
-import { colors } from '../theme/colors';
+import { colors, palette } from '../theme/colors';
 import { PRIVACY_POLICY_TEXT, USER_AGREEMENT_TEXT } from './policy_texts';
 import { BottomSheet, type PresentedSheet, presentBottomSheet } from './ui/bottom_sheet';
 
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginTop: 12,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: palette.outline,
   },
   header: {
     flexDirection: 'row',
@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.divider,
   },
   title: { flex: 1, fontSize: 18, fontWeight: '600' },
   body: { flex: 1 },
   bodyContent: { padding: 20 },
-  document: { fontSize: 14, lineHeight: 14 * 1.6, color: '#424242' },
+  document: { fontSize: 14, lineHeight: 14 * 1.6, color: palette.textStrong },
   footer: { paddingHorizontal: 20, paddingVertical: 12 },
   closeButton: { borderRadius: 24 },
   closeButtonContent: { height: 48 },

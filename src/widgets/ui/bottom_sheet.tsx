@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../platform/logger';
+import { palette, withAlpha } from '../../theme/colors';
 
 const SLIDE_MS = 250;
 
@@ -72,7 +73,7 @@ export function BottomSheet({
     >
       <View style={styles.layer}>
         <Pressable
-          style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }]}
+          style={[styles.backdrop, { backgroundColor: withAlpha(palette.black, backdropOpacity) }]}
           onPress={onDismiss}
           // The sheet's own buttons close it for assistive technology; the backdrop is for taps.
           accessible={false}
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',

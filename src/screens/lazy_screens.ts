@@ -31,7 +31,7 @@ export const lazyScreens = {
     import('./main_navigation_screen').then((m) => m.MainNavigationScreen),
   ),
   CourseDetail: lazyScreen(() =>
-    import('./course_detail_screen').then((m) => m.CourseDetailScreen),
+    import('./course_detail/course_detail_screen').then((m) => m.CourseDetailScreen),
   ),
   TrialLessonRequest: lazyScreen(() =>
     import('./trial_lesson_request_screen').then((m) => m.TrialLessonRequestScreen),

@@ -164,7 +164,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   welcomeNewUser: 'はじめての方へ、無料体験レッスンをご用意しています',
 
   // Course calendar and lesson sheets
-  clickToView: 'タップで表示',
+  clickToView: 'タップで\u200B表示',
   completedLessonsCount: (count) => `受講済 ${count}`,
   coursesOnDate: (month, day) => `${month}月${day}日のレッスン`,
   dateToBeConfirmed: '日付未定',

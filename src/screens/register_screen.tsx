@@ -573,9 +573,11 @@ const styles = StyleSheet.create({
   input: { backgroundColor: palette.white },
   passThrough: { pointerEvents: 'none' },
   codeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  codeField: { flex: 2 },
-  // Level with the outlined field, whose box starts a few pixels below the row's top.
-  sendButton: { flex: 1, marginTop: 6, borderRadius: 12 },
+  codeField: { flex: 1 },
+  // A third of the row, or as wide as its label when that is longer (Enviar código, the
+  // count-down): the label is never cut. Level with the outlined field, whose box starts a few
+  // pixels below the row's top.
+  sendButton: { flexShrink: 0, minWidth: '33%', marginTop: 6, borderRadius: 12 },
   sendButtonContent: { height: 56 },
   sendButtonLabel: { fontSize: 14, fontWeight: '700', marginHorizontal: 4 },
   busy: { backgroundColor: colors.primary },

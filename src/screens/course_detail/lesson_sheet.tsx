@@ -142,6 +142,7 @@ const styles = StyleSheet.create({
   infoLabel: { color: palette.grey },
   infoValue: { flex: 1, textAlign: 'right', fontWeight: '600' },
   remark: { gap: 2 },
-  actionRow: { flexDirection: 'row', gap: 10 },
-  actionButton: { flex: 1 },
+  // Side by side when both labels fit, one above the other when they do not: a label is never cut.
+  actionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  actionButton: { flexGrow: 1, flexBasis: 'auto' },
 });

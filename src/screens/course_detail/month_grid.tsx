@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -59,31 +59,36 @@ export function MonthCalendar({
     <View ref={coachMarks.targetRef('calendar')} collapsable={false} testID="month-calendar">
       <View style={styles.weekRow}>
         {weekdays.map((name) => (
-          <Text key={name} variant="labelMedium" style={styles.weekday} numberOfLines={1}>
-            {name}
-          </Text>
+          <View key={name} style={styles.column}>
+            <Text variant="labelMedium" style={styles.weekday} numberOfLines={1}>
+              {name}
+            </Text>
+          </View>
         ))}
       </View>
       {grid.rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.weekRow}>
           {row.map((day, column) => {
-            if (day === null) return <View key={column} style={styles.emptyCell} />;
+            if (day === null) {
+              return <View key={column} style={styles.column} testID="calendar-slot" />;
+            }
             const key = dayKey(shownMonth.year, shownMonth.month, day);
             return (
-              <DayCell
-                key={column}
-                day={day}
-                dateKey={key}
-                isToday={key === todayKey}
-                isMarked={key === markedDay}
-                lessons={_getEventsForDay(lessonsByDay, key)}
-                now={now}
-                l10n={l10n}
-                onOpenLesson={onOpenLesson}
-                onOpenDay={() => {
-                  onOpenDay(shownMonth.month, day, key);
-                }}
-              />
+              <View key={column} style={styles.column} testID="calendar-slot">
+                <DayCell
+                  day={day}
+                  dateKey={key}
+                  isToday={key === todayKey}
+                  isMarked={key === markedDay}
+                  lessons={_getEventsForDay(lessonsByDay, key)}
+                  now={now}
+                  l10n={l10n}
+                  onOpenLesson={onOpenLesson}
+                  onOpenDay={() => {
+                    onOpenDay(shownMonth.month, day, key);
+                  }}
+                />
+              </View>
             );
           })}
         </View>
@@ -134,10 +139,10 @@ function DayCell({
           accessibilityRole="button"
           accessibilityLabel={`${dateKey} ${l10n.lessonsCount(lessons.length)}, ${l10n.clickToView}`}
         >
-          <Text style={styles.blockText} numberOfLines={2}>
+          <Text style={[styles.blockText, KEEP_WORDS_WHOLE]} numberOfLines={2}>
             {l10n.lessonsCount(lessons.length)}
           </Text>
-          <Text style={styles.blockHint} numberOfLines={2}>
+          <Text style={[styles.blockHint, KEEP_WORDS_WHOLE]} numberOfLines={2}>
             {l10n.clickToView}
           </Text>
         </Pressable>
@@ -173,14 +178,20 @@ function DayCell({
   );
 }
 
+/**
+ * On the web, a hint breaks only between words, never inside one: a Japanese hint marks where it
+ * may break with a zero-width space, so a narrow cell shows タップで / 表示, not タップで表 / 示.
+ */
+const KEEP_WORDS_WHOLE = Platform.OS === 'web' ? ({ wordBreak: 'keep-all' } as TextStyle) : null;
+
 const styles = StyleSheet.create({
   weekRow: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', color: palette.grey, paddingVertical: 6 },
-  emptyCell: { flex: 1, height: CELL_HEIGHT, margin: 1 },
+  // Every column is a seventh of the grid whatever its content, so the columns line up from
+  // row to row (today's thicker border is drawn inside its cell).
+  column: { width: `${100 / 7}%`, padding: 1 },
+  weekday: { textAlign: 'center', color: palette.grey, paddingVertical: 5 },
   cell: {
-    flex: 1,
     height: CELL_HEIGHT,
-    margin: 1,
     borderRadius: 6,
     paddingHorizontal: 1,
     paddingTop: 2,

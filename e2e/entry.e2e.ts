@@ -133,6 +133,11 @@ test.describe('a restart', () => {
     await openCedarlineLogin(page, campusServer);
     await logIn(page, demo.username, demo.password);
     await expect(mainNavigation(page)).toBeVisible();
+    // The login hands the session to the store without waiting for its writes; a restart before
+    // the saved list (written last) has landed would start without it.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('saved_accounts')))
+      .not.toBeNull();
 
     await openApp(page, campusServer);
     await expect(mainNavigation(page)).toBeVisible();

@@ -11,6 +11,7 @@ import { palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { NotificationDialog } from '../widgets/notification_dialog';
 import { Pager, type PagerHandle } from '../widgets/pager';
+import { useSnackClearance } from '../widgets/ui/snack_host';
 import { MyCoursesScreen } from './my_courses_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
@@ -72,6 +73,7 @@ export function MainNavigationScreen() {
   const [isDialogVisible, setDialogVisible] = useState(false);
   const isDialogShown = useRef(false);
   const pager = useRef<PagerHandle>(null);
+  useSnackClearance(BAR_HEIGHT);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

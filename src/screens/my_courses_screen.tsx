@@ -25,6 +25,7 @@ import { AuthService } from '../services/auth_service';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
+import { useBackWaits } from '../widgets/ui/back_dismiss';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
@@ -120,6 +121,8 @@ export function MyCoursesScreen() {
   const screenHeight = useWindowDimensions().height;
   const [state, setState] = useState<LoadState>(INITIAL_STATE);
   const [isCheckingAppointment, setCheckingAppointment] = useState(false);
+  // Back waits for the check, as a tap outside does.
+  useBackWaits(isCheckingAppointment);
   const isShown = useIsMounted();
   const isTrialFlowRunning = useRef(false);
 

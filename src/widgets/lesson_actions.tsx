@@ -22,6 +22,7 @@ import { useL10n, useUserProvider } from '../providers/stores_context';
 import type { AuthService } from '../services/auth_service';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { showSnack } from './ui/snack_host';
+import { useBackDismiss, useBackWaits } from './ui/back_dismiss';
 import { useIsMounted } from './ui/use_mounted_ref';
 
 const SUSPEND_SNACK_MS = 3000;
@@ -236,6 +237,7 @@ function DialogLayer({
   readonly onDismiss: () => void;
   readonly children: ReactNode;
 }) {
+  useBackDismiss(true, onDismiss);
   return (
     <Modal visible transparent statusBarTranslucent onRequestClose={onDismiss} aria-label={label}>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
@@ -247,6 +249,8 @@ function DialogLayer({
 
 /** A spinner over everything; taps outside do not close it. */
 function BusySpinner({ visible }: { readonly visible: boolean }) {
+  // Back waits for the request: it neither closes the spinner nor leaves the screen.
+  useBackWaits(visible);
   return (
     <Modal
       visible={visible}

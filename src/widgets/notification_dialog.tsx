@@ -23,6 +23,7 @@ import Svg, {
 import { useL10n } from '../providers/stores_context';
 import { fontFamily } from '../theme/fonts';
 import { palette, withAlpha } from '../theme/colors';
+import { useBackDismiss } from './ui/back_dismiss';
 
 const CORNER_RADIUS = 25;
 const BUMP = 12;
@@ -130,6 +131,7 @@ export function NotificationDialog({ visible, onClose }: NotificationDialogProps
   const l10n = useL10n();
   const windowWidth = useWindowDimensions().width;
   const [size, setSize] = useState({ width: 0, height: 0 });
+  useBackDismiss(visible, onClose);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

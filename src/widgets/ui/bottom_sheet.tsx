@@ -12,12 +12,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../platform/logger';
 import { palette, withAlpha } from '../../theme/colors';
+import { useBackDismiss } from './back_dismiss';
 
 const SLIDE_MS = 250;
 
 export type BottomSheetProps = {
   readonly visible: boolean;
-  /** Called for a tap on the backdrop and for the system back action (Escape on the web). */
+  /** Called for a tap on the backdrop and for the back action (Android, the browser, Escape). */
   readonly onDismiss: () => void;
   /** The dialog's accessible name. */
   readonly label: string;
@@ -43,6 +44,7 @@ export function BottomSheet({
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(1));
+  useBackDismiss(visible, onDismiss);
 
   useEffect(() => {
     if (!visible) return;

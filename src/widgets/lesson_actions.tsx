@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { errorText, type ApiResponse } from '../models/api_response';
@@ -398,8 +398,9 @@ type FeedbackDialogProps = {
 };
 
 /**
- * Sends once, then closes and reports. A dialog closed while it was sending stays closed and
- * reports nothing.
+ * Sends once; on success closes and thanks. A refusal keeps the dialog open with what the user
+ * wrote and shows the server's message, so nothing typed is lost. A dialog closed while it was
+ * sending stays closed and reports nothing.
  */
 function useFeedbackSender(
   onClose: () => void,
@@ -422,8 +423,12 @@ function useFeedbackSender(
       const response = await call(current);
       if (!isOpen()) return;
       setSending(false);
+      if (!response.success) {
+        showSnack(response.message, palette.snackError);
+        return;
+      }
       onClose();
-      showSnack(response.success ? successText : response.message);
+      showSnack(successText);
     },
     [isOpen, l10n, onClose, session, successText],
   );
@@ -431,6 +436,47 @@ function useFeedbackSender(
 }
 
 const STARS = [1, 2, 3, 4, 5] as const;
+
+/** The longest comment or remark the server accepts. */
+export const MAX_FEEDBACK_LENGTH = 500;
+
+/** A three-line text field limited to what the server accepts, with its count shown under it. */
+function FeedbackField({
+  label,
+  value,
+  onChangeText,
+  error,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly error?: string | null;
+}) {
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={MAX_FEEDBACK_LENGTH}
+        multiline
+        numberOfLines={3}
+        error={error != null}
+        style={styles.field}
+      />
+      <View style={styles.fieldFooter}>
+        <HelperText type="error" visible={error != null} style={styles.fieldError}>
+          {error ?? ''}
+        </HelperText>
+        <Text variant="bodySmall" style={styles.counter} testID="feedback-counter">
+          {`${value.length}/${MAX_FEEDBACK_LENGTH}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
 
 function RateCoachDialog({ lesson, authService, session, onClose }: FeedbackDialogProps) {
   const l10n = useL10n();
@@ -463,16 +509,7 @@ function RateCoachDialog({ lesson, authService, session, onClose }: FeedbackDial
             </Pressable>
           ))}
         </View>
-        <TextInput
-          mode="outlined"
-          label={l10n.commentOptional}
-          accessibilityLabel={l10n.commentOptional}
-          value={comment}
-          onChangeText={setComment}
-          multiline
-          numberOfLines={3}
-          style={styles.field}
-        />
+        <FeedbackField label={l10n.commentOptional} value={comment} onChangeText={setComment} />
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onClose}>{l10n.cancel}</Button>
@@ -532,6 +569,8 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
   const l10n = useL10n();
   const [code, setCode] = useState(0);
   const [remark, setRemark] = useState('');
+  // Set when "other" was sent without saying what it is; cleared as soon as the remark says it.
+  const [isRemarkMissing, setRemarkMissing] = useState(false);
   const [isMenuOpen, setMenuOpen] = useState(false);
   const { isSending, send } = useFeedbackSender(onClose, l10n.thankYouFeedback, session);
   // Rebuilt with the catalogue, so a language change renames the reasons at once.
@@ -587,15 +626,14 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
             </ScrollView>
           ) : null}
         </View>
-        <TextInput
-          mode="outlined"
-          label={l10n.remarkOptional}
-          accessibilityLabel={l10n.remarkOptional}
+        <FeedbackField
+          label={code === OTHER_REASON ? l10n.remarkRequired : l10n.remarkOptional}
           value={remark}
-          onChangeText={setRemark}
-          multiline
-          numberOfLines={3}
-          style={styles.field}
+          onChangeText={(text) => {
+            setRemark(text);
+            if (text.trim() !== '') setRemarkMissing(false);
+          }}
+          error={code === OTHER_REASON && isRemarkMissing ? l10n.pleaseEnterRemark : null}
         />
         <Text variant="bodySmall" style={styles.notice}>
           {l10n.reviewPrivacyNotice}
@@ -610,6 +648,10 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
           loading={isSending}
           onPress={() => {
             const fields = complaintFields(code, remark, _complaintReasons);
+            if (fields.reason === '') {
+              setRemarkMissing(true);
+              return;
+            }
             void send((current) =>
               authService.complaintCoach(
                 lesson.coach_id,
@@ -632,6 +674,9 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white, maxHeight: '85%' },
   lines: { gap: 8 },
+  fieldFooter: { flexDirection: 'row', alignItems: 'flex-start' },
+  fieldError: { flex: 1, paddingHorizontal: 4 },
+  counter: { color: palette.textMuted, paddingTop: 4 },
   question: { marginTop: 4 },
   notice: { color: palette.grey },
   scrollArea: { paddingHorizontal: 24, borderColor: 'transparent' },

@@ -289,7 +289,10 @@ export function RegisterScreen({ navigation, route }: Props) {
     confirmPassword: '',
     age: '',
   });
-  const [errors, setErrors] = useState<RegisterErrors>(NO_ERRORS);
+  // Checked first by the register button; from then on every edit checks the form again, so a
+  // message goes as soon as its field is right.
+  const [isChecked, setChecked] = useState(false);
+  const errors = isChecked ? checkRegisterFields(fields, l10n) : NO_ERRORS;
   const [gender, setGender] = useState<Gender>(0);
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [isConfirmationHidden, setConfirmationHidden] = useState(true);
@@ -367,9 +370,8 @@ export function RegisterScreen({ navigation, route }: Props) {
   };
 
   const handleRegister = async () => {
-    const found = checkRegisterFields(fields, l10n);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    setChecked(true);
+    if (hasErrors(checkRegisterFields(fields, l10n))) return;
     if (!isTermsAccepted) {
       showSnack(l10n.pleaseAgreeToTerms, palette.danger);
       return;

@@ -54,6 +54,26 @@ test.describe('welcome, campus list and login', () => {
     await expect(page.getByRole('button', { name: 'START NOW' })).toHaveCount(0);
   });
 
+  test('no screen opens with the focus on its language button (drawn as a dark ring)', async ({
+    page,
+    campusServer,
+  }) => {
+    await page.addInitScript(() => {
+      const focused: string[] = [];
+      (window as unknown as { __focused: string[] }).__focused = focused;
+      document.addEventListener('focusin', (event) => {
+        const target = event.target as HTMLElement;
+        if (target.dataset.testid === 'language-selector') focused.push(location.pathname);
+      });
+    });
+    await openCedarlineLogin(page, campusServer);
+    await page.getByLabel('Username', { exact: true }).click();
+    const focused = await page.evaluate(
+      () => (window as unknown as { __focused: string[] }).__focused,
+    );
+    expect(focused).toEqual([]);
+  });
+
   test('a wrong password shows "Login failed" and keeps the fields', async ({
     page,
     campusServer,

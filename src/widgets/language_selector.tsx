@@ -36,7 +36,28 @@ export function LanguageSelector() {
   const localeProvider = useLocaleProvider();
   const l10n = useL10n();
   const [isOpen, setOpen] = useState(false);
+  // The toolkit's menu hands the focus back to its button whenever it is drawn closed, also on its
+  // first drawing, which put a focus ring round the button of every screen that had just opened.
+  // Until the user first opens it there is only the button.
+  const [hasOpened, setHasOpened] = useState(false);
   const current = ROWS.find((row) => row.isCurrent(localeProvider));
+
+  const button = (
+    <IconButton
+      icon="web"
+      iconColor={palette.white}
+      size={28}
+      style={styles.button}
+      onPress={() => {
+        setHasOpened(true);
+        setOpen(true);
+      }}
+      // The current language, named in its own language, tells a screen reader what it changes.
+      accessibilityLabel="Language"
+      testID="language-selector"
+    />
+  );
+  if (!hasOpened) return button;
 
   return (
     <Menu
@@ -46,20 +67,7 @@ export function LanguageSelector() {
       onDismiss={() => {
         setOpen(false);
       }}
-      anchor={
-        <IconButton
-          icon="web"
-          iconColor="white"
-          size={28}
-          style={styles.button}
-          onPress={() => {
-            setOpen(true);
-          }}
-          // The current language, named in its own language, tells a screen reader what it changes.
-          accessibilityLabel="Language"
-          testID="language-selector"
-        />
-      }
+      anchor={button}
     >
       {ROWS.map((row) => {
         const label = row.label(l10n);

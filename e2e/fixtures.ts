@@ -134,3 +134,43 @@ export async function logInAs(
 }
 
 export { expect };
+
+/**
+ * Fails when the text of a shown button or tab does not fit its box: cut with an ellipsis, clipped
+ * by its line count, or reaching out of the button. `where` names the screen in the message.
+ */
+export async function expectLabelsFit(page: Page, where: string): Promise<void> {
+  const problems = await page.evaluate(() => {
+    const found: string[] = [];
+    const isShown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    for (const button of document.querySelectorAll('[role="button"], button, [role="tab"]')) {
+      if (!isShown(button)) continue;
+      const outer = button.getBoundingClientRect();
+      for (const element of button.querySelectorAll<HTMLElement>('*')) {
+        const ownText = Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim();
+        if (ownText === '' || !isShown(element)) continue;
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        // A one-line label is cut across, a label of a few lines (line clamp) below its last line.
+        const isClamped = style.getPropertyValue('-webkit-line-clamp') !== 'none';
+        const isCut =
+          element.scrollWidth > element.clientWidth + 1 ||
+          (isClamped && element.scrollHeight > element.clientHeight + 1);
+        const isOutside = box.left < outer.left - 1 || box.right > outer.right + 1;
+        if (isCut || isOutside) {
+          const name = button.getAttribute('aria-label') ?? ownText;
+          found.push(`"${ownText}" in "${name}" ${isCut ? 'is cut' : 'reaches out of its button'}`);
+        }
+      }
+    }
+    return found;
+  });
+  expect(problems, `labels that do not fit on ${where}`).toEqual([]);
+}

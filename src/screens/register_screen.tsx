@@ -141,6 +141,7 @@ function GenderButton({
       accessibilityState={{ selected: isSelected, disabled }}
       style={[styles.genderButton, isSelected ? styles.genderButtonSelected : null]}
       contentStyle={styles.genderButtonContent}
+      labelStyle={styles.genderButtonLabel}
     >
       {label}
     </Button>
@@ -598,6 +599,8 @@ const styles = StyleSheet.create({
     backgroundColor: LIGHT_PRIMARY,
   },
   genderButtonContent: { height: 48 },
+  // Narrower margins than the toolkit's, so that Masculino and Femenino fit half the row at 360 px.
+  genderButtonLabel: { marginHorizontal: 8 },
   genderHint: { paddingHorizontal: 4 },
   // Keeps the form from jumping when the hint goes.
   genderHintSpace: { height: 8 },

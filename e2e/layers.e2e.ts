@@ -3,12 +3,30 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from './campus_server';
 import { CAMPUS_NAMES, demoLogin, expect, openApp, test } from './fixtures';
 
-/** True when the element drawn at the centre of `locator` belongs to it (nothing lies over it). */
+/**
+ * True when `locator` is drawn over everything at its centre. The snack bar lets taps through,
+ * so for this one look its parts are made to take them.
+ */
 async function isTopmostAtCentre(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const parts = [element, ...Array.from(element.querySelectorAll<HTMLElement>('*'))];
+    const before = parts.map((part) => (part as HTMLElement).style.pointerEvents);
+    for (const part of parts) (part as HTMLElement).style.pointerEvents = 'auto';
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    parts.forEach((part, index) => {
+      (part as HTMLElement).style.pointerEvents = before[index] ?? '';
+    });
+    return hit !== null && element.contains(hit);
+  });
+}
+
+/** What a tap at the centre of `locator` reaches. */
+async function tapTargetAtCentre(locator: Locator): Promise<string> {
   return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && element.contains(hit);
+    return hit === null || element.contains(hit) ? 'the snack bar' : 'what lies below';
   });
 }
 
@@ -34,8 +52,9 @@ test.describe('layers over the screens', () => {
     const snack = page.getByTestId('snack-bar');
     await expect(snack).toContainText('Login successful');
     await expect(page.getByRole('button', { name: 'Got it' })).toBeVisible();
-    // Over the notice dialog's scrim, not dimmed under it.
+    // Over the notice dialog's scrim, not dimmed under it; a tap on it reaches the dialog below.
     expect(await isTopmostAtCentre(snack)).toBe(true);
+    expect(await tapTargetAtCentre(snack)).toBe('what lies below');
 
     await page.getByRole('button', { name: 'Got it' }).click();
     await expect(snack).toBeVisible();

@@ -599,8 +599,9 @@ const styles = StyleSheet.create({
     backgroundColor: LIGHT_PRIMARY,
   },
   genderButtonContent: { height: 48 },
-  // Narrower margins than the toolkit's, so that Masculino and Femenino fit half the row at 360 px.
-  genderButtonLabel: { marginHorizontal: 8 },
+  // A narrower right margin than the toolkit's, so that Masculino and Femenino fit half the row
+  // at 360 px; the left one keeps the gap after the icon.
+  genderButtonLabel: { marginLeft: 24, marginRight: 12 },
   genderHint: { paddingHorizontal: 4 },
   // Keeps the form from jumping when the hint goes.
   genderHintSpace: { height: 8 },

@@ -135,22 +135,22 @@ export function SnackHost() {
         wrapperStyle={[styles.wrapper, { bottom: clearance }]}
         testID="snack-bar"
         style={snack?.colour === undefined ? undefined : { backgroundColor: snack.colour }}
+        // The bar has no action: a tap on its text reaches what lies below (a dialog's button).
+        contentStyle={styles.passThrough}
       >
-        {snack?.icon === undefined ? (
-          text
-        ) : (
-          <View style={styles.row}>
+        <View style={styles.row}>
+          {snack?.icon === undefined ? null : (
             <View aria-hidden importantForAccessibility="no-hide-descendants" testID="snack-icon">
               <Icon source={snack.icon} size={20} color={theme.colors.inverseOnSurface} />
             </View>
-            <Text
-              variant="bodyMedium"
-              style={[styles.text, { color: theme.colors.inverseOnSurface }]}
-            >
-              {text}
-            </Text>
-          </View>
-        )}
+          )}
+          <Text
+            variant="bodyMedium"
+            style={[styles.text, { color: theme.colors.inverseOnSurface }]}
+          >
+            {text}
+          </Text>
+        </View>
       </Snackbar>
     </SnackLayer>
   );
@@ -158,6 +158,7 @@ export function SnackHost() {
 
 const styles = StyleSheet.create({
   wrapper: { zIndex: 10 },
+  passThrough: { pointerEvents: 'none' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flexShrink: 1 },
 });

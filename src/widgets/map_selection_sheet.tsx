@@ -6,7 +6,12 @@ import { Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../providers/stores_context';
 import { MapService } from '../services/map_service';
-import { BottomSheet, type PresentedSheet, presentBottomSheet } from './ui/bottom_sheet';
+import {
+  BottomSheet,
+  type PresentedSheet,
+  presentBottomSheet,
+  SheetHandle,
+} from './ui/bottom_sheet';
 import { colors, palette } from '../theme/colors';
 
 const mapService = new MapService();
@@ -47,7 +52,7 @@ function MapSelectionSheet({ address, schoolName, visible, close }: MapSelection
   return (
     <BottomSheet visible={visible} onDismiss={close} label={schoolName}>
       <View style={styles.content}>
-        <View style={styles.handle} />
+        <SheetHandle style={styles.handle} />
         <View style={styles.infoBox}>
           <View style={styles.infoRow}>
             <MaterialIcons name="school" size={20} color={colors.primary} />
@@ -90,14 +95,7 @@ export function showMapSelection(address: string, schoolName: string): Promise<v
 
 const styles = StyleSheet.create({
   content: { padding: 24 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: palette.outline,
-    marginBottom: 20,
-  },
+  handle: { marginBottom: 20 },
   infoBox: { backgroundColor: palette.lightGrey, borderRadius: 12, padding: 16, gap: 8 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   schoolName: { flex: 1, color: colors.primary, fontSize: 16, fontWeight: '600' },

@@ -5,7 +5,12 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { useL10n } from '../providers/stores_context';
 import { colors, palette } from '../theme/colors';
 import { PRIVACY_POLICY_TEXT, USER_AGREEMENT_TEXT } from './policy_texts';
-import { BottomSheet, type PresentedSheet, presentBottomSheet } from './ui/bottom_sheet';
+import {
+  BottomSheet,
+  type PresentedSheet,
+  presentBottomSheet,
+  SheetHandle,
+} from './ui/bottom_sheet';
 
 type PolicyKind = 'userAgreement' | 'privacyPolicy';
 
@@ -26,7 +31,7 @@ function PolicySheet({ kind, visible, close }: { readonly kind: PolicyKind } & P
       heightFraction={0.9}
       backdropOpacity={0.4}
     >
-      <View style={styles.handle} />
+      <SheetHandle style={styles.handle} />
       <View style={styles.header}>
         <MaterialCommunityIcons name="file-document-outline" size={24} color={colors.primary} />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -67,14 +72,7 @@ export const PolicyDialog = {
 };
 
 const styles = StyleSheet.create({
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 12,
-    backgroundColor: palette.outline,
-  },
+  handle: { marginTop: 12 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,14 +6,14 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { LessonDetail } from '../../models/course_detail';
 import { _getLessonTimeRange } from '../../models/lesson_time';
 import { colors, palette } from '../../theme/colors';
-import { BottomSheet } from '../../widgets/ui/bottom_sheet';
+import { BottomSheet, SheetHandle } from '../../widgets/ui/bottom_sheet';
 import {
   _getEventsForDay,
   lessonColor,
   lessonStateText,
   type LessonsByDay,
 } from './course_calendar';
-import { SheetHandle, sheetStyles, type SheetState } from './sheet_parts';
+import { sheetStyles, type SheetState } from './sheet_parts';
 
 /** The day a day sheet lists: its month and day for the title, its key for the lessons. */
 export type DaySheetContent = {
@@ -48,7 +48,7 @@ export function DaySheet({
   return (
     <BottomSheet visible={state.visible} onDismiss={onClose} label={title}>
       <View style={sheetStyles.sheet}>
-        <SheetHandle />
+        <SheetHandle style={sheetStyles.handle} />
         <View style={styles.sheetHeader}>
           <MaterialCommunityIcons name="calendar-month" size={22} color={colors.primary} />
           <Text variant="titleMedium" style={styles.sheetHeaderTitle} numberOfLines={1}>

@@ -11,9 +11,9 @@ import {
   _shouldHideLessonTime,
 } from '../../models/lesson_time';
 import { colors, palette } from '../../theme/colors';
-import { BottomSheet } from '../../widgets/ui/bottom_sheet';
+import { BottomSheet, SheetHandle } from '../../widgets/ui/bottom_sheet';
 import { _canRate, lessonStateText } from './course_calendar';
-import { SheetHandle, sheetStyles, type SheetState } from './sheet_parts';
+import { sheetStyles, type SheetState } from './sheet_parts';
 
 function InfoRow({
   icon,
@@ -65,7 +65,7 @@ export function LessonSheet({
   return (
     <BottomSheet visible={state.visible} onDismiss={onClose} label={title}>
       <View style={sheetStyles.sheet}>
-        <SheetHandle />
+        <SheetHandle style={sheetStyles.handle} />
         <Text variant="titleLarge" style={styles.sheetTitle} accessibilityRole="header">
           {title}
         </Text>

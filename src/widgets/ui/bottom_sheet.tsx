@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
+  type StyleProp,
+  type ViewStyle,
   Easing,
   Modal,
   Pressable,
@@ -97,6 +99,11 @@ export function BottomSheet({
   );
 }
 
+/** The small grey grab handle at the top of a sheet; `style` places it (its margins). */
+export function SheetHandle({ style }: { readonly style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.handle, style]} />;
+}
+
 /** What a sheet shown through the host is given: whether it is up, and how to take it down. */
 export type PresentedSheet = { readonly visible: boolean; readonly close: () => void };
 
@@ -155,6 +162,13 @@ export function BottomSheetHost() {
 }
 
 const styles = StyleSheet.create({
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: palette.outline,
+  },
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   sheet: {

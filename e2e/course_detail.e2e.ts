@@ -268,6 +268,9 @@ test.describe('the course calendar', () => {
     await expect(page.getByRole('radio', { name: '5/5' })).toBeChecked();
     await page.getByRole('radio', { name: '3/5' }).click();
     await expect(page.getByRole('radio', { name: '3/5' })).toBeChecked();
+    // The field takes no more than the server accepts.
+    await page.getByLabel('Comment (Optional)').fill('x'.repeat(600));
+    await expect(page.getByText('500/500')).toBeVisible();
     await page.getByLabel('Comment (Optional)').fill('Patient and clear');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(snack(page)).toHaveText('Thank you for your rating!');
@@ -278,7 +281,7 @@ test.describe('the course calendar', () => {
     await expect(page.getByText('Please select the reason for the bad review:')).toBeVisible();
     await page.getByRole('button', { name: 'Instructor has poor attendance' }).click();
     await page.getByRole('menuitem', { name: 'Other (please specify)' }).click();
-    await page.getByLabel('Remark (Optional)').fill('  Coach left early  ');
+    await page.getByLabel('Remark (Required)').fill('  Coach left early  ');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(snack(page)).toHaveText('Thank you for your feedback!');
   });

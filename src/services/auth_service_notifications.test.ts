@@ -49,8 +49,14 @@ describe('getNotificationSettings', () => {
   });
 
   test.each<[Answer, object]>([
-    [{ status: 204, text: '' }, { success: false, message: '获取通知设置失败', code: 204 }],
-    [{ status: 500, body: { msg: 'x' } }, { success: false, message: 'x', code: 500 }],
+    [
+      { status: 204, text: '' },
+      { success: false, message: '获取通知设置失败', code: 204 },
+    ],
+    [
+      { status: 500, body: { msg: 'x' } },
+      { success: false, message: 'x', code: 500 },
+    ],
     [{ fail: 'connection' }, { success: false, message: '网络连接失败', code: 0 }],
   ])('failure %j', async (answer, expected) => {
     const { service } = answering(answer);
@@ -72,8 +78,14 @@ describe('updateNotificationSettings', () => {
   });
 
   test.each<[Answer, object]>([
-    [{ status: 500, body: { msg: 'x' } }, { success: false, message: 'x', code: 500 }],
-    [{ status: 202, text: '' }, { success: false, message: '更新通知设置失败', code: 202 }],
+    [
+      { status: 500, body: { msg: 'x' } },
+      { success: false, message: 'x', code: 500 },
+    ],
+    [
+      { status: 202, text: '' },
+      { success: false, message: '更新通知设置失败', code: 202 },
+    ],
   ])('failure %j', async (answer, expected) => {
     const { service } = answering(answer);
     expect(
@@ -95,7 +107,10 @@ describe('saveFCMToken', () => {
   });
 
   test.each<[Answer, object]>([
-    [{ status: 204, text: '' }, { success: false, message: 'HTTP 204', code: 200 }],
+    [
+      { status: 204, text: '' },
+      { success: false, message: 'HTTP 204', code: 200 },
+    ],
     [{ fail: 'connection' }, { success: false, code: 200 }],
   ])('failure %j', async (answer, expected) => {
     const { service } = answering(answer);
@@ -103,7 +118,8 @@ describe('saveFCMToken', () => {
     expect(response).toMatchObject(expected);
     if ('fail' in answer) {
       expect(response.message).toMatch(/Network request failed/);
-      expect((logger as FakeLogger).lines).toContain(`保存FCM Token错误: ${response.message}`);
+      if (!(logger instanceof FakeLogger)) throw new Error('the logger should be the fake');
+      expect(logger.lines).toContain(`保存FCM Token错误: ${response.message}`);
     }
   });
 });

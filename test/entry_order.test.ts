@@ -9,10 +9,11 @@ jest.mock('../src/main', () => ({
 }));
 
 test('the entry registers the background handler before the root component', () => {
-  if (!(pushMessaging instanceof FakePushMessaging)) throw new Error('the push fake is missing');
+  const fake = pushMessaging;
+  if (!(fake instanceof FakePushMessaging)) throw new Error('the push fake is missing');
   let handlerAtMain: unknown = null;
   mockMain.mockImplementation(() => {
-    handlerAtMain = pushMessaging.backgroundHandler;
+    handlerAtMain = fake.backgroundHandler;
   });
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -12,6 +12,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   vietnamese: 'Tiếng Việt',
 
   // Notification settings panel
+  notificationTypes: 'Notification Types',
   done: 'Done',
   localCourseReminders: 'Local Course Reminders',
   pushNotifications: 'Push Notifications',
@@ -99,6 +100,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   navTodayCourses: 'Today',
 
   // Today's lessons
+  refresh: 'Refresh',
   completed: 'Completed',
   completedCourses: 'Completed',
   courseReminderSettings: 'Course Reminder Settings',

@@ -16,6 +16,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   vietnamese: 'Tiếng Việt',
 
   // Notification settings panel
+  notificationTypes: 'Tipos de notificación',
   done: 'Listo',
   localCourseReminders: 'Recordatorios de clases en el dispositivo',
   pushNotifications: 'Notificaciones push',
@@ -103,6 +104,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   navTodayCourses: 'Hoy',
 
   // Today's lessons
+  refresh: 'Actualizar',
   completed: 'Completada',
   completedCourses: 'Completadas',
   courseReminderSettings: 'Recordatorios de clases',

@@ -12,6 +12,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   vietnamese: 'Tiếng Việt',
 
   // Notification settings panel
+  notificationTypes: '通知の種類',
   done: '完了',
   localCourseReminders: '端末でのレッスンリマインダー',
   pushNotifications: 'プッシュ通知',
@@ -99,6 +100,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   navTodayCourses: '今日',
 
   // Today's lessons
+  refresh: '更新',
   completed: '終了',
   completedCourses: '終了',
   courseReminderSettings: 'レッスンリマインダー設定',

@@ -12,6 +12,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   vietnamese: 'Tiếng Việt',
 
   // Notification settings panel
+  notificationTypes: '알림 유형',
   done: '완료',
   localCourseReminders: '수업 전 알림',
   pushNotifications: '푸시 알림',
@@ -99,6 +100,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   navTodayCourses: '오늘',
 
   // Today's lessons
+  refresh: '새로고침',
   completed: '완료',
   completedCourses: '완료',
   courseReminderSettings: '수업 알림 설정',

@@ -11,6 +11,7 @@ export type AppLocalizations = {
   readonly vietnamese: string;
 
   // Notification settings panel
+  readonly notificationTypes: string;
   readonly done: string;
   readonly localCourseReminders: string;
   readonly pushNotifications: string;
@@ -98,6 +99,7 @@ export type AppLocalizations = {
   readonly navTodayCourses: string;
 
   // Today's lessons
+  readonly refresh: string;
   readonly completed: string;
   readonly completedCourses: string;
   readonly courseReminderSettings: string;

@@ -12,6 +12,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   vietnamese: 'Tiếng Việt',
 
   // Notification settings panel
+  notificationTypes: 'Loại thông báo',
   done: 'Xong',
   localCourseReminders: 'Nhắc lịch học trên thiết bị',
   pushNotifications: 'Thông báo đẩy',
@@ -100,6 +101,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   navTodayCourses: 'Hôm nay',
 
   // Today's lessons
+  refresh: 'Làm mới',
   completed: 'Đã hoàn thành',
   completedCourses: 'Đã hoàn thành',
   courseReminderSettings: 'Cài đặt nhắc lịch học',

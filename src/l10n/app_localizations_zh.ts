@@ -12,6 +12,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   vietnamese: 'Tiếng Việt',
 
   // Notification settings panel
+  notificationTypes: '通知类型',
   done: '完成',
   localCourseReminders: '本地课程提醒',
   pushNotifications: '推送通知',
@@ -99,6 +100,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   navTodayCourses: '今日',
 
   // Today's lessons
+  refresh: '刷新',
   completed: '已完成',
   completedCourses: '已完成',
   courseReminderSettings: '课程提醒设置',

@@ -8,6 +8,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   ...AppLocalizationsZh,
 
   // Notification settings panel
+  notificationTypes: '通知類型',
   localCourseReminders: '本機課程提醒',
   pushNotifications: '推播通知',
   reminderMinutesBefore: (minutes) => `提前 ${minutes} 分鐘`,
@@ -83,6 +84,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   navMyCourses: '課程',
 
   // Today's lessons
+  refresh: '重新整理',
   courseReminderSettings: '課程提醒設定',
   courseRemindersDisabled: '課程提醒已關閉',
   coursesCannotRemind: (count) => `今日${count}堂課程無法及時提醒`,

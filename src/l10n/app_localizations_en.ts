@@ -12,9 +12,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   vietnamese: 'Tiếng Việt',
 
   // Notification settings panel
-  notificationTypes: 'Notification Types',
   done: 'Done',
   localCourseReminders: 'Local Course Reminders',
+  notificationTypes: 'Notification Types',
   pushNotifications: 'Push Notifications',
   reminderMinutesBefore: (minutes) => `${minutes} minutes in advance`,
   reminderTime: 'Reminder Time',
@@ -100,7 +100,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   navTodayCourses: 'Today',
 
   // Today's lessons
-  refresh: 'Refresh',
   completed: 'Completed',
   completedCourses: 'Completed',
   courseReminderSettings: 'Course Reminder Settings',
@@ -128,6 +127,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ongoingCourses: 'Ongoing',
   permissionOperationFailed: (error) => `Permission operation failed: ${error}`,
   permissionRequestCompleted: 'Permission request completed',
+  refresh: 'Refresh',
   reminderLocalInfo:
     'Reminders will trigger locally on your device, no internet connection required',
   reminderTimeFormat: (items) => `Reminder time:\n${items}`,

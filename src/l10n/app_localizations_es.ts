@@ -16,9 +16,9 @@ export const AppLocalizationsEs: AppLocalizations = {
   vietnamese: 'Tiếng Việt',
 
   // Notification settings panel
-  notificationTypes: 'Tipos de notificación',
   done: 'Listo',
   localCourseReminders: 'Recordatorios de clases en el dispositivo',
+  notificationTypes: 'Tipos de notificación',
   pushNotifications: 'Notificaciones push',
   reminderMinutesBefore: (minutes) => `${counted(minutes, 'minuto', 'minutos')} antes`,
   reminderTime: 'Tiempo de aviso',
@@ -104,7 +104,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   navTodayCourses: 'Hoy',
 
   // Today's lessons
-  refresh: 'Actualizar',
   completed: 'Completada',
   completedCourses: 'Completadas',
   courseReminderSettings: 'Recordatorios de clases',
@@ -136,6 +135,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   ongoingCourses: 'En curso',
   permissionOperationFailed: (error) => `No se pudo gestionar el permiso: ${error}`,
   permissionRequestCompleted: 'Solicitud de permiso completada',
+  refresh: 'Actualizar',
   reminderLocalInfo:
     'Los recordatorios se activan en su dispositivo, sin necesidad de conexión a internet',
   reminderTimeFormat: (items) => `Tiempo de aviso:\n${items}`,

@@ -11,9 +11,9 @@ export type AppLocalizations = {
   readonly vietnamese: string;
 
   // Notification settings panel
-  readonly notificationTypes: string;
   readonly done: string;
   readonly localCourseReminders: string;
+  readonly notificationTypes: string;
   readonly pushNotifications: string;
   readonly reminderMinutesBefore: (minutes: number) => string;
   readonly reminderTime: string;
@@ -99,7 +99,6 @@ export type AppLocalizations = {
   readonly navTodayCourses: string;
 
   // Today's lessons
-  readonly refresh: string;
   readonly completed: string;
   readonly completedCourses: string;
   readonly courseReminderSettings: string;
@@ -124,6 +123,7 @@ export type AppLocalizations = {
   readonly ongoingCourses: string;
   readonly permissionOperationFailed: (error: string) => string;
   readonly permissionRequestCompleted: string;
+  readonly refresh: string;
   readonly reminderLocalInfo: string;
   readonly reminderTimeFormat: (items: string) => string;
   readonly reminderTimeItem: (minutes: number) => string;

@@ -12,9 +12,9 @@ export const AppLocalizationsVi: AppLocalizations = {
   vietnamese: 'Tiếng Việt',
 
   // Notification settings panel
-  notificationTypes: 'Loại thông báo',
   done: 'Xong',
   localCourseReminders: 'Nhắc lịch học trên thiết bị',
+  notificationTypes: 'Loại thông báo',
   pushNotifications: 'Thông báo đẩy',
   reminderMinutesBefore: (minutes) => `Trước ${minutes} phút`,
   reminderTime: 'Thời gian nhắc',
@@ -101,7 +101,6 @@ export const AppLocalizationsVi: AppLocalizations = {
   navTodayCourses: 'Hôm nay',
 
   // Today's lessons
-  refresh: 'Làm mới',
   completed: 'Đã hoàn thành',
   completedCourses: 'Đã hoàn thành',
   courseReminderSettings: 'Cài đặt nhắc lịch học',
@@ -128,6 +127,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   ongoingCourses: 'Đang diễn ra',
   permissionOperationFailed: (error) => `Thao tác cấp quyền thất bại: ${error}`,
   permissionRequestCompleted: 'Đã hoàn tất yêu cầu cấp quyền',
+  refresh: 'Làm mới',
   reminderLocalInfo: 'Nhắc nhở được kích hoạt ngay trên thiết bị, không cần kết nối Internet',
   reminderTimeFormat: (items) => `Thời gian nhắc:\n${items}`,
   reminderTimeItem: (minutes) => `• Trước ${minutes} phút`,

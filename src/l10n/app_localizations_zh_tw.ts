@@ -8,8 +8,8 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   ...AppLocalizationsZh,
 
   // Notification settings panel
-  notificationTypes: '通知類型',
   localCourseReminders: '本機課程提醒',
+  notificationTypes: '通知類型',
   pushNotifications: '推播通知',
   reminderMinutesBefore: (minutes) => `提前 ${minutes} 分鐘`,
   reminderTime: '提醒時間',
@@ -84,7 +84,6 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   navMyCourses: '課程',
 
   // Today's lessons
-  refresh: '重新整理',
   courseReminderSettings: '課程提醒設定',
   courseRemindersDisabled: '課程提醒已關閉',
   coursesCannotRemind: (count) => `今日${count}堂課程無法及時提醒`,
@@ -107,6 +106,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   ongoingCourses: '進行中',
   permissionOperationFailed: (error) => `權限操作失敗: ${error}`,
   permissionRequestCompleted: '權限請求已完成',
+  refresh: '重新整理',
   reminderLocalInfo: '提醒會在您的裝置上觸發，不需要連上網路',
   reminderTimeFormat: (items) => `提醒時間：\n${items}`,
   reminderTimeItem: (minutes) => `• 提前 ${minutes} 分鐘`,

@@ -301,7 +301,7 @@ export function TodayCoursesScreen({ now = () => new Date() }: { now?: () => Dat
       <SafeAreaView edges={['top']} style={styles.screen}>
         <View style={styles.header}>
           <MaterialCommunityIcons name="calendar-today" size={26} color={palette.white} />
-          <Text role="heading" style={styles.title} numberOfLines={2}>
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
             {l10n.todayCourses}
           </Text>
           {Platform.OS === 'web' ? (
@@ -393,7 +393,7 @@ export function TodayCoursesScreen({ now = () => new Date() }: { now?: () => Dat
               </View>
             ) : (
               <View style={styles.section}>
-                <Text role="heading" style={styles.sectionTitle}>
+                <Text accessibilityRole="header" style={styles.sectionTitle}>
                   {l10n.coursesSchedule}
                 </Text>
                 {loaded.lessons.map((lesson, index) => {
@@ -449,7 +449,7 @@ export function TodayCoursesScreen({ now = () => new Date() }: { now?: () => Dat
             )}
 
             <View style={styles.card} testID="today-statistics">
-              <Text role="heading" style={styles.cardTitle}>
+              <Text accessibilityRole="header" style={styles.cardTitle}>
                 {l10n.todayStatistics}
               </Text>
               <View style={styles.statsRow}>

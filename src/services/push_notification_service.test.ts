@@ -240,25 +240,28 @@ describe('initialize', () => {
     ['undetermined', 'granted', false],
     ['denied', null, true],
     ['undetermined', 'denied', true],
-  ])('with notifications %s, then %s, the probe is shown: %s', async (permission, after, probed) => {
-    const { service, localNotifications } = setUp();
-    localNotifications.permission = permission;
-    localNotifications.permissionAfterRequest = after;
-    await service.initialize();
+  ])(
+    'with notifications %s, then %s, the probe is shown: %s',
+    async (permission, after, probed) => {
+      const { service, localNotifications } = setUp();
+      localNotifications.permission = permission;
+      localNotifications.permissionAfterRequest = after;
+      await service.initialize();
 
-    expect(localNotifications.shown).toEqual(
-      probed
-        ? [
-            expect.objectContaining({
-              id: 900,
-              title: 'Permission',
-              body: 'Notification permission prompt',
-              channel: { id: 'permission_probe', name: 'Permission Probe', importance: 'low' },
-            }),
-          ]
-        : [],
-    );
-  });
+      expect(localNotifications.shown).toEqual(
+        probed
+          ? [
+              expect.objectContaining({
+                id: 900,
+                title: 'Permission',
+                body: 'Notification permission prompt',
+                channel: { id: 'permission_probe', name: 'Permission Probe', importance: 'low' },
+              }),
+            ]
+          : [],
+      );
+    },
+  );
 
   test('a refused probe does not stop the start', async () => {
     const { service, localNotifications, logger } = setUp();

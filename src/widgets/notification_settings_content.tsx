@@ -229,7 +229,7 @@ export function NotificationSettingsContent({
         </View>
       ) : null}
 
-      <Text role="heading" style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.heading}>
         {l10n.notificationTypes}
       </Text>
       <SwitchRow
@@ -319,6 +319,7 @@ function SwitchRow(props: {
       <Switch
         value={props.value}
         disabled={disabled}
+        aria-disabled={disabled}
         accessibilityLabel={props.label}
         onValueChange={props.onChange}
       />

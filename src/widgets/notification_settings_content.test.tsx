@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiResponse } from '../models/api_response';
+import type { JsonObject } from '../models/json';
+import { LessonDetail } from '../models/course_detail';
+import { School } from '../models/school';
+import { User } from '../models/user';
+import { preferences } from '../platform/preferences';
+import { AuthService } from '../services/auth_service';
+import { PushNotificationService } from '../services/push_notification_service';
+import * as todayLessons from '../services/today_lessons';
+import { renderWithApp } from '../../test/render';
+import { NotificationSettingsContent } from './notification_settings_content';
+
+const user = User.fromJson({ id: 7, name: 'Ann', token: 'tok' });
+const school = School.findById('alderbrook') ?? School.getAllSchools()[0];
+
+const lesson = new LessonDetail({ id: 1, datetime: '2099-01-01T10:00:00' });
+
+function setUp(settings: ApiResponse<unknown>) {
+  jest
+    .spyOn(AuthService.prototype, 'getNotificationSettings')
+    .mockResolvedValue(settings as ApiResponse<JsonObject>);
+  const update = jest
+    .spyOn(AuthService.prototype, 'updateNotificationSettings')
+    .mockImplementation(() => new Promise(() => undefined));
+  const schedule = jest
+    .spyOn(PushNotificationService.instance, 'scheduleTodayCoursesReminders')
+    .mockResolvedValue();
+  const cancel = jest
+    .spyOn(PushNotificationService.instance, 'cancelTodayCoursesReminders')
+    .mockResolvedValue();
+  jest.spyOn(todayLessons, '_loadTodayLessonsForReminders').mockResolvedValue([lesson]);
+  return { update, schedule, cancel };
+}
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await preferences.remove('local_reminders_enabled_7');
+  await preferences.remove('reminder_minutes_7');
+});
+
+const render = () =>
+  renderWithApp(<NotificationSettingsContent user={user} school={school} onDone={jest.fn()} />);
+
+test('a failed load without any response shows both switches on', async () => {
+  setUp(ApiResponse.failure('网络连接失败', 0));
+  await render();
+  expect(screen.getByLabelText('Push Notifications')).toBeChecked();
+  expect(screen.getByLabelText('System Announcements')).toBeChecked();
+});
+
+test('push off greys announcements; two quick flips send one save', async () => {
+  const { update } = setUp(
+    ApiResponse.fromJson({ code: 0, data: { push_enabled: 0, system_announcements: 1 } }),
+  );
+  await render();
+  expect(screen.getByLabelText('Push Notifications')).not.toBeChecked();
+  expect(screen.getByLabelText('System Announcements')).toBeDisabled();
+  await act(async () => {
+    fireEvent(screen.getByLabelText('Push Notifications'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('System Announcements'), 'valueChange', false);
+  });
+  expect(update).toHaveBeenCalledTimes(1);
+  expect(update).toHaveBeenCalledWith(school, { push_enabled: 1, system_announcements: 1 }, 'tok');
+  expect(screen.getByLabelText('System Announcements')).not.toBeChecked();
+});
+
+test('local reminders off cancels them and hides the reminder-time row', async () => {
+  const { cancel } = setUp(ApiResponse.fromJson({ code: 0, data: {} }));
+  await render();
+  expect(screen.getByTestId('reminder-time-row')).toBeOnTheScreen();
+  await act(async () => {
+    fireEvent(screen.getByLabelText('Local Course Reminders'), 'valueChange', false);
+  });
+  expect(cancel).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('reminder-time-row')).toBeNull();
+  expect(await preferences.getBool('local_reminders_enabled_7')).toBe(false);
+});

@@ -77,3 +77,42 @@ test('local reminders off cancels them and hides the reminder-time row', async (
   expect(screen.queryByTestId('reminder-time-row')).toBeNull();
   expect(await preferences.getBool('local_reminders_enabled_7')).toBe(false);
 });
+
+describe('the reminder-time menu', () => {
+  // The menu runs its closing animation once on mount; it must end before the menu can open.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  const finishAnimations = () =>
+    act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+
+  test('choosing 15 stores the single offset and reschedules', async () => {
+    const { schedule } = setUp(ApiResponse.fromJson({ code: 0, data: {} }));
+    await render();
+    await finishAnimations();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Reminder Time: 60 minutes in advance'));
+    });
+    await finishAnimations();
+    expect(screen.getAllByRole('menuitem')).toHaveLength(7);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: '15 minutes in advance' }));
+    });
+    await finishAnimations();
+    expect(await preferences.getStringList('reminder_minutes_7')).toEqual(['15']);
+    expect(schedule).toHaveBeenCalledWith([lesson], [15]);
+  });
+
+  test('a stored 25, which the menu does not offer, shows no choice', async () => {
+    setUp(ApiResponse.fromJson({ code: 0, data: {} }));
+    await preferences.setStringList('reminder_minutes_7', ['25']);
+    await render();
+    await finishAnimations();
+    expect(screen.getByLabelText('Reminder Time: —')).toBeOnTheScreen();
+  });
+});

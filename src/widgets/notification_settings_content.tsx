@@ -204,6 +204,7 @@ export function NotificationSettingsContent({
   const firstMinutes = local.minutes.find((_, index) => index === 0);
   const isOffered =
     firstMinutes !== undefined && (OFFERED_MINUTES as readonly number[]).includes(firstMinutes);
+  const shownMinutes = isOffered ? l10n.reminderMinutesBefore(firstMinutes) : '—';
   const look = permission === null ? null : PERMISSION_LOOK[permission.status];
   return (
     <ScrollView style={{ maxHeight: height * 0.7 }} contentContainerStyle={styles.content}>
@@ -271,12 +272,12 @@ export function NotificationSettingsContent({
                 mode="outlined"
                 icon="menu-down"
                 contentStyle={styles.menuButton}
-                accessibilityLabel={l10n.reminderTime}
+                accessibilityLabel={`${l10n.reminderTime}: ${shownMinutes}`}
                 onPress={() => {
                   setMenuOpen(true);
                 }}
               >
-                {isOffered ? l10n.reminderMinutesBefore(firstMinutes) : '—'}
+                {shownMinutes}
               </Button>
             }
           >

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { aUserProvider, renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
@@ -74,8 +74,7 @@ test.each<[number | null, number, number, boolean]>([
 
 /** Plays a pull to refresh. */
 function pull() {
-  const props = screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps;
-  props.onRefresh?.();
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
 }
 
 describe('TodayCoursesScreen', () => {

@@ -19,7 +19,7 @@ async function recordNotifications(context: BrowserContext): Promise<void> {
       }
     }
     Object.defineProperty(Recorded, 'permission', { get: () => Original.permission });
-    window.Notification = Recorded as typeof Notification;
+    window.Notification = Recorded;
   });
 }
 

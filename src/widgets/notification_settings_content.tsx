@@ -259,9 +259,15 @@ export function NotificationSettingsContent({
         onChange={(value) => void _saveLocalReminderSettings({ ...local, enabled: value })}
       />
       {local.enabled ? (
-        <View style={styles.row} testID="reminder-time-row">
-          <MaterialCommunityIcons name="clock-time-four-outline" size={22} color={colors.primary} />
-          <Text style={[styles.flex, styles.label]}>{l10n.reminderTime}</Text>
+        <View style={styles.reminderTime} testID="reminder-time-row">
+          <View style={styles.row}>
+            <MaterialCommunityIcons
+              name="clock-time-four-outline"
+              size={22}
+              color={colors.primary}
+            />
+            <Text style={[styles.flex, styles.label]}>{l10n.reminderTime}</Text>
+          </View>
           <Menu
             visible={isMenuOpen}
             onDismiss={() => {
@@ -339,6 +345,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fontFamily.semiBold, fontSize: 16, color: '#212121' },
   label: { fontSize: 15, color: '#212121' },
   disabled: { opacity: 0.5 },
-  menuButton: { flexDirection: 'row-reverse' },
+  reminderTime: { gap: 6 },
+  menuButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   done: { marginTop: 8 },
 });

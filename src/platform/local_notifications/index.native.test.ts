@@ -4,6 +4,9 @@ import { Platform } from 'react-native';
 import type { NotificationTap } from './types';
 
 const mockExpo = {
+  notificationHandler: null as {
+    handleNotification: (notification: unknown) => Promise<Record<string, boolean>>;
+  } | null,
   setNotificationChannelAsync: jest.fn(async (..._args: unknown[]) => null),
   scheduleNotificationAsync: jest.fn(async (..._args: unknown[]) => 'id'),
   getAllScheduledNotificationsAsync: jest.fn(async () => [] as unknown[]),
@@ -18,6 +21,9 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: (...args: unknown[]) => mockExpo.scheduleNotificationAsync(...args),
   getAllScheduledNotificationsAsync: () => mockExpo.getAllScheduledNotificationsAsync(),
   getLastNotificationResponse: () => mockExpo.lastResponse,
+  setNotificationHandler: (handler: typeof mockExpo.notificationHandler) => {
+    mockExpo.notificationHandler = handler;
+  },
   addNotificationResponseReceivedListener: (listener: (response: NotificationResponse) => void) => {
     mockExpo.responseListeners.push(listener);
     return {
@@ -144,4 +150,24 @@ test('pending notifications are the ones with the app’s integer ids', async ()
   await expect(loadAdapter().getPending()).resolves.toEqual([
     { id: 1000, title: 'a', body: 'b', payload: 'p' },
   ]);
+});
+
+describe('the foreground handler', () => {
+  const arriving = (trigger: object) => ({ request: { identifier: '1', content: {}, trigger } });
+  const originalOs = Platform.OS;
+  afterEach(() => {
+    Platform.OS = originalOs;
+  });
+
+  test.each<['ios' | 'android', object, boolean]>([
+    ['ios', { type: 'push' }, false],
+    ['ios', { type: 'date' }, true],
+    ['android', { type: 'push' }, true],
+    ['android', { channelId: 'course_reminders' }, true],
+  ])('on %s a notification with trigger %j is shown: %s', async (os, trigger, shown) => {
+    Platform.OS = os;
+    loadAdapter().installForegroundHandler();
+    const behaviour = await mockExpo.notificationHandler?.handleNotification(arriving(trigger));
+    expect(behaviour).toMatchObject({ shouldShowBanner: shown, shouldShowList: shown });
+  });
 });

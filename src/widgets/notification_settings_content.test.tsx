@@ -116,3 +116,24 @@ describe('the reminder-time menu', () => {
     expect(screen.getByLabelText('Reminder Time: —')).toBeOnTheScreen();
   });
 });
+
+test('a refused save says so and reloads the server values', async () => {
+  const load = jest
+    .spyOn(AuthService.prototype, 'getNotificationSettings')
+    .mockResolvedValue(
+      ApiResponse.fromJson({
+        code: 0,
+        data: { push_enabled: 1, system_announcements: 1 },
+      }) as ApiResponse<JsonObject>,
+    );
+  jest
+    .spyOn(AuthService.prototype, 'updateNotificationSettings')
+    .mockResolvedValue(ApiResponse.failure('x', 500));
+  await render();
+  await act(async () => {
+    fireEvent(screen.getByLabelText('Push Notifications'), 'valueChange', false);
+  });
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent('Failed to save settings: x');
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(screen.getByLabelText('Push Notifications')).toBeChecked();
+});

@@ -118,14 +118,12 @@ describe('the reminder-time menu', () => {
 });
 
 test('a refused save says so and reloads the server values', async () => {
-  const load = jest
-    .spyOn(AuthService.prototype, 'getNotificationSettings')
-    .mockResolvedValue(
-      ApiResponse.fromJson({
-        code: 0,
-        data: { push_enabled: 1, system_announcements: 1 },
-      }) as ApiResponse<JsonObject>,
-    );
+  const load = jest.spyOn(AuthService.prototype, 'getNotificationSettings').mockResolvedValue(
+    ApiResponse.fromJson({
+      code: 0,
+      data: { push_enabled: 1, system_announcements: 1 },
+    }) as ApiResponse<JsonObject>,
+  );
   jest
     .spyOn(AuthService.prototype, 'updateNotificationSettings')
     .mockResolvedValue(ApiResponse.failure('x', 500));

@@ -29,7 +29,8 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Tab = {
   readonly label: (l10n: AppLocalizations) => string;
   readonly icon: IconName;
-  readonly screen: (l10n: AppLocalizations) => ReactElement;
+  /** `isShown`: whether the tab is the selected one, so a hidden tab can rest its animation. */
+  readonly screen: (l10n: AppLocalizations, isShown: boolean) => ReactElement;
 };
 
 const TABS: readonly Tab[] = [
@@ -41,7 +42,7 @@ const TABS: readonly Tab[] = [
   {
     label: (l10n) => l10n.navTodayCourses,
     icon: 'today',
-    screen: () => <TodayCoursesScreen />,
+    screen: (_l10n, isShown) => <TodayCoursesScreen isShown={isShown} />,
   },
   {
     label: (l10n) => l10n.navFuturePlans,
@@ -151,7 +152,7 @@ export function MainNavigationScreen() {
   return (
     <View style={styles.screen}>
       <Pager ref={pager} onPageSelected={setSelectedTab}>
-        {TABS.map((tab) => tab.screen(l10n))}
+        {TABS.map((tab, index) => tab.screen(l10n, index === selectedTab))}
       </Pager>
       <View
         role="tablist"

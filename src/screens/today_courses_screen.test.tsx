@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
-import { RefreshControl } from 'react-native';
+import { Animated, RefreshControl } from 'react-native';
 
 import { aUserProvider, renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
@@ -12,6 +12,7 @@ import { User } from '../models/user';
 import { preferences } from '../platform/preferences';
 import { AuthService } from '../services/auth_service';
 import { PushNotificationService } from '../services/push_notification_service';
+import { WAVE_PERIOD_MS } from '../widgets/wave_background';
 import {
   _formatLessonTime,
   _getLessonStatus,
@@ -80,7 +81,7 @@ function pull() {
 describe('TodayCoursesScreen', () => {
   const campus = School.getAllSchools()[0] ?? School.getAllSchools()[1];
 
-  async function renderToday(lessons: LessonDetail[], clock: { now: Date }) {
+  async function renderToday(lessons: LessonDetail[], clock: { now: Date }, isShown = true) {
     const getCourses = jest
       .spyOn(AuthService.prototype, 'getCourses')
       .mockResolvedValue(
@@ -100,7 +101,9 @@ describe('TodayCoursesScreen', () => {
     const userProvider = aUserProvider();
     await userProvider.ready;
     await userProvider.setUser(User.fromJson({ id: 7, name: 'Ann', token: 'tok' }), campus);
-    await renderWithApp(<TodayCoursesScreen now={() => clock.now} />, { userProvider });
+    await renderWithApp(<TodayCoursesScreen isShown={isShown} now={() => clock.now} />, {
+      userProvider,
+    });
     await waitFor(() => {
       expect(screen.getByText(en.todayStatistics)).toBeOnTheScreen();
     });
@@ -159,5 +162,17 @@ describe('TodayCoursesScreen', () => {
     });
     expect(screen.getByText(en.courseRemindersDisabled)).toBeOnTheScreen();
     await preferences.remove('local_reminders_enabled_7');
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('with the tab in view %s, the wave loops %i times', async (isShown, loops) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await renderToday([], { now: at('2025-03-14T09:00') }, isShown);
+    const waveRuns = timing.mock.calls.filter(
+      ([, config]) => config.duration === WAVE_PERIOD_MS.screen,
+    );
+    expect(waveRuns).toHaveLength(loops);
   });
 });

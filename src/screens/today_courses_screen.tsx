@@ -115,12 +115,26 @@ const WEEKDAY_KEYS = [
 type Loaded = { lessons: readonly LessonDetail[]; courses: readonly Course[] };
 
 /** Today's lessons with their status, counters, a permission warning and the reminder dialog. */
-export function TodayCoursesScreen({ now = () => new Date() }: { now?: () => Date }) {
+export type TodayCoursesScreenProps = {
+  /** Whether the tab is in view; the waves only move while it is. */
+  readonly isShown?: boolean;
+  readonly now?: () => Date;
+};
+
+/** The decorative waves; mounted only while the tab is in view, so their loop stops with it. */
+function TodayWaves() {
+  const waves = useWaveController(WAVE_PERIOD_MS.screen);
+  return <WaveBackground controller={waves} style={[StyleSheet.absoluteFill, styles.waves]} />;
+}
+
+export function TodayCoursesScreen({
+  isShown: isInView = true,
+  now = () => new Date(),
+}: TodayCoursesScreenProps) {
   const l10n = useL10n();
   const userProvider = useUserProvider();
   const push = PushNotificationService.instance;
   const isShown = useIsMounted();
-  const waves = useWaveController(WAVE_PERIOD_MS.screen);
   const [isLoading, setLoading] = useState(true);
   const [isRefreshing, setRefreshing] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -297,7 +311,7 @@ export function TodayCoursesScreen({ now = () => new Date() }: { now?: () => Dat
         locations={[0, 0.3, 0.6, 1]}
         style={StyleSheet.absoluteFill}
       />
-      <WaveBackground controller={waves} style={[StyleSheet.absoluteFill, styles.waves]} />
+      {isInView ? <TodayWaves /> : null}
       <SafeAreaView edges={['top']} style={styles.screen}>
         <View style={styles.header}>
           <MaterialCommunityIcons name="calendar-today" size={26} color={palette.white} />

@@ -7,9 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { logger } from '../platform/logger';
 import { preferences } from '../platform/preferences';
+import { timeZone } from '../platform/time_zone';
 import type { UserProvider } from '../providers/user_provider';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
+import { applyDeviceTimeZone } from '../services/push/local_time_zone';
 import { readReminderSettings } from '../services/push/reminder_settings';
 import {
   type NotificationTarget,
@@ -73,8 +75,7 @@ const TAB_BY_TARGET: Readonly<Record<NotificationTarget, number>> = {
 
 /**
  * Sets up today's lesson reminders, once per shell, so they are in place at every start of the
- * app without the today tab being opened. Never fails its caller. The device's zone was made the
- * local one by the push service's start-up, which falls back to America/New_York.
+ * app without the today tab being opened. Never fails its caller.
  */
 export async function _autoSetupTodayCoursesReminders(
   session: Pick<UserProvider, 'user' | 'school'>,
@@ -82,6 +83,10 @@ export async function _autoSetupTodayCoursesReminders(
   now: Date = new Date(),
 ): Promise<void> {
   logger.log('🔔 应用启动：开始自动设置今日课程提醒...');
+  await applyDeviceTimeZone(timeZone, logger, {
+    done: '✅ 主导航：时区配置完成 - ',
+    fallback: '⚠️ 主导航：时区配置失败，使用默认时区: ',
+  });
   try {
     const user = session.user;
     const school = session.school;

@@ -1,5 +1,3 @@
-import { IANAZone, Settings } from 'luxon';
-
 import type { LessonDetail } from '../models/course_detail';
 import { isJsonObject, type JsonObject } from '../models/json';
 import { School } from '../models/school';
@@ -25,11 +23,7 @@ import {
   systemSettings as defaultSystemSettings,
   type SystemSettings,
 } from '../platform/system_settings';
-import {
-  DEFAULT_TIME_ZONE,
-  timeZone as defaultTimeZone,
-  type TimeZoneInfo,
-} from '../platform/time_zone';
+import { timeZone as defaultTimeZone, type TimeZoneInfo } from '../platform/time_zone';
 import { AuthService } from './auth_service';
 import { COURSE_REMINDER_CHANNEL, CourseReminders } from './push/course_reminders';
 import {
@@ -46,6 +40,7 @@ import {
   storedUserId,
   writeUserDataRefreshFlag,
 } from './push/incoming_messages';
+import { applyDeviceTimeZone } from './push/local_time_zone';
 import { sha256HexOfText } from './push/sha256';
 
 export type NotificationPermissionStatus =
@@ -471,19 +466,11 @@ export class PushNotificationService {
 
   // Start-up steps
 
-  // Lesson times resolve in luxon's default zone, so the device's zone becomes that zone.
-  private async _setUpLocalTimeZone(): Promise<void> {
-    let zone: string;
-    try {
-      zone = await this._timeZone.getLocalTimeZone();
-      // An identifier the time-zone database does not know would make every lesson time invalid.
-      if (!IANAZone.isValidZone(zone)) throw new Error(`unknown time zone ${zone}`);
-      this._logger.log(`✅ 本地时区设置完成: ${zone}`);
-    } catch (error) {
-      this._logger.log(`⚠️ 无法获取本地时区，使用默认时区: ${errorText(error)}`);
-      zone = DEFAULT_TIME_ZONE;
-    }
-    Settings.defaultZone = zone;
+  private _setUpLocalTimeZone(): Promise<void> {
+    return applyDeviceTimeZone(this._timeZone, this._logger, {
+      done: '✅ 本地时区设置完成: ',
+      fallback: '⚠️ 无法获取本地时区，使用默认时区: ',
+    });
   }
 
   private async _ensureMessaging(): Promise<void> {

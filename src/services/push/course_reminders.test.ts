@@ -22,8 +22,14 @@ const aLesson = (id: number, start: string, fields: Partial<LessonDetailFields> 
     ...fields,
   });
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 function setUp(nowIso: string, languageCode: string | null = 'en') {
   let now = at(nowIso);
+  // The scheduler, like the system's, measures its one-second lead against the clock.
+  jest.spyOn(Date, 'now').mockImplementation(() => now.getTime());
   const notifications = new FakeLocalNotifications();
   const preferences = new FakePreferences();
   const logger = new FakeLogger();

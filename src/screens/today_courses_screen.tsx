@@ -20,7 +20,7 @@ import {
   PushNotificationService,
 } from '../services/push_notification_service';
 import { loadTodayLessons } from '../services/today_lessons';
-import { palette } from '../theme/colors';
+import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
 import { showSnack } from '../widgets/ui/snack_host';
@@ -32,15 +32,11 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type TodayCourseStatus = 'upcoming' | 'ongoing' | 'completed';
 
 const STATUS_STYLE: Readonly<Record<TodayCourseStatus, { color: string; icon: IconName }>> = {
-  upcoming: { color: '#FF9800', icon: 'clock-outline' },
-  ongoing: { color: '#00838F', icon: 'swim' },
-  completed: { color: '#4CAF50', icon: 'check-circle' },
+  upcoming: { color: palette.todayUpcoming, icon: 'clock-outline' },
+  ongoing: { color: palette.todayOngoing, icon: 'swim' },
+  completed: { color: palette.todayCompleted, icon: 'check-circle' },
 };
-const TOTAL_COLOR = '#0277BD';
-const SNACK_GREEN = '#4CAF50';
-const SNACK_RED = '#F44336';
-const SNACK_ORANGE = '#FF9800';
-const SNACK_BLUE = '#2196F3';
+const TOTAL_COLOR = colors.primary;
 const CACHE_WINDOW_MS = 300_000;
 const PERMISSION_MONITOR_MS = 10_000;
 const DEFAULT_COURSE_NAME = '游泳课程';
@@ -254,7 +250,7 @@ export function TodayCoursesScreen({
     try {
       if (permission.needsSystemSettings) {
         await push.openNotificationSettings();
-        showSnack(l10n.enableNotificationInSettings, SNACK_ORANGE);
+        showSnack(l10n.enableNotificationInSettings, palette.snackNotice);
         return;
       }
       if (!permission.canRequest) return;
@@ -263,22 +259,22 @@ export function TodayCoursesScreen({
       if (!isShown()) return;
       switch (result) {
         case 'granted':
-          showSnack(l10n.notificationEnabled, SNACK_GREEN);
+          showSnack(l10n.notificationEnabled, palette.snackSuccess);
           break;
         case 'denied':
-          showSnack(l10n.notificationDenied, SNACK_RED);
+          showSnack(l10n.notificationDenied, palette.snackError);
           break;
         case 'permanentlyDenied':
-          showSnack(l10n.notificationPermanentlyDenied, SNACK_RED);
+          showSnack(l10n.notificationPermanentlyDenied, palette.snackError);
           break;
         case 'provisional':
         case 'error':
-          showSnack(l10n.permissionRequestCompleted, SNACK_BLUE);
+          showSnack(l10n.permissionRequestCompleted, palette.snackInfo);
           break;
       }
     } catch (error) {
       logger.log(`❌ 处理权限操作失败: ${String(error)}`);
-      showSnack(l10n.permissionOperationFailed(String(error)), SNACK_RED);
+      showSnack(l10n.permissionOperationFailed(String(error)), palette.snackError);
     }
   };
 
@@ -307,7 +303,7 @@ export function TodayCoursesScreen({
   return (
     <View style={styles.screen}>
       <LinearGradient
-        colors={['#00838F', '#0277BD', '#4FC3F7', '#FFFFFF']}
+        colors={[colors.tertiary, colors.primary, colors.secondary, palette.white]}
         locations={[0, 0.3, 0.6, 1]}
         style={StyleSheet.absoluteFill}
       />
@@ -330,7 +326,7 @@ export function TodayCoursesScreen({
           <IconButton
             icon="bell-ring-outline"
             iconColor={palette.white}
-            containerColor="rgba(255,255,255,0.2)"
+            containerColor={withAlpha(palette.white, 0.2)}
             accessibilityLabel={l10n.courseReminderSettings}
             onPress={() => void _showReminderDialog()}
           />
@@ -375,7 +371,11 @@ export function TodayCoursesScreen({
             {permission !== null && permission.status !== 'granted' ? (
               <View style={[styles.card, styles.permissionCard]} testID="permission-card">
                 <View style={styles.row}>
-                  <MaterialCommunityIcons name="bell-off-outline" size={28} color={SNACK_ORANGE} />
+                  <MaterialCommunityIcons
+                    name="bell-off-outline"
+                    size={28}
+                    color={palette.snackNotice}
+                  />
                   <View style={styles.flex}>
                     <Text style={styles.cardTitle}>{l10n.notificationPermissionDisabled}</Text>
                     {loaded.lessons.length > 0 ? (
@@ -388,7 +388,7 @@ export function TodayCoursesScreen({
                 {permission.actionText !== undefined ? (
                   <Button
                     mode="contained"
-                    buttonColor={SNACK_ORANGE}
+                    buttonColor={palette.snackNotice}
                     textColor={palette.black}
                     icon={permission.needsSystemSettings ? 'cog' : 'bell'}
                     onPress={() => void _handlePermissionAction()}
@@ -428,7 +428,11 @@ export function TodayCoursesScreen({
                           {course.lesson_name}
                         </Text>
                         <View style={styles.row}>
-                          <MaterialCommunityIcons name="clock-outline" size={14} color="#555" />
+                          <MaterialCommunityIcons
+                            name="clock-outline"
+                            size={14}
+                            color={palette.textMuted}
+                          />
                           <Text style={styles.muted} numberOfLines={1}>
                             {_formatLessonTime(lesson, course, l10n)}
                           </Text>
@@ -437,7 +441,7 @@ export function TodayCoursesScreen({
                           <MaterialCommunityIcons
                             name="map-marker-outline"
                             size={14}
-                            color="#555"
+                            color={palette.textMuted}
                           />
                           <Text style={styles.muted} numberOfLines={1}>
                             {course.cate_name}
@@ -512,7 +516,7 @@ export function TodayCoursesScreen({
               <>
                 <Text>{l10n.courseRemindersDisabled}</Text>
                 <View style={styles.row}>
-                  <MaterialCommunityIcons name="cog-outline" size={16} color="#555" />
+                  <MaterialCommunityIcons name="cog-outline" size={16} color={palette.textMuted} />
                   <Text style={[styles.muted, styles.flex]}>{l10n.goToNotificationSettings}</Text>
                 </View>
               </>
@@ -525,7 +529,11 @@ export function TodayCoursesScreen({
                   )}
                 </Text>
                 <View style={styles.row}>
-                  <MaterialCommunityIcons name="information-outline" size={16} color="#555" />
+                  <MaterialCommunityIcons
+                    name="information-outline"
+                    size={16}
+                    color={palette.textMuted}
+                  />
                   <Text style={[styles.muted, styles.flex]}>{l10n.reminderLocalInfo}</Text>
                 </View>
               </>
@@ -548,7 +556,11 @@ export function TodayCoursesScreen({
 
 // Status colours as text on white: the orange and green are darkened to stay readable.
 function statusTextColor(status: TodayCourseStatus): string {
-  return status === 'upcoming' ? '#A65F00' : status === 'completed' ? '#2E7D32' : '#00696F';
+  return status === 'upcoming'
+    ? palette.onTodayUpcoming
+    : status === 'completed'
+      ? palette.success
+      : palette.onTodayOngoing;
 }
 
 function Counter(props: { icon: IconName; color: string; value: number; label: string }) {
@@ -558,7 +570,10 @@ function Counter(props: { icon: IconName; color: string; value: number; label: s
       <Text
         style={[
           styles.counterValue,
-          { color: props.color === STATUS_STYLE.upcoming.color ? '#A65F00' : props.color },
+          {
+            color:
+              props.color === STATUS_STYLE.upcoming.color ? palette.onTodayUpcoming : props.color,
+          },
         ]}
       >
         {props.value}
@@ -596,23 +611,23 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     gap: 10,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.08)',
+    boxShadow: `0px 2px 8px ${withAlpha(palette.black, 0.08)}`,
   },
-  permissionCard: { borderWidth: 1.5, borderColor: '#FF9800' },
+  permissionCard: { borderWidth: 1.5, borderColor: palette.todayUpcoming },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1, minWidth: 0 },
-  dateText: { fontSize: 18, fontFamily: fontFamily.semiBold, color: '#01579B' },
-  muted: { color: '#555555', fontSize: 13 },
+  dateText: { fontSize: 18, fontFamily: fontFamily.semiBold, color: palette.primaryDark },
+  muted: { color: palette.textMuted, fontSize: 13 },
   centred: { textAlign: 'center' },
   chip: {
     alignSelf: 'flex-start',
-    backgroundColor: '#E1F5FE',
+    backgroundColor: palette.courseCardTintStart,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  chipText: { color: '#01579B', fontFamily: fontFamily.medium, fontSize: 13 },
-  cardTitle: { fontSize: 16, fontFamily: fontFamily.semiBold, color: '#212121' },
+  chipText: { color: palette.primaryDark, fontFamily: fontFamily.medium, fontSize: 13 },
+  cardTitle: { fontSize: 16, fontFamily: fontFamily.semiBold, color: palette.textHeading },
   empty: { alignItems: 'center', paddingVertical: 28 },
   section: { gap: 10 },
   sectionTitle: { fontSize: 17, fontFamily: fontFamily.semiBold, color: palette.white },
@@ -628,8 +643,8 @@ const styles = StyleSheet.create({
   statusText: { fontSize: 12, fontFamily: fontFamily.medium },
   remark: {
     fontSize: 11,
-    color: '#555555',
-    backgroundColor: '#F5F5F5',
+    color: palette.textMuted,
+    backgroundColor: palette.lightGrey,
     borderRadius: 8,
     paddingHorizontal: 6,
     maxWidth: 120,
@@ -638,12 +653,12 @@ const styles = StyleSheet.create({
   counter: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: '#F7FBFE',
+    backgroundColor: palette.statTile,
     borderRadius: 12,
     paddingVertical: 10,
     gap: 2,
   },
   counterValue: { fontSize: 24, fontFamily: fontFamily.semiBold },
-  counterLabel: { fontSize: 12, color: '#555555', textAlign: 'center' },
+  counterLabel: { fontSize: 12, color: palette.textMuted, textAlign: 'center' },
   dialogContent: { gap: 10 },
 });

@@ -29,18 +29,15 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const OFFERED_MINUTES = [5, 10, 15, 20, 30, 45, 60] as const;
 const PERMISSION_MONITOR_MS = 5000;
-const SNACK_GREEN = '#4CAF50';
-const SNACK_RED = '#F44336';
-const SNACK_ORANGE = '#FF9800';
 
 const PERMISSION_LOOK: Readonly<
   Record<NotificationPermissionStatus, { color: string; icon: IconName }>
 > = {
-  granted: { color: '#2E7D32', icon: 'check-circle' },
-  denied: { color: '#C62828', icon: 'alert-circle' },
-  notDetermined: { color: '#A65F00', icon: 'help-circle' },
-  provisional: { color: '#1565C0', icon: 'information' },
-  unknown: { color: '#616161', icon: 'help-circle-outline' },
+  granted: { color: palette.success, icon: 'check-circle' },
+  denied: { color: palette.danger, icon: 'alert-circle' },
+  notDetermined: { color: palette.onTodayUpcoming, icon: 'help-circle' },
+  provisional: { color: palette.permissionProvisional, icon: 'information' },
+  unknown: { color: palette.textMuted, icon: 'help-circle-outline' },
 };
 
 /** A server flag reads as on for the number 1 or true only. */
@@ -138,13 +135,13 @@ export function NotificationSettingsContent({
         user.token,
       );
       if (hasFailed(response)) {
-        showSnack(l10n.saveSettingsFailed(response.message), SNACK_RED);
+        showSnack(l10n.saveSettingsFailed(response.message), palette.snackError);
         void _loadSettings();
       } else {
-        showSnack(l10n.settingsSaved, SNACK_GREEN);
+        showSnack(l10n.settingsSaved, palette.snackSuccess);
       }
     } catch (error) {
-      showSnack(l10n.saveSettingsFailed(String(error)), SNACK_RED);
+      showSnack(l10n.saveSettingsFailed(String(error)), palette.snackError);
       void _loadSettings();
     } finally {
       isSaving.current = false;
@@ -175,20 +172,23 @@ export function NotificationSettingsContent({
     try {
       if (permission.needsSystemSettings) {
         await push.openNotificationSettings();
-        showSnack('请在系统设置中开启通知权限，然后返回应用', SNACK_ORANGE);
+        showSnack('请在系统设置中开启通知权限，然后返回应用', palette.snackNotice);
         return;
       }
       if (!permission.canRequest) return;
       const result = await push.requestNotificationPermission();
       await _checkSystemNotificationPermission();
-      if (result === 'granted') showSnack('通知权限已开启！', SNACK_GREEN);
-      else if (result === 'denied') showSnack('通知权限被拒绝，您将无法收到重要消息', SNACK_RED);
+      if (result === 'granted') showSnack('通知权限已开启！', palette.snackSuccess);
+      else if (result === 'denied')
+        showSnack('通知权限被拒绝，您将无法收到重要消息', palette.snackError);
       else if (result === 'permanentlyDenied') {
-        showSnack('通知权限已被永久拒绝，请到系统设置中手动开启', SNACK_RED, { durationMs: 4000 });
+        showSnack('通知权限已被永久拒绝，请到系统设置中手动开启', palette.snackError, {
+          durationMs: 4000,
+        });
       }
     } catch (error) {
       logger.log(`❌ 处理权限操作失败: ${String(error)}`);
-      showSnack(`权限操作失败: ${String(error)}`, SNACK_RED);
+      showSnack(`权限操作失败: ${String(error)}`, palette.snackError);
     }
   };
 
@@ -341,9 +341,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   flex: { flex: 1, minWidth: 0 },
   cardTitle: { fontFamily: fontFamily.semiBold, fontSize: 15 },
-  muted: { color: '#555555', fontSize: 13 },
-  heading: { fontFamily: fontFamily.semiBold, fontSize: 16, color: '#212121' },
-  label: { fontSize: 15, color: '#212121' },
+  muted: { color: palette.textMuted, fontSize: 13 },
+  heading: { fontFamily: fontFamily.semiBold, fontSize: 16, color: palette.textHeading },
+  label: { fontSize: 15, color: palette.textHeading },
   disabled: { opacity: 0.5 },
   reminderTime: { gap: 6 },
   menuButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },

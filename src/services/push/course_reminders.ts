@@ -8,6 +8,7 @@ import type {
 } from '../../platform/local_notifications/types';
 import { logger as defaultLogger, type Logger } from '../../platform/logger';
 import type { Preferences } from '../../platform/preferences/types';
+import { colors } from '../../theme/colors';
 
 export const TODAY_COURSE_REMINDERS_KEY = 'today_course_reminders';
 /** Reminder ids count up from here; other notifications of the app stay below it. */
@@ -20,7 +21,8 @@ export const COURSE_REMINDER_CHANNEL = {
   importance: 'high',
 } as const;
 
-const REMINDER_COLOR = '#0277BD';
+// The accent of the app's primary blue.
+const REMINDER_COLOR = colors.primary;
 
 export type CourseRemindersDeps = {
   readonly localNotifications: LocalNotifications;

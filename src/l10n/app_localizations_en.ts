@@ -378,6 +378,9 @@ export const AppLocalizationsEn: AppLocalizations = {
     'Thank you for your understanding and cooperation. We look forward to seeing you at the pool!',
   totalAmount: 'Total amount:',
   trialParticipants: 'Trial participants:',
+  decreasePeopleCount: 'One person fewer',
+  increasePeopleCount: 'One person more',
+  navigateBack: 'Back',
 
   // Trial time selection
   appointmentSuccess:
@@ -389,4 +392,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   selectOtherDate: 'Please select another date',
   selectTrialTime: 'Select Trial Time',
   submitting: 'Submitting...',
+  nextDay: 'Next day',
+  previousDay: 'Previous day',
 };

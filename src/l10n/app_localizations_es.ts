@@ -391,6 +391,9 @@ export const AppLocalizationsEs: AppLocalizations = {
   thankYouUnderstanding: 'Gracias por su comprensión y colaboración. ¡Los esperamos en la piscina!',
   totalAmount: 'Monto total:',
   trialParticipants: 'Participantes:',
+  decreasePeopleCount: 'Una persona menos',
+  increasePeopleCount: 'Una persona más',
+  navigateBack: 'Atrás',
 
   // Trial time selection
   appointmentSuccess:
@@ -402,4 +405,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   selectOtherDate: 'Seleccione otra fecha',
   selectTrialTime: 'Elegir horario de la clase de prueba',
   submitting: 'Enviando...',
+  nextDay: 'Día siguiente',
+  previousDay: 'Día anterior',
 };

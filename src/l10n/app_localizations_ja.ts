@@ -376,6 +376,9 @@ export const AppLocalizationsJa: AppLocalizations = {
     'ご理解とご協力に感謝いたします。プールでお会いできるのを楽しみにしています！',
   totalAmount: '合計金額：',
   trialParticipants: '体験参加人数：',
+  decreasePeopleCount: '1人減らす',
+  increasePeopleCount: '1人増やす',
+  navigateBack: '戻る',
 
   // Trial time selection
   appointmentSuccess: '🎉 予約が完了しました！24時間以内に詳細確認のご連絡をいたします',
@@ -386,4 +389,6 @@ export const AppLocalizationsJa: AppLocalizations = {
   selectOtherDate: '別の日付を選択してください',
   selectTrialTime: '体験レッスンの日時を選択',
   submitting: '送信中...',
+  nextDay: '翌日',
+  previousDay: '前日',
 };

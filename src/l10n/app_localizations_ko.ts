@@ -373,6 +373,9 @@ export const AppLocalizationsKo: AppLocalizations = {
   thankYouUnderstanding: '양해와 협조에 감사드립니다. 수영장에서 뵙기를 기대하겠습니다!',
   totalAmount: '총 금액:',
   trialParticipants: '체험 인원:',
+  decreasePeopleCount: '한 명 줄이기',
+  increasePeopleCount: '한 명 늘리기',
+  navigateBack: '뒤로',
 
   // Trial time selection
   appointmentSuccess: '🎉 예약되었습니다! 24시간 이내에 연락드려 세부 사항을 확인해 드리겠습니다',
@@ -383,4 +386,6 @@ export const AppLocalizationsKo: AppLocalizations = {
   selectOtherDate: '다른 날짜를 선택해 주세요',
   selectTrialTime: '체험 수업 시간 선택',
   submitting: '제출 중...',
+  nextDay: '다음 날',
+  previousDay: '이전 날',
 };

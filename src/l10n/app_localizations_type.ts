@@ -354,6 +354,9 @@ export type AppLocalizations = {
   readonly thankYouUnderstanding: string;
   readonly totalAmount: string;
   readonly trialParticipants: string;
+  readonly decreasePeopleCount: string;
+  readonly increasePeopleCount: string;
+  readonly navigateBack: string;
 
   // Trial time selection
   readonly appointmentSuccess: string;
@@ -364,4 +367,6 @@ export type AppLocalizations = {
   readonly selectOtherDate: string;
   readonly selectTrialTime: string;
   readonly submitting: string;
+  readonly nextDay: string;
+  readonly previousDay: string;
 };

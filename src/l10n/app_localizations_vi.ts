@@ -377,6 +377,9 @@ export const AppLocalizationsVi: AppLocalizations = {
   thankYouUnderstanding: 'Cảm ơn bạn đã thông cảm và hợp tác. Rất mong được gặp bạn tại hồ bơi!',
   totalAmount: 'Tổng số tiền:',
   trialParticipants: 'Số người học thử:',
+  decreasePeopleCount: 'Bớt một người',
+  increasePeopleCount: 'Thêm một người',
+  navigateBack: 'Quay lại',
 
   // Trial time selection
   appointmentSuccess:
@@ -388,4 +391,6 @@ export const AppLocalizationsVi: AppLocalizations = {
   selectOtherDate: 'Vui lòng chọn ngày khác',
   selectTrialTime: 'Chọn giờ học thử',
   submitting: 'Đang gửi...',
+  nextDay: 'Ngày tiếp theo',
+  previousDay: 'Ngày trước',
 };

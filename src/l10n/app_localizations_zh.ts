@@ -363,6 +363,9 @@ export const AppLocalizationsZh: AppLocalizations = {
   thankYouUnderstanding: '感谢您的理解与配合，期待在泳池与您相见！',
   totalAmount: '总金额：',
   trialParticipants: '试课人数：',
+  decreasePeopleCount: '减少一人',
+  increasePeopleCount: '增加一人',
+  navigateBack: '返回',
 
   // Trial time selection
   appointmentSuccess: '🎉 预约成功！我们将在 24 小时内联系您确认详情',
@@ -373,4 +376,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   selectOtherDate: '请选择其他日期',
   selectTrialTime: '选择试课时间',
   submitting: '提交中...',
+  nextDay: '后一天',
+  previousDay: '前一天',
 };

@@ -334,6 +334,8 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   thankYouUnderstanding: '感謝您的理解與配合，期待在泳池與您見面！',
   totalAmount: '總金額：',
   trialParticipants: '體驗課人數：',
+  decreasePeopleCount: '減少一人',
+  increasePeopleCount: '增加一人',
 
   // Trial time selection
   appointmentSuccess: '🎉 預約成功！我們將在 24 小時內與您聯絡確認細節',
@@ -344,4 +346,5 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   selectOtherDate: '請選擇其他日期',
   selectTrialTime: '選擇體驗課時間',
   submitting: '送出中...',
+  nextDay: '後一天',
 };

@@ -28,12 +28,10 @@ import { LanguageSelector } from '../widgets/language_selector';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
-import { pushForResult, useAppNavigation } from './navigation';
+import { APPOINTMENT_SUCCESS, pushForResult, useAppNavigation } from './navigation';
 
 const COURSE_LOGO = require('../../assets/images/logo-33.png') as ImageSourcePropType;
 
-/** The result a trial screen closes with once a trial time has been booked. */
-const APPOINTMENT_SUCCESS = 'appointment_success';
 const TRIAL_CATE_ID = 999;
 
 const GOLDEN_ONE_ON_ONE = /^(\s*1\s*on\s*1)\s+\d+\s+(.*)$/i;

@@ -229,7 +229,7 @@ describe('trial and payment endpoints', () => {
       0,
     ],
   ] as const)('%s gives its fixed failure', async (_label, answer, call, message, code) => {
-    const { service } = answering(answer as Answer);
+    const { service } = answering(answer);
     const response = await call(service);
     expect(response.success).toBe(false);
     expect(response.message.startsWith(message)).toBe(true);

@@ -96,6 +96,26 @@ test('an incomplete form says what is wrong and sends nothing', async () => {
   expect(confirm).not.toHaveBeenCalled();
 });
 
+test('the card number is grouped and its brand named as it is typed; each field says its problem', async () => {
+  const { paymentSheet, confirm } = setUp();
+  await present(paymentSheet);
+  fireEvent.changeText(screen.getByLabelText('Card number'), '42424242');
+  expect(screen.getByLabelText('Card number')).toHaveProp('value', '4242 4242');
+  expect(screen.getByTestId('card-brand')).toHaveTextContent('Visa');
+  fireEvent.changeText(screen.getByLabelText('Expiry date'), '4');
+  expect(screen.getByLabelText('Expiry date')).toHaveProp('value', '04/');
+  fireEvent.press(screen.getByRole('button', { name: 'Pay $35.00' }));
+  const alerts = screen.getAllByRole('alert');
+  expect(alerts).toHaveLength(3);
+  expect(alerts[0]).toHaveTextContent('Enter a valid card number.');
+  expect(alerts[1]).toHaveTextContent('Enter the expiry date as MM/YY.');
+  expect(alerts[2]).toHaveTextContent('Enter a valid CVC.');
+  expect(confirm).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByLabelText('CVC'), '12a3');
+  expect(screen.getByLabelText('CVC')).toHaveProp('value', '123');
+  expect(screen.getAllByRole('alert')).toHaveLength(2);
+});
+
 test('while the payment runs the sheet cannot be closed or paid twice', async () => {
   let finish: (result: PaymentSheetResult) => void = () => undefined;
   const { paymentSheet, confirm } = setUp(

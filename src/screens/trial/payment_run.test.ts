@@ -1,5 +1,6 @@
 import { AppLocalizationsEn as en } from '../../l10n/app_localizations_en';
 import { ApiResponse } from '../../models/api_response';
+import type { JsonObject } from '../../models/json';
 import { School } from '../../models/school';
 import { User } from '../../models/user';
 import { logger } from '../../platform/logger';
@@ -36,7 +37,7 @@ function fakeLog(): FakeLogger {
 
 /** A campus that answers every step with success unless told otherwise; records the calls. */
 function aCampus(
-  answers: { status?: unknown; intent?: ApiResponse<object>; confirm?: boolean } = {},
+  answers: { status?: unknown; intent?: ApiResponse<JsonObject>; confirm?: boolean } = {},
 ) {
   const calls: string[] = [];
   const authService: PaymentRunDeps['authService'] = {
@@ -136,7 +137,10 @@ test.each([
     await expect(run).rejects.toThrow(result.message);
     expect(calls).not.toContain('confirmPayment');
     expect(charged).toEqual([]);
-    const error = await run.catch((caught: unknown) => String(caught));
+    const error = await run.then(
+      () => '',
+      (caught: unknown) => String(caught),
+    );
     expect(paymentErrorText(error, en)).toBe(shown);
   },
 );
@@ -165,7 +169,10 @@ test.each([
 ])('an intent %s is an initialization failure and shows no sheet', async (_case, intent) => {
   const campus = aCampus({ intent });
   const { deps, sheet } = aRun({ authService: campus.authService });
-  const error = await _processPaymentAndSubmit(deps).catch((caught: unknown) => String(caught));
+  const error = await _processPaymentAndSubmit(deps).then(
+    () => '',
+    (caught: unknown) => String(caught),
+  );
   expect(paymentErrorText(error, en)).toBe(en.paymentInitFailed);
   expect(sheet.presentCount).toBe(0);
 });

@@ -51,7 +51,7 @@ async function setup(firstStatus: object = { has_paid: false, has_appointed: fal
   return { calls, navigation, result, statuses };
 }
 
-const payButton = () => screen.getByRole('button', { name: en.payDepositAndApply });
+const PAY = { name: en.payDepositAndApply };
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -68,19 +68,19 @@ afterEach(() => {
 
 test('the count stays within 1 to 3, the total stays $35, and paying waits for the agreement', async () => {
   await setup();
-  const minus = screen.getByRole('button', { name: en.decreasePeopleCount });
-  const plus = screen.getByRole('button', { name: en.increasePeopleCount });
-  expect(minus).toBeDisabled();
-  fireEvent.press(plus);
-  fireEvent.press(plus);
+  const MINUS = { name: en.decreasePeopleCount };
+  const PLUS = { name: en.increasePeopleCount };
+  expect(screen.getByRole('button', MINUS)).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', PLUS));
+  fireEvent.press(screen.getByRole('button', PLUS));
   expect(screen.getByTestId('people-count')).toHaveTextContent('3');
-  expect(plus).toBeDisabled();
-  expect(minus).toBeEnabled();
+  expect(screen.getByRole('button', PLUS)).toBeDisabled();
+  expect(screen.getByRole('button', MINUS)).toBeEnabled();
   expect(screen.getAllByText('$35')).toHaveLength(2);
-  expect(payButton()).toBeDisabled();
+  expect(screen.getByRole('button', PAY)).toBeDisabled();
   fireEvent.press(screen.getByRole('checkbox'));
   expect(screen.getByRole('checkbox')).toBeChecked();
-  expect(payButton()).toBeEnabled();
+  expect(screen.getByRole('button', PAY)).toBeEnabled();
 });
 
 test('the deposit policy opens from its link and does not tick the box', async () => {
@@ -102,9 +102,8 @@ test('a second tap while a payment runs starts nothing', async () => {
   calls.getTrialStatus.mockClear();
   fireEvent.press(screen.getByRole('checkbox'));
   // Both taps land on the same button before it has been drawn again.
-  const button = payButton();
-  fireEvent.press(button);
-  fireEvent.press(button);
+  fireEvent.press(screen.getByTestId('trial-submit'));
+  fireEvent.press(screen.getByTestId('trial-submit'));
   expect(calls.getTrialStatus).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('button', { name: en.processing })).toBeDisabled();
   await act(async () => {
@@ -119,14 +118,14 @@ test('closing the sheet shows the cancelled message with a retry, and confirms n
   fakeSheet().presentResult = { status: 'canceled', message: 'The payment has been canceled.' };
   fireEvent.press(screen.getByRole('checkbox'));
   await act(async () => {
-    fireEvent.press(payButton());
+    fireEvent.press(screen.getByRole('button', PAY));
     await jest.advanceTimersByTimeAsync(0);
   });
   expect(calls.confirmPayment).not.toHaveBeenCalled();
   expect(
     within(screen.getByTestId('payment-failure')).getByText(en.paymentCancelled),
   ).toBeOnTheScreen();
-  expect(payButton()).toBeEnabled();
+  expect(screen.getByRole('button', PAY)).toBeEnabled();
 
   fakeSheet().presentResult = { status: 'completed' };
   await act(async () => {

@@ -184,6 +184,7 @@ export function TrialLessonRequestScreen({ navigation, route }: Props) {
           contentStyle={styles.submitContent}
           labelStyle={styles.submitLabel}
           accessibilityState={{ disabled: !canSubmit, busy: isSubmitting }}
+          testID="trial-submit"
           onPress={() => {
             void _handleSubmit();
           }}

@@ -52,9 +52,9 @@ const settle = () =>
     await jest.advanceTimersByTimeAsync(0);
   });
 
-const previous = () => screen.getByRole('button', { name: en.previousDay });
-const next = () => screen.getByRole('button', { name: en.nextDay });
-const confirm = () => screen.getByRole('button', { name: en.confirmBooking });
+const PREVIOUS = { name: en.previousDay };
+const NEXT = { name: en.nextDay };
+const CONFIRM = { name: en.confirmBooking };
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -72,31 +72,31 @@ test('the coaches with times, named by their place, each time a choice', async (
   expect(screen.queryByText('Coach\u2009B')).toBeNull();
   expect(screen.getByText('Coach\u2009C')).toBeOnTheScreen();
   expect(screen.getAllByRole('radio')).toHaveLength(3);
-  expect(confirm()).toBeDisabled();
+  expect(screen.getByRole('button', CONFIRM)).toBeDisabled();
   fireEvent.press(screen.getByRole('radio', { name: 'Coach\u2009C 13:00' }));
   expect(screen.getByRole('radio', { name: 'Coach\u2009C 13:00' })).toBeChecked();
-  expect(confirm()).toBeEnabled();
+  expect(screen.getByRole('button', CONFIRM)).toBeEnabled();
 });
 
 test('the day stays within 1 to 6, and a change clears the choice', async () => {
   const { calls } = await setup();
-  expect(previous()).toBeDisabled();
+  expect(screen.getByRole('button', PREVIOUS)).toBeDisabled();
   fireEvent.press(screen.getByRole('radio', { name: 'Coach\u2009A 09:00' }));
   for (let day = 2; day <= 6; day += 1) {
-    fireEvent.press(next());
+    fireEvent.press(screen.getByRole('button', NEXT));
     await settle();
   }
   expect(calls.getFreeLesson.mock.calls.map((call) => call[1])).toEqual([1, 2, 3, 4, 5, 6]);
-  expect(next()).toBeDisabled();
-  expect(previous()).toBeEnabled();
+  expect(screen.getByRole('button', NEXT)).toBeDisabled();
+  expect(screen.getByRole('button', PREVIOUS)).toBeEnabled();
   expect(screen.getByText('2026-01-06')).toBeOnTheScreen();
-  expect(confirm()).toBeDisabled();
+  expect(screen.getByRole('button', CONFIRM)).toBeDisabled();
 });
 
 test('a booking sends the day as sent and the coach id, then closes with its result', async () => {
   const { calls, navigation, result } = await setup();
   fireEvent.press(screen.getByRole('radio', { name: 'Coach\u2009A 10:00' }));
-  fireEvent.press(confirm());
+  fireEvent.press(screen.getByRole('button', CONFIRM));
   await settle();
   expect(calls.submitTrialLesson).toHaveBeenCalledWith(campus, '2026-01-01', 'tok', 11, '10:00');
   expect(calls.getTrialStatus).toHaveBeenCalled();
@@ -110,7 +110,7 @@ test('a refused booking shows the server’s text in red and keeps the choice', 
     Promise.resolve(new ApiResponse(false, '该时间段已被预约，请选择其他时间', null, 1)),
   );
   fireEvent.press(screen.getByRole('radio', { name: 'Coach\u2009A 09:00' }));
-  fireEvent.press(confirm());
+  fireEvent.press(screen.getByRole('button', CONFIRM));
   await settle();
   expectSnack('该时间段已被预约，请选择其他时间', palette.danger);
   expect(screen.getByRole('radio', { name: 'Coach\u2009A 09:00' })).toBeChecked();
@@ -120,7 +120,7 @@ test('a refused booking shows the server’s text in red and keeps the choice', 
 test('a day without coaches says so', async () => {
   const { calls } = await setup();
   calls.getFreeLesson.mockImplementation(() => ok({ date: '2026-01-02', coach: [] }));
-  fireEvent.press(next());
+  fireEvent.press(screen.getByRole('button', NEXT));
   await settle();
   expect(screen.getByText(en.noTimeAvailable)).toBeOnTheScreen();
   expect(screen.getByText(en.selectOtherDate)).toBeOnTheScreen();

@@ -33,6 +33,7 @@ describe('checkCardForm', () => {
 
   test.each([
     [{ cardNumber: '4242', expiry: '12/30', cvc: '123' }, 'card number'],
+    [{ cardNumber: '4242 4242 4242', expiry: '12/30', cvc: '123' }, 'card number'],
     [{ cardNumber: '4242 4242 4242 424x', expiry: '12/30', cvc: '123' }, 'card number'],
     [{ cardNumber: '4242424242424242', expiry: '13/30', cvc: '123' }, 'expiry'],
     [{ cardNumber: '4242424242424242', expiry: '00/30', cvc: '123' }, 'expiry'],

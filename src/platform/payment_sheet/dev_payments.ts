@@ -38,6 +38,18 @@ export function cardBrand(digits: string): CardBrand | null {
   return null;
 }
 
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => from + index);
+
+/** How many digits a complete number of each brand has. */
+const CARD_LENGTHS: Readonly<Record<CardBrand | 'unknown', readonly number[]>> = {
+  Visa: [13, 16, 19],
+  Mastercard: [16],
+  'American Express': [15],
+  Discover: range(16, 19),
+  unknown: range(12, 19),
+};
+
 function digitsOf(text: string): string {
   return text.replace(/\D/g, '');
 }
@@ -85,7 +97,12 @@ function hasValidCheckDigit(digits: string): boolean {
 export function checkCardForm(form: CardForm, now: Date = new Date()): CardFormCheck {
   const problems: Partial<Record<CardField, string>> = {};
   const cardNumber = form.cardNumber.replace(/[\s-]/g, '');
-  if (!/^\d{12,19}$/.test(cardNumber) || !hasValidCheckDigit(cardNumber)) {
+  const lengths = CARD_LENGTHS[cardBrand(cardNumber) ?? 'unknown'];
+  if (
+    !/^\d+$/.test(cardNumber) ||
+    !lengths.includes(cardNumber.length) ||
+    !hasValidCheckDigit(cardNumber)
+  ) {
     problems.cardNumber = 'Enter a valid card number.';
   }
   const expiry = /^\s*(\d{1,2})\s*\/?\s*(\d{2}|\d{4})\s*$/.exec(form.expiry);

@@ -24,6 +24,8 @@ import type {
   PaymentSheetSetup,
 } from './types';
 
+const PLACEHOLDER = '#757575';
+
 const CANCELED: PaymentSheetResult = {
   status: 'canceled',
   message: 'The payment has been canceled.',
@@ -183,6 +185,7 @@ function CardSheet({
             onChangeText={(text) => {
               edit('cardNumber', setCardNumber, formatCardNumber(text));
             }}
+            placeholderTextColor={PLACEHOLDER}
             placeholder="1234 1234 1234 1234"
             autoComplete="cc-number"
             inputMode="numeric"
@@ -204,6 +207,7 @@ function CardSheet({
                     text.length < expiry.length && expiry.endsWith('/') ? text.slice(0, -1) : text;
                   edit('expiry', setExpiry, formatExpiry(next));
                 }}
+                placeholderTextColor={PLACEHOLDER}
                 placeholder="MM/YY"
                 autoComplete="cc-exp"
                 inputMode="numeric"
@@ -222,6 +226,7 @@ function CardSheet({
                 onChangeText={(text) => {
                   edit('cvc', setCvc, text.replace(/\D/g, '').slice(0, 4));
                 }}
+                placeholderTextColor={PLACEHOLDER}
                 placeholder={brand === 'American Express' ? '1234' : '123'}
                 autoComplete="cc-csc"
                 inputMode="numeric"

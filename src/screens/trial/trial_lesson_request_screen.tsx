@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '../../models/api_response';
@@ -173,24 +173,38 @@ export function TrialLessonRequestScreen({ navigation, route }: Props) {
             setPolicyShown(true);
           },
         })}
-        <Button
-          mode="contained"
-          icon={isSubmitting ? undefined : 'credit-card-outline'}
-          loading={isSubmitting}
+        {/* Our own button: the label wraps where a language needs two lines. */}
+        <Pressable
+          role="button"
+          aria-label={isSubmitting ? l10n.processing : l10n.payDepositAndApply}
+          aria-disabled={!canSubmit}
+          aria-busy={isSubmitting}
           disabled={!canSubmit}
-          buttonColor={colors.primary}
-          textColor={palette.white}
-          style={styles.submit}
-          contentStyle={styles.submitContent}
-          labelStyle={styles.submitLabel}
-          accessibilityState={{ disabled: !canSubmit, busy: isSubmitting }}
-          testID="trial-submit"
           onPress={() => {
             void _handleSubmit();
           }}
+          style={({ pressed }) => [
+            styles.submit,
+            canSubmit ? styles.submitEnabled : styles.submitDisabled,
+            pressed && styles.submitPressed,
+          ]}
+          testID="trial-submit"
         >
-          {isSubmitting ? l10n.processing : l10n.payDepositAndApply}
-        </Button>
+          {isSubmitting ? (
+            <ActivityIndicator size="small" color={palette.white} />
+          ) : (
+            <Icon
+              source="credit-card-outline"
+              size={20}
+              color={canSubmit ? palette.white : colors.onSurfaceVariant}
+            />
+          )}
+          <Text
+            style={[styles.submitLabel, !canSubmit && !isSubmitting && styles.submitLabelDisabled]}
+          >
+            {isSubmitting ? l10n.processing : l10n.payDepositAndApply}
+          </Text>
+        </Pressable>
       </ScrollView>
       <SafeAreaView edges={['bottom']} />
       <DepositPolicyDialog
@@ -231,9 +245,28 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightGrey },
   form: { flex: 1 },
   formContent: { padding: 16, gap: 16, paddingBottom: 32 },
-  submit: { borderRadius: 28, marginTop: 4 },
-  submitContent: { minHeight: 52 },
-  submitLabel: { fontSize: 16, fontFamily: fontFamily.semiBold },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 52,
+    marginTop: 4,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 28,
+  },
+  submitEnabled: { backgroundColor: colors.primary },
+  submitDisabled: { backgroundColor: colors.surfaceVariant },
+  submitPressed: { opacity: 0.85 },
+  submitLabel: {
+    flexShrink: 1,
+    textAlign: 'center',
+    fontSize: 16,
+    fontFamily: fontFamily.semiBold,
+    color: palette.white,
+  },
+  submitLabelDisabled: { color: colors.onSurfaceVariant },
   failure: { backgroundColor: palette.danger },
   failureRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   failureText: { flex: 1, color: palette.white, fontSize: 14, fontFamily: fontFamily.regular },

@@ -56,7 +56,7 @@ function answering(answer: Answer) {
   return { service, calls };
 }
 
-describe('account endpoints send', () => {
+describe('account, trial and payment endpoints send', () => {
   test.each([
     [
       'login',
@@ -101,24 +101,6 @@ describe('account endpoints send', () => {
       undefined,
       'Bearer tk',
     ],
-  ])('%s: POST, address, body in key order, headers', async (_name, call, path, body, auth) => {
-    const { service, calls } = answering({ status: 200, body: { code: 0 } });
-    await call(service);
-    expect(calls).toHaveLength(1);
-    const [{ url, init }] = calls;
-    expect(url).toBe(`https://alderbrook.example/api/${path}`);
-    expect(init.method).toBe('POST');
-    expect(init.body).toBe(body);
-    expect(init.headers).toEqual(
-      auth === null
-        ? { 'Content-Type': 'application/json' }
-        : { 'Content-Type': 'application/json', Authorization: auth },
-    );
-  });
-});
-
-describe('trial and payment endpoints', () => {
-  test.each([
     [
       'getToggleAppointable',
       (s: AuthService) => s.getToggleAppointable(school),
@@ -174,7 +156,9 @@ describe('trial and payment endpoints', () => {
         : { 'Content-Type': 'application/json', Authorization: auth },
     );
   });
+});
 
+describe('trial and payment endpoints', () => {
   const paymentCalls = [
     ['createPaymentIntent', (s: AuthService) => s.createPaymentIntent('d', {}, school, 't')],
     ['confirmPayment', (s: AuthService) => s.confirmPayment('pi_1', school, 't')],

@@ -13,14 +13,7 @@ import {
   paymentErrorText,
 } from './payment_run';
 
-const school = new School({
-  id: 'alderbrook',
-  nameKey: 'alderbrookCampus',
-  imagePath: 'a.jpg',
-  address: '1 Main St',
-  apiUrl: 'https://alderbrook.example/api/',
-  galleryImages: [],
-});
+const school = School.getAllSchools()[0];
 const user = User.fromJson({
   id: 12,
   name: 'Ava Bennett',

@@ -34,8 +34,20 @@ type PeopleSelectorProps = {
 };
 
 export function _buildPeopleSelector({ l10n, count, onChange }: PeopleSelectorProps) {
-  const canDecrease = count > MIN_PEOPLE;
-  const canIncrease = count < MAX_PEOPLE;
+  const stepButton = (step: -1 | 1) => (
+    <IconButton
+      icon={step < 0 ? 'minus' : 'plus'}
+      mode="contained"
+      containerColor={colors.primary}
+      iconColor={palette.white}
+      disabled={step < 0 ? count <= MIN_PEOPLE : count >= MAX_PEOPLE}
+      accessibilityLabel={step < 0 ? l10n.decreasePeopleCount : l10n.increasePeopleCount}
+      onPress={() => {
+        onChange(step);
+      }}
+      testID={step < 0 ? 'people-minus' : 'people-plus'}
+    />
+  );
   return (
     <Card>
       <Text style={styles.heading} accessibilityRole="header">
@@ -43,33 +55,11 @@ export function _buildPeopleSelector({ l10n, count, onChange }: PeopleSelectorPr
       </Text>
       <View style={styles.counterRow}>
         <Text style={[styles.body, styles.counterLabel]}>{l10n.trialParticipants}</Text>
-        <IconButton
-          icon="minus"
-          mode="contained"
-          containerColor={colors.primary}
-          iconColor={palette.white}
-          disabled={!canDecrease}
-          accessibilityLabel={l10n.decreasePeopleCount}
-          onPress={() => {
-            onChange(-1);
-          }}
-          testID="people-minus"
-        />
+        {stepButton(-1)}
         <Text style={styles.count} accessibilityLiveRegion="polite" testID="people-count">
           {count}
         </Text>
-        <IconButton
-          icon="plus"
-          mode="contained"
-          containerColor={colors.primary}
-          iconColor={palette.white}
-          disabled={!canIncrease}
-          accessibilityLabel={l10n.increasePeopleCount}
-          onPress={() => {
-            onChange(1);
-          }}
-          testID="people-plus"
-        />
+        {stepButton(1)}
       </View>
       <Text style={styles.note}>{l10n.minMaxPeople}</Text>
     </Card>

@@ -85,6 +85,11 @@ test('closing the sheet cancels the payment without confirming anything', async 
   });
   expect(confirm).not.toHaveBeenCalled();
   expect(screen.queryByLabelText('Card number')).toBeNull();
+  // The client secret is not kept for a later presentation.
+  await expect(paymentSheet.present()).resolves.toEqual({
+    status: 'failed',
+    message: 'The payment sheet is not set up.',
+  });
 });
 
 test('an incomplete form says what is wrong and sends nothing', async () => {

@@ -83,7 +83,8 @@ export function createWebPaymentSheet(confirm: ConfirmCard): {
         setPresentation({
           setup,
           finish: (result) => {
-            if (result.status === 'completed') prepared = null;
+            // The client secret is good for this one presentation: a new try sets up again.
+            prepared = null;
             setPresentation(null);
             resolve(result);
           },

@@ -104,9 +104,19 @@ function hasWordsBesidesArguments(key: Key): boolean {
   return /\p{L}/u.test(rest);
 }
 
+// Names the app gives its controls beyond the school's own texts (screen readers announce them).
+const CONTROL_NAMES = new Set<Key>([
+  'decreasePeopleCount',
+  'increasePeopleCount',
+  'navigateBack',
+  'nextDay',
+  'previousDay',
+]);
+
 describe('every catalogue', () => {
   test('has the 332 keys, with a function exactly for each text that takes arguments', () => {
-    expect(KEYS).toHaveLength(332);
+    expect(KEYS.filter((key) => !CONTROL_NAMES.has(key))).toHaveLength(332);
+    expect(KEYS).toEqual(expect.arrayContaining([...CONTROL_NAMES]));
     const parametrized = KEYS.filter((key) => typeof AppLocalizationsEn[key] === 'function');
     expect(parametrized.sort()).toEqual(Object.keys(ARGUMENTS).sort());
   });

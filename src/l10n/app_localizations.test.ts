@@ -104,9 +104,18 @@ function hasWordsBesidesArguments(key: Key): boolean {
   return /\p{L}/u.test(rest);
 }
 
-// Names the app gives its controls beyond the school's own texts (screen readers announce them).
+// Texts of the app's own beyond the school's: the names of the trial screens' controls (screen
+// readers announce them) and the web build's card form.
 const CONTROL_NAMES = new Set<Key>([
+  'cardCvc',
+  'cardExpiry',
+  'cardHasExpired',
+  'cardNumber',
+  'cardPayment',
   'decreasePeopleCount',
+  'invalidCardCvc',
+  'invalidCardExpiry',
+  'invalidCardNumber',
   'increasePeopleCount',
   'navigateBack',
   'nextDay',

@@ -354,6 +354,14 @@ export type AppLocalizations = {
   readonly thankYouUnderstanding: string;
   readonly totalAmount: string;
   readonly trialParticipants: string;
+  readonly cardPayment: string;
+  readonly cardNumber: string;
+  readonly cardExpiry: string;
+  readonly cardCvc: string;
+  readonly invalidCardNumber: string;
+  readonly invalidCardExpiry: string;
+  readonly cardHasExpired: string;
+  readonly invalidCardCvc: string;
   readonly decreasePeopleCount: string;
   readonly increasePeopleCount: string;
   readonly navigateBack: string;

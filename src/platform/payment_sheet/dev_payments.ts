@@ -1,7 +1,7 @@
-import type { PaymentSheetResult } from './types';
+import type { CardSheetTexts, PaymentSheetResult } from './types';
 
 // The web stand-in for the payment platform: a card form whose payment the local campus server's
-// development simulator confirms. Its texts are for developers and stay in English.
+// development simulator confirms. Its words come with the setup, in English when none are given.
 
 export type CardForm = {
   readonly cardNumber: string;
@@ -17,6 +17,20 @@ export type CardDetails = {
 };
 
 export type CardField = keyof CardForm;
+
+/** The card form's words when the app gives none. */
+export const ENGLISH_CARD_TEXTS: CardSheetTexts = {
+  sheetLabel: 'Card payment',
+  cardNumber: 'Card number',
+  expiry: 'Expiry date',
+  cvc: 'CVC',
+  close: 'Close',
+  processing: 'Processing…',
+  invalidNumber: 'Enter a valid card number.',
+  invalidExpiry: 'Enter the expiry date as MM/YY.',
+  expired: 'This card has expired.',
+  invalidCvc: 'Enter a valid CVC.',
+};
 
 export type CardFormCheck =
   | { readonly ok: true; readonly card: CardDetails }
@@ -94,7 +108,11 @@ function hasValidCheckDigit(digits: string): boolean {
  * Reads the form: the digits of the card number, the expiry as MM/YY (or MM/YYYY), the CVC. Each
  * field gets its own problem, so the sheet can say what is wrong before anything is sent.
  */
-export function checkCardForm(form: CardForm, now: Date = new Date()): CardFormCheck {
+export function checkCardForm(
+  form: CardForm,
+  now: Date = new Date(),
+  texts: CardSheetTexts = ENGLISH_CARD_TEXTS,
+): CardFormCheck {
   const problems: Partial<Record<CardField, string>> = {};
   const cardNumber = form.cardNumber.replace(/[\s-]/g, '');
   const lengths = CARD_LENGTHS[cardBrand(cardNumber) ?? 'unknown'];
@@ -103,21 +121,21 @@ export function checkCardForm(form: CardForm, now: Date = new Date()): CardFormC
     !lengths.includes(cardNumber.length) ||
     !hasValidCheckDigit(cardNumber)
   ) {
-    problems.cardNumber = 'Enter a valid card number.';
+    problems.cardNumber = texts.invalidNumber;
   }
   const expiry = /^\s*(\d{1,2})\s*\/?\s*(\d{2}|\d{4})\s*$/.exec(form.expiry);
   const expMonth = expiry === null ? 0 : Number(expiry[1]);
   const yearText = expiry?.[2] ?? '';
   const expYear = yearText.length === 2 ? 2000 + Number(yearText) : Number(yearText);
   if (expiry === null || expMonth < 1 || expMonth > 12) {
-    problems.expiry = 'Enter the expiry date as MM/YY.';
+    problems.expiry = texts.invalidExpiry;
   } else if (expYear * 12 + expMonth < now.getFullYear() * 12 + now.getMonth() + 1) {
-    problems.expiry = 'This card has expired.';
+    problems.expiry = texts.expired;
   }
   const cvc = form.cvc.trim();
   // American Express prints four digits on its front; every other brand three on the back.
   const cvcPattern = cardBrand(cardNumber) === 'American Express' ? /^\d{4}$/ : /^\d{3}$/;
-  if (!cvcPattern.test(cvc)) problems.cvc = 'Enter a valid CVC.';
+  if (!cvcPattern.test(cvc)) problems.cvc = texts.invalidCvc;
   const first = problems.cardNumber ?? problems.expiry ?? problems.cvc;
   if (first !== undefined) return { ok: false, problem: first, problems };
   return { ok: true, card: { cardNumber, expMonth, expYear, cvc } };

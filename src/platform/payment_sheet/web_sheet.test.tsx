@@ -121,6 +121,33 @@ test('the card number is grouped and its brand named as it is typed; each field 
   expect(screen.getAllByRole('alert')).toHaveLength(2);
 });
 
+test('the words given with the setup label the form and its problems', async () => {
+  const { paymentSheet } = setUp();
+  const texts = {
+    sheetLabel: 'カード決済',
+    cardNumber: 'カード番号',
+    expiry: '有効期限',
+    cvc: 'セキュリティコード',
+    close: '閉じる',
+    processing: '処理中...',
+    invalidNumber: '正しいカード番号を入力してください。',
+    invalidExpiry: '有効期限を MM/YY の形式で入力してください。',
+    expired: 'このカードは有効期限が切れています。',
+    invalidCvc: '正しいセキュリティコードを入力してください。',
+  };
+  await paymentSheet.setup({ ...SETUP, texts });
+  act(() => {
+    void paymentSheet.present();
+  });
+  expect(screen.getByLabelText('カード決済')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('カード番号'), '4242424242424242');
+  fireEvent.changeText(screen.getByLabelText('有効期限'), '1224');
+  fireEvent.changeText(screen.getByLabelText('セキュリティコード'), '123');
+  fireEvent.press(screen.getByRole('button', { name: 'Pay $35.00' }));
+  expect(screen.getByRole('alert')).toHaveTextContent(texts.expired);
+  expect(screen.getByRole('button', { name: '閉じる' })).toBeEnabled();
+});
+
 test('while the payment runs the sheet cannot be closed or paid twice', async () => {
   let finish: (result: PaymentSheetResult) => void = () => undefined;
   const { paymentSheet, confirm } = setUp(

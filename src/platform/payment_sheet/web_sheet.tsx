@@ -14,6 +14,7 @@ import {
   type CardField,
   checkCardForm,
   type ConfirmCard,
+  ENGLISH_CARD_TEXTS,
   formatCardNumber,
   formatExpiry,
 } from './dev_payments';
@@ -114,6 +115,7 @@ function CardSheet({
   confirm: ConfirmCard;
 }) {
   const { setup, finish } = presentation;
+  const texts = setup.texts ?? ENGLISH_CARD_TEXTS;
   const [cardNumber, setCardNumber] = useState('');
   const [expiry, setExpiry] = useState('');
   const [cvc, setCvc] = useState('');
@@ -133,7 +135,7 @@ function CardSheet({
   };
 
   const pay = () => {
-    const checked = checkCardForm({ cardNumber, expiry, cvc });
+    const checked = checkCardForm({ cardNumber, expiry, cvc }, new Date(), texts);
     if (!checked.ok) {
       setProblems(checked.problems);
       return;
@@ -155,14 +157,14 @@ function CardSheet({
   return (
     <Modal visible transparent animationType="slide" onRequestClose={close}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityLabel="Card payment">
+        <View style={styles.sheet} accessibilityLabel={texts.sheetLabel}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               {setup.merchantDisplayName}
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={texts.close}
               accessibilityState={{ disabled: isPaying }}
               disabled={isPaying}
               onPress={close}
@@ -172,7 +174,7 @@ function CardSheet({
             </Pressable>
           </View>
           <View style={styles.labelRow}>
-            <Text style={styles.label}>Card number</Text>
+            <Text style={styles.label}>{texts.cardNumber}</Text>
             {brand !== null && (
               <Text style={styles.brand} testID="card-brand">
                 {brand}
@@ -180,7 +182,7 @@ function CardSheet({
             )}
           </View>
           <TextInput
-            accessibilityLabel="Card number"
+            accessibilityLabel={texts.cardNumber}
             aria-invalid={problems.cardNumber !== undefined}
             value={cardNumber}
             onChangeText={(text) => {
@@ -197,9 +199,9 @@ function CardSheet({
           {fieldProblem('cardNumber')}
           <View style={styles.row}>
             <View style={styles.cell}>
-              <Text style={styles.label}>Expiry date</Text>
+              <Text style={styles.label}>{texts.expiry}</Text>
               <TextInput
-                accessibilityLabel="Expiry date"
+                accessibilityLabel={texts.expiry}
                 aria-invalid={problems.expiry !== undefined}
                 value={expiry}
                 onChangeText={(text) => {
@@ -219,9 +221,9 @@ function CardSheet({
               {fieldProblem('expiry')}
             </View>
             <View style={styles.cell}>
-              <Text style={styles.label}>CVC</Text>
+              <Text style={styles.label}>{texts.cvc}</Text>
               <TextInput
-                accessibilityLabel="CVC"
+                accessibilityLabel={texts.cvc}
                 aria-invalid={problems.cvc !== undefined}
                 value={cvc}
                 onChangeText={(text) => {
@@ -241,7 +243,7 @@ function CardSheet({
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={isPaying ? 'Processing…' : setup.primaryButtonLabel}
+            accessibilityLabel={isPaying ? texts.processing : setup.primaryButtonLabel}
             accessibilityState={{ disabled: isPaying, busy: isPaying }}
             disabled={isPaying}
             onPress={pay}

@@ -8,6 +8,7 @@ import { FakeLogger } from '../../platform/logger/fake';
 import { FakePaymentSheet } from '../../platform/payment_sheet/fake';
 import {
   _processPaymentAndSubmit,
+  cardSheetTexts,
   changedPeopleCount,
   type PaymentRunDeps,
   paymentErrorText,
@@ -99,6 +100,7 @@ test('a run asks for the status, creates the intent, sets up and presents the sh
       primaryButtonLabel: 'Pay $35.00',
       primaryColor: '#0277BD',
       defaultBillingDetails: { email: 'ava@example.com', phone: '5551000002', name: 'Ava Bennett' },
+      texts: cardSheetTexts(en),
     },
   ]);
   expect(sheet.presentCount).toBe(1);

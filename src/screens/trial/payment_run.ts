@@ -8,6 +8,7 @@ import type { School } from '../../models/school';
 import type { User } from '../../models/user';
 import { logger } from '../../platform/logger';
 import type { PaymentSheet } from '../../platform/payment_sheet';
+import type { CardSheetTexts } from '../../platform/payment_sheet/types';
 import type { AuthService } from '../../services/auth_service';
 
 export const MERCHANT_DISPLAY_NAME = 'Tarnel Swimming School';
@@ -48,6 +49,22 @@ export function paymentErrorText(error: string, l10n: AppLocalizations): string 
   if (error.includes('网络')) return l10n.networkError2;
   if (error.includes('初始化')) return l10n.paymentInitFailed;
   return l10n.paymentFailed;
+}
+
+/** The words of the card form the web build draws in place of the platform's sheet. */
+export function cardSheetTexts(l10n: AppLocalizations): CardSheetTexts {
+  return {
+    sheetLabel: l10n.cardPayment,
+    cardNumber: l10n.cardNumber,
+    expiry: l10n.cardExpiry,
+    cvc: l10n.cardCvc,
+    close: l10n.close,
+    processing: l10n.processing,
+    invalidNumber: l10n.invalidCardNumber,
+    invalidExpiry: l10n.invalidCardExpiry,
+    expired: l10n.cardHasExpired,
+    invalidCvc: l10n.invalidCardCvc,
+  };
 }
 
 function payloadText(data: unknown, key: string): string {
@@ -92,6 +109,7 @@ export async function _processPaymentAndSubmit(deps: PaymentRunDeps): Promise<vo
         primaryButtonLabel: `${deps.l10n.pay} $${DEPOSIT_DOLLARS.toFixed(2)}`,
         primaryColor: deps.primaryColor,
         defaultBillingDetails: { email: user.email, phone: user.mobile, name: user.name },
+        texts: cardSheetTexts(deps.l10n),
       });
       if (setup.status === 'failed') throw new Error(`支付初始化失败：${setup.message}`);
 

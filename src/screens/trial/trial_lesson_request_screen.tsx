@@ -115,7 +115,7 @@ export function TrialLessonRequestScreen({ navigation, route }: Props) {
     setSubmitting(true);
     setFailure(null);
     try {
-      // A deposit already confirmed from this screen is not taken twice: on to the booking.
+      // A deposit the campus already counts as paid is not taken twice: on to the booking.
       if (!isDepositConfirmed.current) {
         await _processPaymentAndSubmit({
           authService,

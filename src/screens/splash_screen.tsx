@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppState, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AnimationView, type AnimationData } from '../platform/animation';
 import { useAppNavigation } from './navigation';
-import { runSplashRouting, type SplashSessionStore } from './splash_routing';
+import { runSplashRouting, waitForForeground, type SplashSessionStore } from './splash_routing';
 
 export type SplashScreenProps = {
   /** Reading it creates the session store on first use. */
@@ -37,7 +37,9 @@ export function SplashScreen({
     const frame = requestAnimationFrame(() => {
       requestNotificationPermission().catch(() => undefined);
     });
+    const foreground = waitForForeground(AppState);
     void runSplashRouting({
+      untilForeground: () => foreground.promise,
       sleep,
       isMounted: () => isMounted,
       getSessionStore,
@@ -51,6 +53,7 @@ export function SplashScreen({
     return () => {
       isMounted = false;
       cancelAnimationFrame(frame);
+      foreground.cancel();
     };
   }, [getSessionStore, navigation, requestNotificationPermission]);
 

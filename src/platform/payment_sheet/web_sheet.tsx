@@ -24,8 +24,7 @@ import type {
   PaymentSheetResult,
   PaymentSheetSetup,
 } from './types';
-
-const PLACEHOLDER = '#757575';
+import { palette, withAlpha } from '../../theme/colors';
 
 const CANCELED: PaymentSheetResult = {
   status: 'canceled',
@@ -188,7 +187,7 @@ function CardSheet({
             onChangeText={(text) => {
               edit('cardNumber', setCardNumber, formatCardNumber(text));
             }}
-            placeholderTextColor={PLACEHOLDER}
+            placeholderTextColor={palette.textSubtle}
             placeholder="1234 1234 1234 1234"
             autoComplete="cc-number"
             inputMode="numeric"
@@ -210,7 +209,7 @@ function CardSheet({
                     text.length < expiry.length && expiry.endsWith('/') ? text.slice(0, -1) : text;
                   edit('expiry', setExpiry, formatExpiry(next));
                 }}
-                placeholderTextColor={PLACEHOLDER}
+                placeholderTextColor={palette.textSubtle}
                 placeholder="MM/YY"
                 autoComplete="cc-exp"
                 inputMode="numeric"
@@ -229,7 +228,7 @@ function CardSheet({
                 onChangeText={(text) => {
                   edit('cvc', setCvc, text.replace(/\D/g, '').slice(0, 4));
                 }}
-                placeholderTextColor={PLACEHOLDER}
+                placeholderTextColor={palette.textSubtle}
                 placeholder={brand === 'American Express' ? '1234' : '123'}
                 autoComplete="cc-csc"
                 inputMode="numeric"
@@ -250,7 +249,7 @@ function CardSheet({
             style={[styles.pay, { backgroundColor: setup.primaryColor }]}
           >
             {isPaying ? (
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={palette.white} />
             ) : (
               <Text style={styles.payText}>{setup.primaryButtonLabel}</Text>
             )}
@@ -262,37 +261,37 @@ function CardSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha(palette.black, 0.4) },
   sheet: {
     width: '100%',
     maxWidth: 560,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 24,
     gap: 8,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: '#000000' },
+  title: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.black },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 18, color: '#555555' },
-  label: { fontSize: 13, color: '#555555' },
+  closeText: { fontSize: 18, color: palette.sheetLabel },
+  label: { fontSize: 13, color: palette.sheetLabel },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  brand: { fontSize: 13, fontWeight: '700', color: '#1A237E' },
+  brand: { fontSize: 13, fontWeight: '700', color: palette.primaryDark },
   input: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.outline,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#000000',
+    color: palette.black,
   },
-  inputInvalid: { borderColor: '#B00020' },
+  inputInvalid: { borderColor: palette.sheetError },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, gap: 8 },
-  problem: { color: '#B00020', fontSize: 14 },
+  problem: { color: palette.sheetError, fontSize: 14 },
   pay: {
     marginTop: 12,
     height: 48,
@@ -300,5 +299,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  payText: { color: palette.white, fontSize: 16, fontWeight: '600' },
 });

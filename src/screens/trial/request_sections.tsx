@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, IconButton, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { colors, palette } from '../../theme/colors';
+import { colors, palette, withAlpha } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
 import { DEPOSIT_DOLLARS, MAX_PEOPLE, MIN_PEOPLE } from './payment_run';
 
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     gap: 8,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px 2px 8px ${withAlpha(palette.black, 0.08)}`,
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heading: { fontSize: 17, fontFamily: fontFamily.bold, color: colors.primary },

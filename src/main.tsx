@@ -114,7 +114,7 @@ function AppFrame() {
         />
         <Stack.Screen
           name="TrialTimeSelection"
-          component={lazyScreens.TrialLessonRequest.Component}
+          component={lazyScreens.TrialTimeSelection.Component}
         />
       </Stack.Navigator>
     </NavigationContainer>

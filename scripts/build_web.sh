@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the web app into dist/ when a source is newer than the last build (or with --force).
+# Builds the web app into dist/ when a source is newer than the last build (or with --force),
+# with a brotli and a gzip copy of each compressible file.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 stamp=dist/index.html
@@ -15,3 +16,5 @@ EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-
   exit 1
 }
 tail -n 3 /tmp/tarnel-web-build.log
+# The campus server sends these copies as they are, to browsers that take brotli or gzip.
+npx tsx scripts/compress_web.ts dist

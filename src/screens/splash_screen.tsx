@@ -12,6 +12,9 @@ export type SplashScreenProps = {
   requestNotificationPermission: () => Promise<unknown>;
 };
 
+/** The start screen's background, also what the root shows before the stored language is in. */
+export const SPLASH_BACKGROUND = '#FFFFFF';
+
 const WATER_ANIMATION = require('../../assets/animations/qb-3.json') as AnimationData;
 const LOGO = require('../../assets/images/logo-2.png') as ImageSourcePropType;
 
@@ -91,7 +94,7 @@ export function SplashScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: SPLASH_BACKGROUND },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 400, height: 200, maxWidth: '100%' },
 });

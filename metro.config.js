@@ -4,9 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const escape = (dir) => path.resolve(__dirname, dir).replace(/[/\\.]/g, (c) => `\\${c}`);
 
 const config = getDefaultConfig(__dirname);
-// The web animation player ships its decoder as wasm; bundle it rather than fetch it. The web
-// fonts are WOFF2.
-config.resolver.assetExts.push('wasm', 'lottie', 'woff2');
+// Animations may come as .lottie files; the web fonts are WOFF2.
+config.resolver.assetExts.push('lottie', 'woff2');
 // The web build's output and the campus server's databases are not sources.
 config.resolver.blockList = [
   new RegExp(`^${escape('dist')}\\/.*`),

@@ -10,6 +10,6 @@ export const CATALOGUE_SOURCES: Readonly<
   ja: () => import('./app_localizations_ja').then((module) => module.AppLocalizationsJa),
   ko: () => import('./app_localizations_ko').then((module) => module.AppLocalizationsKo),
   vi: () => import('./app_localizations_vi').then((module) => module.AppLocalizationsVi),
-  zh: () => import('./app_localizations_zh').then((module) => module.AppLocalizationsZh),
-  zh_TW: () => import('./app_localizations_zh_tw').then((module) => module.AppLocalizationsZhTw),
+  zh: () => import('./app_localizations_chinese').then((module) => module.AppLocalizationsZh),
+  zh_TW: () => import('./app_localizations_chinese').then((module) => module.AppLocalizationsZhTw),
 };

@@ -15,7 +15,21 @@ import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wa
 import { useAppNavigation } from './navigation';
 
 const PULSE_MS = 800;
-const LOGO = assetImage('assets/images/logo.png');
+const LOGO = assetImage('assets/images/logo-home.png');
+
+/** False for the screen's first frame, true from the frame after: the video waits for it. */
+function useAfterFirstFrame(): boolean {
+  const [isLater, setLater] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setLater(true);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return isLater;
+}
 
 /** The logo's scale, from 95 % to 100 % and back, over and over; stopped with the screen. */
 function usePulse(): Animated.Value {
@@ -47,11 +61,12 @@ export function HomePage() {
   const waves = useWaveController(WAVE_PERIOD_MS.welcome);
   const pulse = usePulse();
   const [video, setVideo] = useState<VideoState>('loading');
+  const isVideoStarted = useAfterFirstFrame();
   const [hasLogoFailed, setLogoFailed] = useState(LOGO === undefined);
 
   return (
     <View style={styles.screen}>
-      {video !== 'failed' && (
+      {isVideoStarted && video !== 'failed' && (
         // Mounted while loading so that it can load; seen only once it is ready.
         <View
           style={[StyleSheet.absoluteFill, video === 'ready' ? styles.shown : styles.hidden]}

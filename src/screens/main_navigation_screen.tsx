@@ -19,14 +19,15 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Tab = {
   readonly label: (l10n: AppLocalizations) => string;
   readonly icon: IconName;
-  readonly screen: (l10n: AppLocalizations) => ReactElement;
+  /** The tab's content; `isShown` while it is the selected tab (its waves move only then). */
+  readonly screen: (l10n: AppLocalizations, isShown: boolean) => ReactElement;
 };
 
 const TABS: readonly Tab[] = [
   {
     label: (l10n) => l10n.navMyCourses,
     icon: 'access-time',
-    screen: () => <MyCoursesScreen />,
+    screen: (_l10n, isShown) => <MyCoursesScreen isTabShown={isShown} />,
   },
   {
     label: (l10n) => l10n.navTodayCourses,
@@ -95,7 +96,7 @@ export function MainNavigationScreen() {
   return (
     <View style={styles.screen}>
       <Pager ref={pager} onPageSelected={setSelectedTab}>
-        {TABS.map((tab) => tab.screen(l10n))}
+        {TABS.map((tab, index) => tab.screen(l10n, index === selectedTab))}
       </Pager>
       <View
         role="tablist"

@@ -166,7 +166,6 @@ function useScreenFocused(): boolean {
   const [isFocused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (navigation === undefined) return undefined;
-    setFocused(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => {
       setFocused(true);
     });

@@ -14,7 +14,7 @@ import { AuthService } from '../src/services/auth_service';
 import { CourseDetailScreen } from '../src/screens/course_detail_screen';
 
 const NOW = new Date(2026, 2, 14, 12, 0);
-const RUNS = 5;
+const RUNS = 9;
 const campus = School.getAllSchools()[0];
 
 const lessons = (count: number) =>

@@ -10,6 +10,7 @@ npx tsx bench/startup.ts
 npx tsx bench/today.ts
 TZ=America/New_York npx jest -c bench/jest.config.js --silent 2>/dev/null
 npx tsx bench/reminders.ts
+npx tsx bench/login_load.ts
 if [ "${BENCH_NPM_TEST:-1}" != 0 ]; then
   log=$(mktemp)
   started=$(date +%s%N)

@@ -21,6 +21,7 @@ import { useProvider } from './providers/use_provider';
 import { UserProvider } from './providers/user_provider';
 import { AuthService } from './services/auth_service';
 import { runBackgroundStartup } from './services/background_startup';
+import { setLanguageSource } from './services/http_client';
 import { PushNotificationService } from './services/push_notification_service';
 import { PAYMENT_PUBLISHABLE_KEY } from './config/payment';
 import { HomePage } from './screens/home_page';
@@ -44,6 +45,9 @@ function getLocaleProvider(): LocaleProvider {
   localeProvider ??= new LocaleProvider({ preferences, push: PushNotificationService.instance });
   return localeProvider;
 }
+
+// Every request names the app's current language, so the campus server answers in it.
+setLanguageSource(() => getLocaleProvider().languageTag);
 
 function getUserProvider(): UserProvider {
   userProvider ??= new UserProvider({

@@ -24,7 +24,14 @@ start() {
   local name=$1
   shift
   names+=("$name")
-  ("$@" >"$logs/${#names[@]}.log" 2>&1) &
+  local log="$logs/${#names[@]}"
+  (
+    started=$SECONDS
+    "$@" >"$log.log" 2>&1
+    status=$?
+    echo $((SECONDS - started)) >"$log.time"
+    exit $status
+  ) &
   pids+=($!)
 }
 
@@ -38,7 +45,7 @@ start "native config" bash scripts/check_native.sh
 failures=()
 for index in "${!pids[@]}"; do
   if ! wait "${pids[$index]}"; then failures+=("${names[$index]}"); fi
-  echo "== ${names[$index]}"
+  echo "== ${names[$index]} ($(cat "$logs/$((index + 1)).time")s)"
   cat "$logs/$((index + 1)).log"
 done
 

@@ -128,7 +128,7 @@ async function video(b) {
   const ff = spawn('ffmpeg', [
     '-y', '-loglevel', 'error',
     '-f', 'image2pipe', '-framerate', String(V.fps), '-c:v', 'png', '-i', '-',
-    '-vf', 'format=yuv420p',
+    '-vf', `scale=${V.out.width}:${V.out.height}:flags=lanczos,format=yuv420p`,
     '-c:v', 'libx264', '-preset', 'slow', '-crf', String(V.crf), '-profile:v', 'high', '-pix_fmt', 'yuv420p',
     '-g', String(V.fps * 2), '-an', '-movflags', '+faststart', out,
   ], { stdio: ['pipe', 'inherit', 'inherit'] });

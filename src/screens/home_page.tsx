@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { VideoView } from '../platform/video';
 import { useL10n } from '../providers/stores_context';
 import { colors } from '../theme/colors';
 import { assetImage } from '../widgets/asset_images';
+import { cssLoop } from '../widgets/css_animation';
 import { LanguageSelector } from '../widgets/language_selector';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
 import { useAppNavigation } from './navigation';
@@ -31,16 +32,31 @@ function useAfterFirstFrame(): boolean {
   return isLater;
 }
 
-/** The logo's scale, from 95 % to 100 % and back, over and over; stopped with the screen. */
-function usePulse(): Animated.Value {
+// On the web the pulse is a CSS animation: no JavaScript runs for its frames.
+const CSS_PULSE = cssLoop(
+  {
+    '0%': { transform: [{ scale: 0.95 }] },
+    '50%': { transform: [{ scale: 1 }] },
+    '100%': { transform: [{ scale: 0.95 }] },
+  },
+  2 * PULSE_MS,
+  { easing: 'ease-in-out' },
+);
+
+/**
+ * The logo's scale, from 95 % to 100 % and back, over and over, as a style; stopped with the
+ * screen.
+ */
+function usePulse(): ViewStyle | { transform: { scale: Animated.Value }[] } {
   const scale = useMemo(() => new Animated.Value(0.95), []);
   useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
     const step = (toValue: number) =>
       Animated.timing(scale, {
         toValue,
         duration: PULSE_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       });
     const loop = Animated.loop(Animated.sequence([step(1), step(0.95)]));
     loop.start();
@@ -49,7 +65,7 @@ function usePulse(): Animated.Value {
       scale.stopAnimation();
     };
   }, [scale]);
-  return scale;
+  return useMemo(() => (Platform.OS === 'web' ? CSS_PULSE : { transform: [{ scale }] }), [scale]);
 }
 
 type VideoState = 'loading' | 'ready' | 'failed';
@@ -105,7 +121,7 @@ export function HomePage() {
       </View>
       <SafeAreaView style={styles.content}>
         <View style={styles.logoSpace} />
-        <Animated.View style={[styles.logoBox, { transform: [{ scale: pulse }] }]}>
+        <Animated.View style={[styles.logoBox, pulse]}>
           {hasLogoFailed || LOGO === undefined ? (
             <MaterialIcons
               name="pool"

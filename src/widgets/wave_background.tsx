@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { cssLoop } from './css_animation';
+
 /** The welcome screen's deep-water waves, or the light strip the other screens share. */
 export type WaveVariant = 'welcome' | 'shared';
 
@@ -228,29 +230,18 @@ type WaveLayerProps = {
   readonly controller: WaveController;
 };
 
-// The web's CSS animation properties (react-native-web turns them into a @keyframes rule).
-type CssAnimationStyle = {
-  readonly animationKeyframes: readonly Record<string, ViewStyle>[];
-  readonly animationDuration: string;
-  readonly animationTimingFunction: string;
-  readonly animationIterationCount: string;
-  readonly animationPlayState: 'running' | 'paused';
-};
-
 function cssSlide(strip: WaveStrip, controller: WaveController): ViewStyle {
-  const style: CssAnimationStyle = {
-    animationKeyframes: [
+  return {
+    transform: [{ translateX: strip.from }],
+    ...cssLoop(
       {
         '0%': { transform: [{ translateX: strip.from }] },
         '100%': { transform: [{ translateX: strip.to }] },
       },
-    ],
-    animationDuration: `${controller.periodMs}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-    animationPlayState: controller.isRunning ? 'running' : 'paused',
+      controller.periodMs,
+      { isRunning: controller.isRunning },
+    ),
   };
-  return { transform: [{ translateX: strip.from }], ...(style as unknown as ViewStyle) };
 }
 
 /** One wave: drawn once, then slid by the native driver (phones) or by CSS (the web). */

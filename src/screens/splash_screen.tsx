@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppState, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useAppNavigation } from './navigation';
-import { runSplashRouting, type SplashSessionStore } from './splash_routing';
+import { runSplashRouting, waitForForeground, type SplashSessionStore } from './splash_routing';
 
 export type SplashScreenProps = {
   /** Reading it creates the session store on first use. */
@@ -44,7 +44,9 @@ export function SplashScreen({
     const frame = requestAnimationFrame(() => {
       requestNotificationPermission().catch(() => undefined);
     });
+    const foreground = waitForForeground(AppState);
     void runSplashRouting({
+      untilForeground: () => foreground.promise,
       sleep,
       isMounted: () => isMounted,
       getSessionStore,
@@ -58,6 +60,7 @@ export function SplashScreen({
     return () => {
       isMounted = false;
       cancelAnimationFrame(frame);
+      foreground.cancel();
     };
   }, [getSessionStore, navigation, requestNotificationPermission]);
 

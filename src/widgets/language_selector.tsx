@@ -39,28 +39,32 @@ export function LanguageSelector() {
   const [isOpen, setOpen] = useState(false);
   const current = ROWS.find((row) => row.isCurrent(localeProvider));
 
+  const button = (
+    <IconButton
+      icon="web"
+      iconColor="white"
+      size={28}
+      style={styles.button}
+      onPress={() => {
+        setOpen(true);
+      }}
+      // The current language, named in its own language, tells a screen reader what it changes.
+      accessibilityLabel="Language"
+      testID="language-selector"
+    />
+  );
+  // The toolkit's menu moves the focus to its anchor whenever it is mounted closed; in a tab of
+  // the main navigation that would scroll the browser's pager to that tab. So the menu exists
+  // only while it is open (a fresh one per opening, which also opens reliably after re-renders).
+  if (!isOpen) return button;
+
   return (
     <Menu
-      // A fresh menu per opening: the toolkit's menu can fail to open again after re-renders.
-      key={String(isOpen)}
-      visible={isOpen}
+      visible
       onDismiss={() => {
         setOpen(false);
       }}
-      anchor={
-        <IconButton
-          icon="web"
-          iconColor="white"
-          size={28}
-          style={styles.button}
-          onPress={() => {
-            setOpen(true);
-          }}
-          // The current language, named in its own language, tells a screen reader what it changes.
-          accessibilityLabel="Language"
-          testID="language-selector"
-        />
-      }
+      anchor={button}
     >
       {ROWS.map((row) => {
         const label = row.label(l10n);

@@ -11,7 +11,7 @@ import { School } from '../src/models/school';
 import { User } from '../src/models/user';
 import { preferences } from '../src/platform/preferences';
 import { AuthService } from '../src/services/auth_service';
-import { CourseDetailScreen } from '../src/screens/course_detail_screen';
+import { CourseDetailScreen } from '../src/screens/course_detail/course_detail_screen';
 
 const NOW = new Date(2026, 2, 14, 12, 0);
 const RUNS = 9;

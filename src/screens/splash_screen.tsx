@@ -4,6 +4,7 @@ import { AppState, Image, StyleSheet, View, type ImageSourcePropType } from 'rea
 
 import { useAppNavigation } from './navigation';
 import { runSplashRouting, waitForForeground, type SplashSessionStore } from './splash_routing';
+import { palette } from '../theme/colors';
 
 export type SplashScreenProps = {
   /** Reading it creates the session store on first use. */
@@ -12,7 +13,7 @@ export type SplashScreenProps = {
 };
 
 /** The start screen's background, also what the root shows before the stored language is in. */
-export const SPLASH_BACKGROUND = '#FFFFFF';
+export const SPLASH_BACKGROUND = palette.white;
 
 // The water loop and its player come after the first frame; without them the logo stands alone.
 const SplashWater = lazy(() => import('./splash_water').catch(() => ({ default: NoWater })));
@@ -80,7 +81,7 @@ export function SplashScreen({
           <MaterialIcons
             name="pool"
             size={200}
-            color="#9E9E9E"
+            color={palette.grey}
             accessibilityLabel="Tarnel Swimming School"
           />
         ) : (

@@ -14,11 +14,13 @@ npx tsx bench/login_load.ts
 if [ "${BENCH_NPM_TEST:-1}" != 0 ]; then
   log=$(mktemp)
   started=$(date +%s%N)
-  if ! npm test >"$log" 2>&1; then
+  status=0
+  npm test >"$log" 2>&1 || status=$?
+  echo "npm_test_warm: $((($(date +%s%N) - started + 500000000) / 1000000000)) s"
+  if [ "$status" != 0 ]; then
     tail -n 20 "$log" >&2
     echo "npm test failed (its log: $log)" >&2
     exit 1
   fi
-  echo "npm_test_warm: $((($(date +%s%N) - started + 500000000) / 1000000000)) s"
   rm -f "$log"
 fi

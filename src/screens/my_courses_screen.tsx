@@ -110,12 +110,17 @@ type TrialTarget = 'TrialLessonRequest' | 'TrialTimeSelection';
  * The first tab: the courses bought at the current campus, each opening its calendar; for users
  * without courses, the way to a free trial lesson.
  */
-export function MyCoursesScreen() {
+export type MyCoursesScreenProps = {
+  /** Whether the shell shows this tab; its waves move only then. */
+  readonly isTabShown?: boolean;
+};
+
+export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
   const l10n = useL10n();
   const userProvider = useUserProvider();
   const navigation = useAppNavigation();
   const authService = useMemo(() => new AuthService(), []);
-  const waves = useWaveController(WAVE_PERIOD_MS.screen);
+  const waves = useWaveController(WAVE_PERIOD_MS.screen, isTabShown);
   const screenHeight = useWindowDimensions().height;
   const [state, setState] = useState<LoadState>(INITIAL_STATE);
   const [isCheckingAppointment, setCheckingAppointment] = useState(false);

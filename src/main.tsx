@@ -6,9 +6,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { localNotifications } from './platform/local_notifications';
 import { paymentSheet, PaymentSheetHost } from './platform/payment_sheet';
 import { preferences } from './platform/preferences';
 import { logger } from './platform/logger';
@@ -16,8 +18,10 @@ import { pushMessaging } from './platform/push_messaging';
 import { secureStore } from './platform/secure_store';
 import { LocaleProvider } from './providers/locale_provider';
 import { StoresProvider } from './providers/stores_context';
+import { useProvider } from './providers/use_provider';
 import { UserProvider } from './providers/user_provider';
 import { AuthService } from './services/auth_service';
+import { User } from './models/user';
 import { runBackgroundStartup } from './services/background_startup';
 import { setLanguageSource } from './services/http_client';
 import { PushNotificationService } from './services/push_notification_service';
@@ -25,7 +29,7 @@ import { PAYMENT_PUBLISHABLE_KEY } from './config/payment';
 import { HomePage } from './screens/home_page';
 import { lazyScreens, preloadScreens } from './screens/lazy_screens';
 import { linking, type RootStackParamList } from './screens/navigation';
-import { SplashScreen } from './screens/splash_screen';
+import { SPLASH_BACKGROUND, SplashScreen } from './screens/splash_screen';
 import { FONT_FILES } from './theme/fonts';
 import { BottomSheetHost } from './widgets/ui/bottom_sheet';
 import { ScreenLoading } from './widgets/ui/screen_loading';
@@ -35,7 +39,8 @@ import { appTheme } from './theme/theme';
 export const APP_TITLE = 'Tarnel Swimming School';
 
 // Both stores live for the whole run and are created on first use: the language store when the
-// root first renders, the session store when the start screen first reads it.
+// root first renders (nothing in a language is drawn before it is ready), the session store when
+// the start screen first reads it.
 let localeProvider: LocaleProvider | undefined;
 let userProvider: UserProvider | undefined;
 
@@ -112,32 +117,19 @@ function AppFrame() {
         />
         <Stack.Screen
           name="TrialTimeSelection"
-          component={lazyScreens.TrialLessonRequest.Component}
+          component={lazyScreens.TrialTimeSelection.Component}
         />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
 
-export function MyApp() {
-  useFonts(FONT_FILES);
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <StoresProvider getLocaleProvider={getLocaleProvider} getUserProvider={getUserProvider}>
-          <AppFrame />
-          <BottomSheetHost />
-          <PaymentSheetHost />
-          <SnackHost />
-        </StoresProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
+let startupLaunched = false;
 
-/** The entry point: the app is running and the background start-up launched, not awaited. */
-export function main(): void {
-  registerRootComponent(MyApp);
+/** The background start-up, launched once and not awaited. */
+function launchBackgroundStartup(): void {
+  if (startupLaunched) return;
+  startupLaunched = true;
   void runBackgroundStartup(
     {
       initializePushPlatform: () => pushMessaging.initialize(),
@@ -146,4 +138,58 @@ export function main(): void {
     },
     logger,
   );
+}
+
+/**
+ * Draws its children once the language store is ready: with Japanese stored, the first text on
+ * screen is Japanese. Until then, the start screen's own background (a moment: one storage read,
+ * and on the web the catalogue's chunk).
+ */
+export function LocaleGate({ children }: { children: ReactNode }) {
+  const locale = useProvider(getLocaleProvider());
+  if (locale.isReady) return children;
+  return <View style={{ flex: 1, backgroundColor: SPLASH_BACKGROUND }} testID="locale-gate" />;
+}
+
+export function MyApp() {
+  useFonts(FONT_FILES);
+  // After the first frame is drawn: the start-up tasks never delay it.
+  useEffect(launchBackgroundStartup, []);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <StoresProvider getLocaleProvider={getLocaleProvider} getUserProvider={getUserProvider}>
+          <LocaleGate>
+            <AppFrame />
+            <BottomSheetHost />
+            <PaymentSheetHost />
+            <SnackHost />
+          </LocaleGate>
+        </StoresProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The entry point: the app is running; the background start-up follows its first render. */
+export function main(): void {
+  // On its own, first: a later start-up step that fails must not cost foreground notifications.
+  try {
+    localNotifications.installForegroundHandler();
+  } catch (error) {
+    logger.log(
+      `❌ 前台通知处理器设置失败: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  const push = PushNotificationService.instance;
+  push.setSessionTokenSource(() => userProvider?.user?.token ?? null);
+  // A level change that arrives in front reaches the open screens through the session store.
+  push.addUserUpdateListener((stored) => {
+    try {
+      getUserProvider().updateUser(User.fromJson(stored));
+    } catch (error) {
+      logger.log(`❌ 更新会话用户失败: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  });
+  registerRootComponent(MyApp);
 }

@@ -18,6 +18,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   // Notification settings panel
   done: 'Listo',
   localCourseReminders: 'Recordatorios de clases en el dispositivo',
+  notificationTypes: 'Tipos de notificación',
   pushNotifications: 'Notificaciones push',
   reminderMinutesBefore: (minutes) => `${counted(minutes, 'minuto', 'minutos')} antes`,
   reminderTime: 'Tiempo de aviso',
@@ -134,6 +135,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   ongoingCourses: 'En curso',
   permissionOperationFailed: (error) => `No se pudo gestionar el permiso: ${error}`,
   permissionRequestCompleted: 'Solicitud de permiso completada',
+  refresh: 'Actualizar',
   reminderLocalInfo:
     'Los recordatorios se activan en su dispositivo, sin necesidad de conexión a internet',
   reminderTimeFormat: (items) => `Tiempo de aviso:\n${items}`,
@@ -394,6 +396,17 @@ export const AppLocalizationsEs: AppLocalizations = {
   thankYouUnderstanding: 'Gracias por su comprensión y colaboración. ¡Los esperamos en la piscina!',
   totalAmount: 'Monto total:',
   trialParticipants: 'Participantes:',
+  cardPayment: 'Pago con tarjeta',
+  cardNumber: 'Número de tarjeta',
+  cardExpiry: 'Fecha de caducidad',
+  cardCvc: 'Código CVC',
+  invalidCardNumber: 'Introduce un número de tarjeta válido.',
+  invalidCardExpiry: 'Introduce la fecha de caducidad como MM/AA.',
+  cardHasExpired: 'Esta tarjeta ha caducado.',
+  invalidCardCvc: 'Introduce un CVC válido.',
+  decreasePeopleCount: 'Una persona menos',
+  increasePeopleCount: 'Una persona más',
+  navigateBack: 'Atrás',
 
   // Trial time selection
   appointmentSuccess:
@@ -405,4 +418,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   selectOtherDate: 'Seleccione otra fecha',
   selectTrialTime: 'Elegir horario de la clase de prueba',
   submitting: 'Enviando...',
+  nextDay: 'Día siguiente',
+  previousDay: 'Día anterior',
 };

@@ -14,6 +14,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   // Notification settings panel
   done: '完了',
   localCourseReminders: '端末でのレッスンリマインダー',
+  notificationTypes: '通知の種類',
   pushNotifications: 'プッシュ通知',
   reminderMinutesBefore: (minutes) => `${minutes}分前`,
   reminderTime: '通知タイミング',
@@ -124,6 +125,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   ongoingCourses: 'レッスン中',
   permissionOperationFailed: (error) => `通知の許可設定に失敗しました：${error}`,
   permissionRequestCompleted: '通知の許可リクエストが完了しました',
+  refresh: '更新',
   reminderLocalInfo: 'リマインダーは端末上で通知されるため、インターネット接続は不要です',
   reminderTimeFormat: (items) => `通知タイミング：\n${items}`,
   reminderTimeItem: (minutes) => `• ${minutes}分前`,
@@ -379,6 +381,17 @@ export const AppLocalizationsJa: AppLocalizations = {
     'ご理解とご協力に感謝いたします。プールでお会いできるのを楽しみにしています！',
   totalAmount: '合計金額：',
   trialParticipants: '体験参加人数：',
+  cardPayment: 'カード決済',
+  cardNumber: 'カード番号',
+  cardExpiry: '有効期限',
+  cardCvc: 'セキュリティコード',
+  invalidCardNumber: '正しいカード番号を入力してください。',
+  invalidCardExpiry: '有効期限を MM/YY の形式で入力してください。',
+  cardHasExpired: 'このカードは有効期限が切れています。',
+  invalidCardCvc: '正しいセキュリティコードを入力してください。',
+  decreasePeopleCount: '1人減らす',
+  increasePeopleCount: '1人増やす',
+  navigateBack: '戻る',
 
   // Trial time selection
   appointmentSuccess: '🎉 予約が完了しました！24時間以内に詳細確認のご連絡をいたします',
@@ -389,4 +402,6 @@ export const AppLocalizationsJa: AppLocalizations = {
   selectOtherDate: '別の日付を選択してください',
   selectTrialTime: '体験レッスンの日時を選択',
   submitting: '送信中...',
+  nextDay: '翌日',
+  previousDay: '前日',
 };

@@ -14,6 +14,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   // Notification settings panel
   done: '완료',
   localCourseReminders: '수업 전 알림',
+  notificationTypes: '알림 유형',
   pushNotifications: '푸시 알림',
   reminderMinutesBefore: (minutes) => `${minutes}분 전`,
   reminderTime: '알림 시간',
@@ -124,6 +125,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   ongoingCourses: '진행 중',
   permissionOperationFailed: (error) => `권한 처리에 실패했습니다: ${error}`,
   permissionRequestCompleted: '권한 요청이 완료되었습니다',
+  refresh: '새로고침',
   reminderLocalInfo: '알림은 기기에서 직접 울리므로 인터넷 연결이 필요하지 않습니다',
   reminderTimeFormat: (items) => `알림 시간:\n${items}`,
   reminderTimeItem: (minutes) => `• ${minutes}분 전`,
@@ -376,6 +378,17 @@ export const AppLocalizationsKo: AppLocalizations = {
   thankYouUnderstanding: '양해와 협조에 감사드립니다. 수영장에서 뵙기를 기대하겠습니다!',
   totalAmount: '총 금액:',
   trialParticipants: '체험 인원:',
+  cardPayment: '카드 결제',
+  cardNumber: '카드 번호',
+  cardExpiry: '유효 기간',
+  cardCvc: '보안 코드(CVC)',
+  invalidCardNumber: '올바른 카드 번호를 입력해 주세요.',
+  invalidCardExpiry: '유효 기간을 MM/YY 형식으로 입력해 주세요.',
+  cardHasExpired: '유효 기간이 지난 카드입니다.',
+  invalidCardCvc: '올바른 보안 코드를 입력해 주세요.',
+  decreasePeopleCount: '한 명 줄이기',
+  increasePeopleCount: '한 명 늘리기',
+  navigateBack: '뒤로',
 
   // Trial time selection
   appointmentSuccess: '🎉 예약되었습니다! 24시간 이내에 연락드려 세부 사항을 확인해 드리겠습니다',
@@ -386,4 +399,6 @@ export const AppLocalizationsKo: AppLocalizations = {
   selectOtherDate: '다른 날짜를 선택해 주세요',
   selectTrialTime: '체험 수업 시간 선택',
   submitting: '제출 중...',
+  nextDay: '다음 날',
+  previousDay: '이전 날',
 };

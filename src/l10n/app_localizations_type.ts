@@ -13,6 +13,7 @@ export type AppLocalizations = {
   // Notification settings panel
   readonly done: string;
   readonly localCourseReminders: string;
+  readonly notificationTypes: string;
   readonly pushNotifications: string;
   readonly reminderMinutesBefore: (minutes: number) => string;
   readonly reminderTime: string;
@@ -122,6 +123,7 @@ export type AppLocalizations = {
   readonly ongoingCourses: string;
   readonly permissionOperationFailed: (error: string) => string;
   readonly permissionRequestCompleted: string;
+  readonly refresh: string;
   readonly reminderLocalInfo: string;
   readonly reminderTimeFormat: (items: string) => string;
   readonly reminderTimeItem: (minutes: number) => string;
@@ -358,6 +360,17 @@ export type AppLocalizations = {
   readonly thankYouUnderstanding: string;
   readonly totalAmount: string;
   readonly trialParticipants: string;
+  readonly cardPayment: string;
+  readonly cardNumber: string;
+  readonly cardExpiry: string;
+  readonly cardCvc: string;
+  readonly invalidCardNumber: string;
+  readonly invalidCardExpiry: string;
+  readonly cardHasExpired: string;
+  readonly invalidCardCvc: string;
+  readonly decreasePeopleCount: string;
+  readonly increasePeopleCount: string;
+  readonly navigateBack: string;
 
   // Trial time selection
   readonly appointmentSuccess: string;
@@ -368,4 +381,6 @@ export type AppLocalizations = {
   readonly selectOtherDate: string;
   readonly selectTrialTime: string;
   readonly submitting: string;
+  readonly nextDay: string;
+  readonly previousDay: string;
 };

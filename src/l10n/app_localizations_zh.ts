@@ -14,6 +14,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   // Notification settings panel
   done: '完成',
   localCourseReminders: '本地课程提醒',
+  notificationTypes: '通知类型',
   pushNotifications: '推送通知',
   reminderMinutesBefore: (minutes) => `提前 ${minutes} 分钟`,
   reminderTime: '提醒时间',
@@ -123,6 +124,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   ongoingCourses: '进行中',
   permissionOperationFailed: (error) => `权限操作失败: ${error}`,
   permissionRequestCompleted: '权限请求已完成',
+  refresh: '刷新',
   reminderLocalInfo: '提醒将在您的设备上本地触发，无需联网',
   reminderTimeFormat: (items) => `提醒时间：\n${items}`,
   reminderTimeItem: (minutes) => `• 提前 ${minutes} 分钟`,
@@ -366,6 +368,17 @@ export const AppLocalizationsZh: AppLocalizations = {
   thankYouUnderstanding: '感谢您的理解与配合，期待在泳池与您相见！',
   totalAmount: '总金额：',
   trialParticipants: '试课人数：',
+  cardPayment: '银行卡支付',
+  cardNumber: '卡号',
+  cardExpiry: '有效期',
+  cardCvc: '安全码',
+  invalidCardNumber: '请输入有效的卡号。',
+  invalidCardExpiry: '请按 MM/YY 格式输入有效期。',
+  cardHasExpired: '此卡已过期。',
+  invalidCardCvc: '请输入有效的安全码。',
+  decreasePeopleCount: '减少一人',
+  increasePeopleCount: '增加一人',
+  navigateBack: '返回',
 
   // Trial time selection
   appointmentSuccess: '🎉 预约成功！我们将在 24 小时内联系您确认详情',
@@ -376,4 +389,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   selectOtherDate: '请选择其他日期',
   selectTrialTime: '选择试课时间',
   submitting: '提交中...',
+  nextDay: '后一天',
+  previousDay: '前一天',
 };

@@ -2,6 +2,9 @@
 // truncated, HTML, empty, bytes; a refused connection, a hung connection or body), resolves to its
 // envelope or map and never reports success for an answer other than 200. The methods are found
 // on the class at test time, so an endpoint added later is covered without touching this file.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import * as fc from 'fast-check';
 
 import { ApiResponse } from '../../src/models/api_response';
@@ -30,20 +33,36 @@ const NOT_ENDPOINTS = new Set(['constructor', 'send']);
 
 type Method = (...args: unknown[]) => Promise<unknown>;
 
-function parameterNames(method: Method): string[] {
-  const list = /^[^(]*\(([^)]*)\)/.exec(method.toString())?.[1] ?? '';
-  return list
-    .split(',')
-    .map((parameter) => parameter.split('=')[0].trim())
-    .filter((parameter) => parameter !== '');
+// The parameter names come from the source: the compiled form of an async method has lost them.
+const SOURCE = readFileSync(path.join(__dirname, '../../src/services/auth_service.ts'), 'utf8');
+
+/** Splits at the commas outside any brackets. */
+function topLevelParts(text: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let current = '';
+  for (const character of text) {
+    if ('<({['.includes(character)) depth += 1;
+    if ('>)}]'.includes(character)) depth -= 1;
+    if (character === ',' && depth === 0) {
+      parts.push(current);
+      current = '';
+    } else {
+      current += character;
+    }
+  }
+  return [...parts, current].map((part) => part.trim()).filter((part) => part !== '');
+}
+
+function parameterNames(name: string): string[] {
+  const signature = new RegExp(`^ {2}(?:async )?${name}\\(([^)]*)\\)`, 'm').exec(SOURCE);
+  if (signature === null) throw new Error(`AuthService.${name}: no signature in the source`);
+  return topLevelParts(signature[1]).map((parameter) => /^\w+/.exec(parameter)?.[0] ?? '');
 }
 
 const endpoints = Object.getOwnPropertyNames(AuthService.prototype)
   .filter((name) => !NOT_ENDPOINTS.has(name) && !name.startsWith('call'))
-  .map((name) => {
-    const method = (AuthService.prototype as unknown as Record<string, Method>)[name];
-    return { name, parameters: parameterNames(method) };
-  });
+  .map((name) => ({ name, parameters: parameterNames(name) }));
 
 /** An argument for a parameter, by its name: the campus is always a campus; the rest is anything. */
 function argumentFor(parameter: string): fc.Arbitrary<unknown> {

@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { startCampusServer, type RunningServer } from './campus_server';
-import { expect, logInAs, test } from './fixtures';
+import { agreeAndPay, expect, logInAs, test } from './fixtures';
 
 const CAMPUS = 'cedarline';
 const SECRET_MARKERS = ['CANARYBEARER', 'CANARYSECRET'];
@@ -80,6 +80,7 @@ test('no bearer token, push token or client secret leaks anywhere', async ({ pag
   const captures: Capture[] = [];
   const pushTokens: string[] = [];
   let sawBearerCanary = false;
+  let sawSecretCanary = false;
   page.on('console', (message) => captures.push({ where: 'console', text: message.text() }));
   page.on('pageerror', (error) => captures.push({ where: 'page error', text: String(error) }));
   page.on('request', (request) => {
@@ -88,6 +89,9 @@ test('no bearer token, push token or client secret leaks anywhere', async ({ pag
     if (authorization?.includes('CANARYBEARER') === true) sawBearerCanary = true;
   });
   page.on('response', async (response) => {
+    if (response.url().endsWith('/trial/createPaymentIntent')) {
+      sawSecretCanary = (await response.text().catch(() => '')).includes('CANARYSECRET');
+    }
     if (!response.url().endsWith('/_dev/push/token')) return;
     const body = (await response.json().catch(() => null)) as { data?: { token?: string } } | null;
     if (typeof body?.data?.token === 'string') pushTokens.push(body.data.token);
@@ -119,6 +123,15 @@ test('no bearer token, push token or client secret leaks anywhere', async ({ pag
   });
   captures.push({ where: 'push send', text: await response.text() });
 
+  // A new family pays the trial deposit: the payment's client secret passes through the app.
+  await page.evaluate(() => {
+    localStorage.clear();
+  });
+  await logInAs(page, server, 'alderbrook', 'newfamily');
+  await page.getByRole('button', { name: 'Apply for Free Trial Now' }).click();
+  await agreeAndPay(page, '4242 4242 4242 4242');
+  await expect(page.getByRole('heading', { name: 'Select Trial Time' })).toBeVisible();
+
   const stored = await page.evaluate(() => {
     const dump = (storage: Storage) =>
       Object.keys(storage).map((key) => `${key}=${storage.getItem(key) ?? ''}`);
@@ -139,6 +152,7 @@ test('no bearer token, push token or client secret leaks anywhere', async ({ pag
 
   // The canaries were really issued and used, so finding none means something.
   expect(sawBearerCanary).toBe(true);
+  expect(sawSecretCanary).toBe(true);
   const found = hits(
     captures.filter((capture) => !isKnownPushTokenStore(capture)),
     pushTokens,

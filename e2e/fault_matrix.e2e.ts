@@ -19,8 +19,9 @@ const FAULTS: readonly (readonly [string, Fault])[] = [
 ];
 
 type Screen = {
-  /** The campus whose demo family has data for the screen. */
+  /** The campus and family with data for the screen. */
   readonly campus: string;
+  readonly username?: string;
   /** The API path of the screen's main load, under the campus. */
   readonly path: string;
   /** From the courses tab after login, starts the screen's main load. */
@@ -89,6 +90,21 @@ const SCREENS: Readonly<Record<string, Screen>> = {
         .getByTestId(/^message-card-/)
         .first(),
   },
+  'free lessons': {
+    campus: 'cedarline',
+    username: 'giftfamily',
+    path: 'trial/getFreeLesson',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Book Time Now(Within six days)' }).click();
+      await expect(page.getByRole('heading', { name: 'Select Trial Time' })).toBeVisible();
+    },
+    settled: (page) => page.getByText('No available times for this date'),
+    // The next day is loaded the same way.
+    retry: async (page) => {
+      await page.getByRole('button', { name: 'Next day' }).click();
+    },
+    loaded: (page) => page.getByRole('radio', { name: /^Coach\sA / }).first(),
+  },
 };
 
 const SLOW_RESPONSE_MS = 25_000;
@@ -106,7 +122,7 @@ test.describe('fault matrix', () => {
     for (const [faultName, fault] of FAULTS) {
       test(`${screenName} × ${faultName}`, async ({ page, campusServer }) => {
         test.setTimeout(90_000);
-        await logInAs(page, campusServer, screen.campus);
+        await logInAs(page, campusServer, screen.campus, screen.username);
         await expect(coursesTab(page).getByRole('heading', { name: 'My Courses' })).toBeVisible();
 
         const path = `/${screen.campus}/api/${screen.path}`;

@@ -90,6 +90,28 @@ const SCREENS: Readonly<Record<string, Screen>> = {
         .getByTestId(/^message-card-/)
         .first(),
   },
+  today: {
+    campus: 'alderbrook',
+    path: 'order/list',
+    // The tab loads today's lessons when the app starts: a fresh page meets the fault.
+    open: async (page) => {
+      await page.reload();
+      await page.getByRole('button', { name: 'Got it' }).click();
+      await page.getByRole('tab', { name: 'Today' }).click();
+    },
+    // Without the course list the day shows no lessons, or the error panel.
+    settled: (page) =>
+      page
+        .getByTestId('today-date-card')
+        .filter({ hasText: /(^|\D)0 lessons/ })
+        .or(page.getByText('Loading Failed')),
+    retry: async (page) => {
+      const retry = page.getByRole('button', { name: 'Retry' });
+      if (await retry.isVisible()) await retry.click();
+      else await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    },
+    loaded: (page) => page.getByTestId('lesson-card').first(),
+  },
   'free lessons': {
     campus: 'cedarline',
     username: 'giftfamily',

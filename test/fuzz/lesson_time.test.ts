@@ -1,7 +1,6 @@
 // Every lesson-time operation returns a value of its type for any lesson record the app can hold
 // (every field of its type, with any value), at any moment, in any zone and any language.
 import * as fc from 'fast-check';
-import { Settings } from 'luxon';
 
 import { lookupAppLocalizations, supportedLocales } from '../../src/l10n/app_localizations';
 import { Course } from '../../src/models/course';
@@ -19,6 +18,8 @@ import {
   _shouldHideLessonTime,
   lessonTimeStatus,
 } from '../../src/models/lesson_time';
+
+import { inZone } from '../zone';
 
 import { fuzzParameters, recordCases } from './fuzz_support';
 
@@ -60,16 +61,6 @@ const zone = fc.constantFrom(
 );
 const language = fc.constantFrom(...supportedLocales).map(lookupAppLocalizations);
 const now = fc.date({ noInvalidDate: true });
-
-function inZone<T>(name: string, body: () => T): T {
-  const saved = Settings.defaultZone;
-  Settings.defaultZone = name;
-  try {
-    return body();
-  } finally {
-    Settings.defaultZone = saved;
-  }
-}
 
 test('every operation returns for any lesson record, moment, zone and language', () => {
   fc.assert(

@@ -2,7 +2,7 @@
 // (from the first render until the loaded month is drawn) and the opening of a lesson sheet (the
 // press on a chip until the sheet is drawn). Prints each ratio of medians and the times behind it.
 // React Native's Jest set-up replaces the global `performance` with one that reads `Date.now`.
-import { performance } from 'node:perf_hooks';
+import { performance as clock } from 'node:perf_hooks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -19,21 +19,24 @@ import { CourseDetailScreen } from '../src/screens/course_detail/course_detail_s
 import { AuthService } from '../src/services/auth_service';
 import { median, printFigure } from './figures';
 
-const NOW = new Date(2026, 2, 14, 12, 0);
+// Every round shows March of another year, so that nothing one mount parsed helps the next one.
+const FIRST_YEAR = 2030;
+const nowIn = (year: number) => new Date(year, 2, 14, 12, 0);
 const WARM_UPS = 3;
-const ROUNDS = 15;
-const campus = School.getAllSchools()[0]!;
+const ROUNDS = 25;
+const campus = School.getAllSchools()[0];
 
 /** The lesson whose chip is pressed: the 14th has it and one more, so both show as chips. */
-const opened = new LessonDetail({ id: 1, state: 1, date: '2026-03-14', lesson_start_time: '12:10' });
+const anOpenedLesson = (year: number) =>
+  new LessonDetail({ id: 1, state: 1, date: `${year}-03-14`, lesson_start_time: '12:10' });
 
 /**
- * 300 lessons in March 2026 in every form a cell takes: one a day on the 1st to the 10th, two a
+ * 300 lessons in March in every form a cell takes: one a day on the 1st to the 10th, two a
  * day on the 11th to the 20th (chips), the other 270 on the 21st to the 31st (a block each), in
  * every state.
  */
-function aBusyMonth(): LessonDetail[] {
-  const lessons = [opened];
+function aBusyMonth(year: number): LessonDetail[] {
+  const lessons = [anOpenedLesson(year)];
   const add = (day: number, index: number) => {
     const hour = 8 + (index % 12);
     lessons.push(
@@ -41,7 +44,7 @@ function aBusyMonth(): LessonDetail[] {
         id: lessons.length + 1,
         state: [1, 1, 1, 0, 2][lessons.length % 5],
         status_text: 'scheduled',
-        date: `2026-03-${String(day).padStart(2, '0')}`,
+        date: `${year}-03-${String(day).padStart(2, '0')}`,
         lesson_start_time: `${String(hour).padStart(2, '0')}:${index % 2 === 0 ? '00' : '30'}`,
       }),
     );
@@ -52,11 +55,13 @@ function aBusyMonth(): LessonDetail[] {
   return lessons;
 }
 
+// Fresh lessons for every mount, as every load reads them anew from the server's answer.
 type Case = 'busy' | 'bare';
-const monthOf: Record<Case, { mount: LessonDetail[]; sheet: LessonDetail[] }> = {
-  busy: { mount: aBusyMonth(), sheet: aBusyMonth() },
+type Month = (year: number) => LessonDetail[];
+const monthOf: Record<Case, { mount: Month; sheet: Month }> = {
+  busy: { mount: aBusyMonth, sheet: aBusyMonth },
   // A sheet needs a lesson to open: the bare month has only that one.
-  bare: { mount: [], sheet: [opened] },
+  bare: { mount: () => [], sheet: (year) => [anOpenedLesson(year)] },
 };
 
 async function flush(): Promise<void> {
@@ -79,22 +84,22 @@ async function mount(lessons: readonly LessonDetail[]): Promise<number> {
   const localeProvider = aLocaleProvider('en');
   await localeProvider.ready;
   const { props } = aStackScreen('CourseDetail', { course: new Course({ id: 40 }) });
-  const started = performance.now();
+  const started = clock.now();
   await renderWithApp(<CourseDetailScreen {...props} />, { userProvider, localeProvider });
   await act(async () => {});
-  const took = performance.now() - started;
+  const took = clock.now() - started;
   screen.getByTestId('month-calendar');
   return took;
 }
 
 /** Presses the opened lesson's chip on a mounted screen; gives the time until its sheet shows. */
-async function openSheet(): Promise<number> {
-  const chip = screen.getByRole('button', { name: '2026-03-14 12:10, Pending' });
-  const started = performance.now();
+async function openSheet(year: number): Promise<number> {
+  const name = `${year}-03-14 12:10, Pending`;
+  const started = clock.now();
   await act(async () => {
-    fireEvent.press(chip);
+    fireEvent.press(screen.getByRole('button', { name }));
   });
-  const took = performance.now() - started;
+  const took = clock.now() - started;
   screen.getByText('Lesson Time');
   return took;
 }
@@ -102,8 +107,9 @@ async function openSheet(): Promise<number> {
 beforeAll(async () => {
   await preferences.setBool('has_shown_course_detail_tutorial', true);
 });
+let shownYear = FIRST_YEAR;
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
+  jest.useFakeTimers({ now: nowIn(shownYear) });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -122,14 +128,15 @@ const samples: Record<`${Case}_${'mount' | 'sheet'}`, number[]> = {
 for (let round = 0; round < WARM_UPS + ROUNDS; round++) {
   for (const shown of ['busy', 'bare'] as const) {
     test(`round ${round}, mount ${shown}`, async () => {
-      const took = await mount(monthOf[shown].mount);
+      const took = await mount(monthOf[shown].mount(shownYear));
       if (round >= WARM_UPS) samples[`${shown}_mount`].push(took);
     });
     test(`round ${round}, sheet ${shown}`, async () => {
-      await mount(monthOf[shown].sheet);
+      await mount(monthOf[shown].sheet(shownYear));
       await flush();
-      const took = await openSheet();
+      const took = await openSheet(shownYear);
       if (round >= WARM_UPS) samples[`${shown}_sheet`].push(took);
+      if (shown === 'bare') shownYear++;
     });
   }
 }

@@ -31,23 +31,49 @@ export type TodayLessons =
   | { readonly success: false; readonly message: string };
 
 /**
- * Today's lessons of every course. A failed course list fails the load with its message; a failed
- * course detail only costs that course's lessons. Rejects only when `getCourses` itself rejects.
+ * How long one load of the course list and details serves every caller that asks for the same
+ * session after it: the shell's reminder set-up at login, the today tab opened a moment later and
+ * the settings panel then share one round of requests.
  */
-export async function loadTodayLessons<Campus>(
+export const SHARED_LOAD_MS = 60_000;
+
+type Fetched = {
+  readonly courses: readonly Course[];
+  /** Each course's detail in list order; null where it could not be read. */
+  readonly details: readonly (CourseDetail | null)[];
+};
+
+type FetchResult =
+  | { readonly success: true; readonly fetched: Fetched }
+  | {
+      readonly success: false;
+      readonly message: string;
+    };
+
+type SharedLoad = {
+  readonly session: string;
+  readonly result: Promise<FetchResult>;
+  /** The present as its first caller gave it. */
+  readonly startedMs: number;
+};
+
+/** The last load, kept while it runs and, when it succeeds, for `SHARED_LOAD_MS` from its start. */
+let shared: SharedLoad | null = null;
+
+/** Drops the shared load, so the next caller asks the server again (after a lesson changed). */
+export function forgetTodayLessons(): void {
+  shared = null;
+}
+
+async function fetchCourses<Campus>(
   api: CourseSource<Campus>,
   school: Campus,
   token: string,
-  now: Date = new Date(),
-): Promise<TodayLessons> {
-  // The next local midnight rather than 24 hours on: a day with a clock change is 23 or 25 long.
-  const todayStart = DateTime.fromJSDate(now).startOf('day');
-  const todayEnd = todayStart.plus({ days: 1 });
-
+): Promise<FetchResult> {
   const list = await api.getCourses(school, token);
   if (!list.success || list.data == null) return { success: false, message: list.message };
   const courses = list.data;
-
+  // Every detail at once: on a slow network the wait is one round trip, not one per course.
   const details = await Promise.all(
     courses.map(async (course) => {
       try {
@@ -59,6 +85,60 @@ export async function loadTodayLessons<Campus>(
       }
     }),
   );
+  return { success: true, fetched: { courses, details } };
+}
+
+/** The running or recent load of this session, or a new one. */
+function sharedFetch<Campus extends { readonly id: string }>(
+  api: CourseSource<Campus>,
+  school: Campus,
+  token: string,
+  now: Date,
+  fresh: boolean,
+): Promise<FetchResult> {
+  const session = `${school.id}\n${token}`;
+  const current = shared;
+  const age = current === null ? -1 : now.getTime() - current.startedMs;
+  if (!fresh && current?.session === session && age >= 0 && age < SHARED_LOAD_MS) {
+    logger.log('💾 使用共享的今日课程数据');
+    return current.result;
+  }
+  const load: SharedLoad = {
+    session,
+    result: fetchCourses(api, school, token),
+    startedMs: now.getTime(),
+  };
+  shared = load;
+  // A failure is kept by nobody: the next caller tries again.
+  const forget = () => {
+    if (shared === load) shared = null;
+  };
+  load.result.then((result) => {
+    if (!result.success) forget();
+  }, forget);
+  return load.result;
+}
+
+/**
+ * Today's lessons of every course. A failed course list fails the load with its message; a failed
+ * course detail only costs that course's lessons. Rejects only when `getCourses` itself rejects.
+ * Callers of the same campus and token share one load for `SHARED_LOAD_MS` from its start (by
+ * their `now`); `fresh` (the user asking to refresh) asks the server again.
+ */
+export async function loadTodayLessons<Campus extends { readonly id: string }>(
+  api: CourseSource<Campus>,
+  school: Campus,
+  token: string,
+  now: Date = new Date(),
+  options: { readonly fresh?: boolean } = {},
+): Promise<TodayLessons> {
+  // The next local midnight rather than 24 hours on: a day with a clock change is 23 or 25 long.
+  const todayStart = DateTime.fromJSDate(now).startOf('day');
+  const todayEnd = todayStart.plus({ days: 1 });
+
+  const result = await sharedFetch(api, school, token, now, options.fresh ?? false);
+  if (!result.success) return result;
+  const { courses, details } = result.fetched;
 
   const kept: { lesson: LessonDetail; startMs: number }[] = [];
   for (const detail of details) {
@@ -80,7 +160,7 @@ export async function loadTodayLessons<Campus>(
 }
 
 /** Today's lessons for the reminders, earliest first; any failure gives an empty list. */
-export async function _loadTodayLessonsForReminders<Campus>(
+export async function _loadTodayLessonsForReminders<Campus extends { readonly id: string }>(
   api: CourseSource<Campus>,
   school: Campus,
   token: string,

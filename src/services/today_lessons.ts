@@ -31,9 +31,9 @@ export type TodayLessons =
   | { readonly success: false; readonly message: string };
 
 /**
- * How long one load of the course list and details serves every caller that asks for the same
- * session after it: the shell's reminder set-up at login, the today tab opened a moment later and
- * the settings panel then share one round of requests.
+ * How long one load serves every caller that asks for the same session after it: at login the
+ * courses tab, the shell's reminder set-up and the today tab opened a moment later (and the
+ * settings panel) share one course list and one round of details.
  */
 export const SHARED_LOAD_MS = 60_000;
 
@@ -45,32 +45,91 @@ type Fetched = {
 
 type FetchResult =
   | { readonly success: true; readonly fetched: Fetched }
-  | {
-      readonly success: false;
-      readonly message: string;
-    };
+  | { readonly success: false; readonly message: string };
 
-type SharedLoad = {
+type SharedLoad<T> = {
   readonly session: string;
-  readonly result: Promise<FetchResult>;
+  readonly result: Promise<T>;
   /** The present as its first caller gave it. */
   readonly startedMs: number;
 };
 
-/** The last load, kept while it runs and, when it succeeds, for `SHARED_LOAD_MS` from its start. */
-let shared: SharedLoad | null = null;
+/**
+ * One load per session at a time, kept while it runs and, when it succeeds, for `SHARED_LOAD_MS`
+ * from its start by the callers' present. A failure is kept by nobody: the next caller tries again.
+ */
+class Shared<T> {
+  private _load: SharedLoad<T> | null = null;
 
-/** Drops the shared load, so the next caller asks the server again (after a lesson changed). */
-export function forgetTodayLessons(): void {
-  shared = null;
+  constructor(
+    private readonly _succeeded: (result: T) => boolean,
+    private readonly _line: string,
+  ) {}
+
+  get(session: string, now: Date, fresh: boolean, start: () => Promise<T>): Promise<T> {
+    const current = this._load;
+    const age = current === null ? -1 : now.getTime() - current.startedMs;
+    if (!fresh && current?.session === session && age >= 0 && age < SHARED_LOAD_MS) {
+      logger.log(this._line);
+      return current.result;
+    }
+    const load: SharedLoad<T> = { session, result: start(), startedMs: now.getTime() };
+    this._load = load;
+    const forget = () => {
+      if (this._load === load) this._load = null;
+    };
+    load.result.then((result) => {
+      if (!this._succeeded(result)) forget();
+    }, forget);
+    return load.result;
+  }
+
+  forget(): void {
+    this._load = null;
+  }
 }
 
-async function fetchCourses<Campus>(
+const sharedLists = new Shared<Envelope<readonly Course[]>>(
+  (list) => list.success && list.data != null,
+  '💾 使用共享的课程列表',
+);
+const sharedToday = new Shared<FetchResult>(
+  (result) => result.success,
+  '💾 使用共享的今日课程数据',
+);
+
+const sessionOf = (school: { readonly id: string }, token: string) => `${school.id}\n${token}`;
+
+/** Drops the shared loads, so the next caller asks the server again (after a lesson changed). */
+export function forgetTodayLessons(): void {
+  sharedLists.forget();
+  sharedToday.forget();
+}
+
+/**
+ * order/list for the session, shared as above with the today loader; `fresh` (the user asking to
+ * refresh) asks the server again. Rejects when `getCourses` rejects.
+ */
+export function loadCourseList<Campus extends { readonly id: string }>(
+  api: Pick<CourseSource<Campus>, 'getCourses'>,
+  school: Campus,
+  token: string,
+  now: Date = new Date(),
+  options: { readonly fresh?: boolean } = {},
+): Promise<Envelope<readonly Course[]>> {
+  return sharedLists.get(sessionOf(school, token), now, options.fresh ?? false, () =>
+    api.getCourses(school, token),
+  );
+}
+
+async function fetchCourses<Campus extends { readonly id: string }>(
   api: CourseSource<Campus>,
   school: Campus,
   token: string,
+  now: Date,
+  fresh: boolean,
 ): Promise<FetchResult> {
-  const list = await api.getCourses(school, token);
+  const list = await loadCourseList(api, school, token, now, { fresh });
   if (!list.success || list.data == null) return { success: false, message: list.message };
   const courses = list.data;
   // Every detail at once: on a slow network the wait is one round trip, not one per course.
@@ -86,37 +145,6 @@ async function fetchCourses<Campus>(
     }),
   );
   return { success: true, fetched: { courses, details } };
-}
-
-/** The running or recent load of this session, or a new one. */
-function sharedFetch<Campus extends { readonly id: string }>(
-  api: CourseSource<Campus>,
-  school: Campus,
-  token: string,
-  now: Date,
-  fresh: boolean,
-): Promise<FetchResult> {
-  const session = `${school.id}\n${token}`;
-  const current = shared;
-  const age = current === null ? -1 : now.getTime() - current.startedMs;
-  if (!fresh && current?.session === session && age >= 0 && age < SHARED_LOAD_MS) {
-    logger.log('💾 使用共享的今日课程数据');
-    return current.result;
-  }
-  const load: SharedLoad = {
-    session,
-    result: fetchCourses(api, school, token),
-    startedMs: now.getTime(),
-  };
-  shared = load;
-  // A failure is kept by nobody: the next caller tries again.
-  const forget = () => {
-    if (shared === load) shared = null;
-  };
-  load.result.then((result) => {
-    if (!result.success) forget();
-  }, forget);
-  return load.result;
 }
 
 /**
@@ -136,7 +164,10 @@ export async function loadTodayLessons<Campus extends { readonly id: string }>(
   const todayStart = DateTime.fromJSDate(now).startOf('day');
   const todayEnd = todayStart.plus({ days: 1 });
 
-  const result = await sharedFetch(api, school, token, now, options.fresh ?? false);
+  const fresh = options.fresh ?? false;
+  const result = await sharedToday.get(sessionOf(school, token), now, fresh, () =>
+    fetchCourses(api, school, token, now, fresh),
+  );
   if (!result.success) return result;
   const { courses, details } = result.fetched;
 

@@ -164,6 +164,29 @@ describe('TodayCoursesScreen', () => {
     await preferences.remove('local_reminders_enabled_7');
   });
 
+  test('a permanently denied request offers a way to the system settings', async () => {
+    const push = PushNotificationService.instance;
+    jest.spyOn(push, 'getNotificationPermissionInfo').mockResolvedValue({
+      status: 'notDetermined',
+      canRequest: true,
+      needsSystemSettings: false,
+      title: 'Notifications not set',
+      message: 'Allow notifications',
+      actionText: 'Allow',
+    });
+    jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue('permanentlyDenied');
+    const openSettings = jest.spyOn(push, 'openNotificationSettings').mockResolvedValue();
+    await renderToday([], { now: at('2025-03-14T09:00') });
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: en.enableNotification }));
+    });
+    expect(screen.getByText(en.notificationPermanentlyDenied)).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: en.goToSettings }));
+    });
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     [true, 1],
     [false, 0],

@@ -135,3 +135,27 @@ test('a refused save says so and reloads the server values', async () => {
   expect(load).toHaveBeenCalledTimes(2);
   expect(screen.getByLabelText('Push Notifications')).toBeChecked();
 });
+
+test('a permanently denied request offers "去设置", which opens the system settings', async () => {
+  setUp(ApiResponse.fromJson({ code: 0, data: { push_enabled: 1, system_announcements: 1 } }));
+  const push = PushNotificationService.instance;
+  jest.spyOn(push, 'getNotificationPermissionInfo').mockResolvedValue({
+    status: 'notDetermined',
+    canRequest: true,
+    needsSystemSettings: false,
+    title: 'Notifications not set',
+    message: 'Allow notifications',
+    actionText: 'Allow',
+  });
+  jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue('permanentlyDenied');
+  const openSettings = jest.spyOn(push, 'openNotificationSettings').mockResolvedValue();
+  await render();
+  await act(async () => {
+    fireEvent.press(await screen.findByRole('button', { name: 'Allow' }));
+  });
+  expect(screen.getByText('通知权限已被永久拒绝，请到系统设置中手动开启')).toBeOnTheScreen();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: '去设置' }));
+  });
+  expect(openSettings).toHaveBeenCalledTimes(1);
+});

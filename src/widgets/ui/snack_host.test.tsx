@@ -13,6 +13,10 @@ import { logger } from '../../platform/logger';
 import { FakeLogger } from '../../platform/logger/fake';
 import { showSnack, SnackHost } from './snack_host';
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 function Page() {
   const [isOpen, setOpen] = useState(true);
   return (
@@ -89,4 +93,41 @@ test('an icon given with the message is drawn before the text and hidden from sc
   expect(
     isHiddenFromAccessibility(screen.getByTestId('snack-icon', { includeHiddenElements: true })),
   ).toBe(true);
+});
+
+test('an action is a button of its own that runs once and closes the bar', async () => {
+  jest.useFakeTimers();
+  const onPress = jest.fn();
+  render(
+    <PaperProvider>
+      <SnackHost />
+    </PaperProvider>,
+  );
+  await act(async () => {
+    showSnack('Permission permanently denied', '#F44336', {
+      action: { label: 'Go to Settings', onPress },
+    });
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Settings' }));
+  });
+  expect(onPress).toHaveBeenCalledTimes(1);
+  // Long before the bar's own time is up, the press has closed it.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.queryByRole('button', { name: 'Go to Settings' })).toBeNull();
+});
+
+test('a message without an action has no button', async () => {
+  render(
+    <PaperProvider>
+      <SnackHost />
+    </PaperProvider>,
+  );
+  await act(async () => {
+    showSnack('Saved');
+  });
+  expect(screen.getByText('Saved')).toBeOnTheScreen();
+  expect(screen.queryByRole('button')).toBeNull();
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import { Animated, RefreshControl } from 'react-native';
 
+import { permanentlyDeniedOnRequest } from '../../test/permission';
 import { aUserProvider, renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { ApiResponse } from '../models/api_response';
@@ -165,17 +166,7 @@ describe('TodayCoursesScreen', () => {
   });
 
   test('a permanently denied request offers a way to the system settings', async () => {
-    const push = PushNotificationService.instance;
-    jest.spyOn(push, 'getNotificationPermissionInfo').mockResolvedValue({
-      status: 'notDetermined',
-      canRequest: true,
-      needsSystemSettings: false,
-      title: 'Notifications not set',
-      message: 'Allow notifications',
-      actionText: 'Allow',
-    });
-    jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue('permanentlyDenied');
-    const openSettings = jest.spyOn(push, 'openNotificationSettings').mockResolvedValue();
+    const openSettings = permanentlyDeniedOnRequest();
     await renderToday([], { now: at('2025-03-14T09:00') });
     await act(async () => {
       fireEvent.press(await screen.findByRole('button', { name: en.enableNotification }));

@@ -9,6 +9,7 @@ import { preferences } from '../platform/preferences';
 import { AuthService } from '../services/auth_service';
 import { PushNotificationService } from '../services/push_notification_service';
 import * as todayLessons from '../services/today_lessons';
+import { permanentlyDeniedOnRequest } from '../../test/permission';
 import { renderWithApp } from '../../test/render';
 import { NotificationSettingsContent } from './notification_settings_content';
 
@@ -138,17 +139,7 @@ test('a refused save says so and reloads the server values', async () => {
 
 test('a permanently denied request offers "去设置", which opens the system settings', async () => {
   setUp(ApiResponse.fromJson({ code: 0, data: { push_enabled: 1, system_announcements: 1 } }));
-  const push = PushNotificationService.instance;
-  jest.spyOn(push, 'getNotificationPermissionInfo').mockResolvedValue({
-    status: 'notDetermined',
-    canRequest: true,
-    needsSystemSettings: false,
-    title: 'Notifications not set',
-    message: 'Allow notifications',
-    actionText: 'Allow',
-  });
-  jest.spyOn(push, 'requestNotificationPermission').mockResolvedValue('permanentlyDenied');
-  const openSettings = jest.spyOn(push, 'openNotificationSettings').mockResolvedValue();
+  const openSettings = permanentlyDeniedOnRequest();
   await render();
   await act(async () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Allow' }));

@@ -13,6 +13,13 @@ import { logger } from '../../platform/logger';
 import { FakeLogger } from '../../platform/logger/fake';
 import { showSnack, SnackHost } from './snack_host';
 
+const renderHost = () =>
+  render(
+    <PaperProvider>
+      <SnackHost />
+    </PaperProvider>,
+  );
+
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -40,11 +47,7 @@ function Page() {
 }
 
 test('shows the text on the given colour, the newest message replacing the last', async () => {
-  render(
-    <PaperProvider>
-      <SnackHost />
-    </PaperProvider>,
-  );
+  renderHost();
   await act(async () => {
     showSnack('first');
     showSnack('Saved', '#4CAF50');
@@ -81,11 +84,7 @@ test('without a host the message is only logged', () => {
 });
 
 test('an icon given with the message is drawn before the text and hidden from screen readers', async () => {
-  render(
-    <PaperProvider>
-      <SnackHost />
-    </PaperProvider>,
-  );
+  renderHost();
   await act(async () => {
     showSnack('Trial booking is closed', '#FF9800', { icon: 'calendar-remove' });
   });
@@ -98,11 +97,7 @@ test('an icon given with the message is drawn before the text and hidden from sc
 test('an action is a button of its own that runs once and closes the bar', async () => {
   jest.useFakeTimers();
   const onPress = jest.fn();
-  render(
-    <PaperProvider>
-      <SnackHost />
-    </PaperProvider>,
-  );
+  renderHost();
   await act(async () => {
     showSnack('Permission permanently denied', '#F44336', {
       action: { label: 'Go to Settings', onPress },
@@ -120,11 +115,7 @@ test('an action is a button of its own that runs once and closes the bar', async
 });
 
 test('a message without an action has no button', async () => {
-  render(
-    <PaperProvider>
-      <SnackHost />
-    </PaperProvider>,
-  );
+  renderHost();
   await act(async () => {
     showSnack('Saved');
   });

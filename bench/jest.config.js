@@ -1,15 +1,20 @@
-// The benchmarks that need React Native's Jest environment (the screens rendered with the test
-// renderer) run with the app's own Jest project, on their own file pattern so `npm test` never
-// runs them.
-const { projects } = require('../jest.config');
+// The benchmarks that render screens run under the app's Jest project, from bench/.
+const path = require('path');
 
-const app = projects.find((project) => project.displayName === 'app');
+const base = require('../jest.config.js');
+
+const app = base.projects.find((project) => project.displayName === 'app');
 
 module.exports = {
-  ...app,
-  displayName: 'bench',
-  rootDir: '..',
-  roots: ['<rootDir>/bench'],
-  testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
+  rootDir: path.resolve(__dirname, '..'),
   testTimeout: 120_000,
+  projects: [
+    {
+      ...app,
+      rootDir: path.resolve(__dirname, '..'),
+      displayName: 'bench',
+      roots: ['<rootDir>/bench', '<rootDir>/test'],
+      testMatch: ['**/*.bench.tsx'],
+    },
+  ],
 };

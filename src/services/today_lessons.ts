@@ -48,7 +48,7 @@ type FetchResult =
   | { readonly success: false; readonly message: string };
 
 type SharedLoad<T> = {
-  readonly session: string;
+  readonly session: string | null;
   readonly result: Promise<T>;
   /** The present as its first caller gave it. */
   readonly startedMs: number;
@@ -66,10 +66,11 @@ class Shared<T> {
     private readonly _line: string,
   ) {}
 
-  get(session: string, now: Date, fresh: boolean, start: () => Promise<T>): Promise<T> {
+  get(session: string | null, now: Date, fresh: boolean, start: () => Promise<T>): Promise<T> {
     const current = this._load;
     const age = current === null ? -1 : now.getTime() - current.startedMs;
-    if (!fresh && current?.session === session && age >= 0 && age < SHARED_LOAD_MS) {
+    const isSame = session !== null && current?.session === session;
+    if (!fresh && isSame && age >= 0 && age < SHARED_LOAD_MS) {
       logger.log(this._line);
       return current.result;
     }
@@ -98,7 +99,16 @@ const sharedToday = new Shared<FetchResult>(
   '💾 使用共享的今日课程数据',
 );
 
-const sessionOf = (school: { readonly id: string }, token: string) => `${school.id}\n${token}`;
+/** Which campus and login a load is for; null (never shared) for a campus without an id. */
+function sessionOf(school: unknown, token: string): string | null {
+  const id =
+    typeof school === 'string'
+      ? school
+      : typeof school === 'object' && school !== null && 'id' in school
+        ? school.id
+        : null;
+  return typeof id === 'string' ? `${id}\n${token}` : null;
+}
 
 /** Drops the shared loads, so the next caller asks the server again (after a lesson changed). */
 export function forgetTodayLessons(): void {
@@ -110,7 +120,7 @@ export function forgetTodayLessons(): void {
  * order/list for the session, shared as above with the today loader; `fresh` (the user asking to
  * refresh) asks the server again. Rejects when `getCourses` rejects.
  */
-export function loadCourseList<Campus extends { readonly id: string }>(
+export function loadCourseList<Campus>(
   api: Pick<CourseSource<Campus>, 'getCourses'>,
   school: Campus,
   token: string,
@@ -122,7 +132,7 @@ export function loadCourseList<Campus extends { readonly id: string }>(
   );
 }
 
-async function fetchCourses<Campus extends { readonly id: string }>(
+async function fetchCourses<Campus>(
   api: CourseSource<Campus>,
   school: Campus,
   token: string,
@@ -153,7 +163,7 @@ async function fetchCourses<Campus extends { readonly id: string }>(
  * Callers of the same campus and token share one load for `SHARED_LOAD_MS` from its start (by
  * their `now`); `fresh` (the user asking to refresh) asks the server again.
  */
-export async function loadTodayLessons<Campus extends { readonly id: string }>(
+export async function loadTodayLessons<Campus>(
   api: CourseSource<Campus>,
   school: Campus,
   token: string,
@@ -191,7 +201,7 @@ export async function loadTodayLessons<Campus extends { readonly id: string }>(
 }
 
 /** Today's lessons for the reminders, earliest first; any failure gives an empty list. */
-export async function _loadTodayLessonsForReminders<Campus extends { readonly id: string }>(
+export async function _loadTodayLessonsForReminders<Campus>(
   api: CourseSource<Campus>,
   school: Campus,
   token: string,

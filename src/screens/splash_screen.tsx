@@ -27,32 +27,40 @@ export function SplashScreen({
   const navigation = useAppNavigation();
   const [hasAnimationFailed, setAnimationFailed] = useState(false);
   const [hasLogoFailed, setLogoFailed] = useState(false);
-  // The routing check runs once per screen, whatever re-renders a language change causes.
-  const started = useRef(false);
+  // The routing check starts once per screen and reads the latest props when it acts, so a
+  // re-render (a language change, React's strict mode running effects twice) neither restarts
+  // nor stops it; only leaving the screen does.
+  const latest = useRef({ navigation, getSessionStore, requestNotificationPermission });
+  useEffect(() => {
+    latest.current = { navigation, getSessionStore, requestNotificationPermission };
+  });
+  const isMounted = useRef(false);
+  const hasStarted = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    let isMounted = true;
+    isMounted.current = true;
     const frame = requestAnimationFrame(() => {
-      requestNotificationPermission().catch(() => undefined);
+      latest.current.requestNotificationPermission().catch(() => undefined);
     });
-    void runSplashRouting({
-      sleep,
-      isMounted: () => isMounted,
-      getSessionStore,
-      goHome: () => {
-        navigation.replace('Home');
-      },
-      goMain: () => {
-        navigation.replace('MainNavigation');
-      },
-    });
+    if (!hasStarted.current) {
+      hasStarted.current = true;
+      void runSplashRouting({
+        sleep,
+        isMounted: () => isMounted.current,
+        getSessionStore: () => latest.current.getSessionStore(),
+        goHome: () => {
+          latest.current.navigation.replace('Home');
+        },
+        goMain: () => {
+          latest.current.navigation.replace('MainNavigation');
+        },
+      });
+    }
     return () => {
-      isMounted = false;
+      isMounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [getSessionStore, navigation, requestNotificationPermission]);
+  }, []);
 
   return (
     <View style={styles.screen} testID="splash-screen">

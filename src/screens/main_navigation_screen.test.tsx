@@ -20,6 +20,17 @@ jest.mock('./my_courses_screen', () => ({
     return <TabPlaceholder title={AppLocalizationsEn.myCourses} />;
   },
 }));
+// The profile tab reads the session and the navigation; here it is a stand-in with its title.
+jest.mock('./profile/my_profile_screen', () => ({
+  MyProfileScreen: () => {
+    const { TabPlaceholder } =
+      jest.requireActual<typeof import('./tab_placeholder')>('./tab_placeholder');
+    const { AppLocalizationsEn } = jest.requireActual<
+      typeof import('../l10n/app_localizations_en')
+    >('../l10n/app_localizations_en');
+    return <TabPlaceholder title={AppLocalizationsEn.personalCenter} />;
+  },
+}));
 // The browser's pager is a plain scroll view, so swipes can be played as scroll events here.
 jest.mock('../widgets/pager', () =>
   jest.requireActual<typeof import('../widgets/pager/index.web')>('../widgets/pager/index.web'),

@@ -12,6 +12,7 @@ import { fontFamily } from '../theme/fonts';
 import { NotificationDialog } from '../widgets/notification_dialog';
 import { Pager, type PagerHandle } from '../widgets/pager';
 import { MyCoursesScreen } from './my_courses_screen';
+import { MyProfileScreen } from './profile/my_profile_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -46,7 +47,7 @@ const TABS: readonly Tab[] = [
   {
     label: (l10n) => l10n.navMyProfile,
     icon: 'person',
-    screen: (l10n) => <TabPlaceholder title={l10n.personalCenter} />,
+    screen: () => <MyProfileScreen />,
   },
 ];
 

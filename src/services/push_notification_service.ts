@@ -177,6 +177,47 @@ export class PushNotificationService {
     this._logger.log('🔄 推送服务初始化状态已重置');
   }
 
+  // Diagnostics of the profile's push tool (development builds only).
+
+  async debugPushStatus(): Promise<void> {
+    this._logger.log('🔧 === 推送服务状态调试 ===');
+    this._logger.log(`初始化状态: ${String(this._initialized)}`);
+    this._logger.log(`当前Token: ${(this.currentToken ?? '').slice(0, 20)}`);
+    const settings = await this._pushMessaging.getPermissionSettings();
+    this._logger.log(`权限状态: ${JSON.stringify(settings)}`);
+    this._logger.log('=== 调试信息结束 ===');
+  }
+
+  async testPushNotification(): Promise<void> {
+    try {
+      await this._localNotifications.show({
+        id: 999,
+        title: '测试通知',
+        body: '这是一条测试推送通知，用于验证推送功能是否正常工作',
+        channel: {
+          id: 'test_channel',
+          name: 'Test Channel',
+          description: 'Test notifications',
+          importance: 'max',
+        },
+        priority: 'high',
+      });
+      this._logger.log('✅ 测试通知已发送');
+    } catch (error) {
+      this._logger.log(`❌ 测试通知发送失败: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  async checkAndRefreshToken(): Promise<void> {
+    try {
+      const latest = await this._pushMessaging.getToken();
+      this._logger.log(latest === null ? '❌ 无法获取当前Token' : '✅ Token未发生变化');
+    } catch (error) {
+      this._logger.log(`❌ 检查Token失败: ${errorText(error)}`);
+    }
+  }
+
   async checkNotificationPermissionStatus(): Promise<NotificationPermissionStatus> {
     try {
       const local = await this._localNotifications.getPermission();

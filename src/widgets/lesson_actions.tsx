@@ -3,8 +3,8 @@
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { errorText, type ApiResponse } from '../models/api_response';
@@ -21,6 +21,7 @@ import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import type { AuthService } from '../services/auth_service';
 import { palette } from '../theme/colors';
+import { BusySpinner, DialogLayer } from './ui/dialog_layer';
 import { showSnack } from './ui/snack_host';
 import { useIsMounted } from './ui/use_mounted_ref';
 
@@ -228,42 +229,6 @@ function suspendSuccessText(response: ApiResponse<unknown>, l10n: AppLocalizatio
   return l10n.suspendSuccessWithDetails(
     typeof count === 'number' && Number.isInteger(count) ? count : 0,
     typeof start === 'string' ? start : '',
-  );
-}
-
-/** A dialog in its own modal layer, so that it opens over a bottom sheet. */
-function DialogLayer({
-  label,
-  onDismiss,
-  children,
-}: {
-  readonly label: string;
-  readonly onDismiss: () => void;
-  readonly children: ReactNode;
-}) {
-  return (
-    <Modal visible transparent statusBarTranslucent onRequestClose={onDismiss} aria-label={label}>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        {children}
-      </Dialog>
-    </Modal>
-  );
-}
-
-/** A spinner over everything; taps outside do not close it. */
-function BusySpinner({ visible }: { readonly visible: boolean }) {
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      statusBarTranslucent
-      onRequestClose={() => undefined}
-      animationType="fade"
-    >
-      <View style={styles.spinnerLayer}>
-        <ActivityIndicator size="large" color={palette.white} />
-      </View>
-    </Modal>
   );
 }
 
@@ -631,7 +596,6 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, maxHeight: '85%' },
   lines: { gap: 8 },
   question: { marginTop: 4 },
   notice: { color: palette.grey },
@@ -679,10 +643,4 @@ const styles = StyleSheet.create({
   },
   menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
   menuItemActive: { backgroundColor: 'rgba(2, 119, 189, 0.08)' },
-  spinnerLayer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
 });

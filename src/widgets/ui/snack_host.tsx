@@ -7,13 +7,16 @@ import { logger } from '../../platform/logger';
 /** How long a snack message stays up unless its caller says otherwise. */
 const DEFAULT_DURATION_MS = 4000;
 
-export type SnackOptions = { readonly durationMs?: number };
+export type SnackAction = { readonly label: string; readonly onPress: () => void };
+
+export type SnackOptions = { readonly durationMs?: number; readonly action?: SnackAction };
 
 type Snack = {
   readonly id: number;
   readonly text: string;
   readonly colour: string | undefined;
   readonly durationMs: number;
+  readonly action: SnackAction | undefined;
 };
 
 type Show = (snack: Snack) => void;
@@ -38,6 +41,7 @@ export function showSnack(text: string, colour?: string, options: SnackOptions =
     text,
     colour,
     durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
+    action: options.action,
   });
 }
 
@@ -67,6 +71,7 @@ export function SnackHost() {
         setVisible(false);
       }}
       duration={snack?.durationMs ?? DEFAULT_DURATION_MS}
+      action={snack?.action}
       wrapperStyle={styles.wrapper}
       testID="snack-bar"
       style={snack?.colour === undefined ? undefined : { backgroundColor: snack.colour }}

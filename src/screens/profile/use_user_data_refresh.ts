@@ -1,0 +1,88 @@
+// Keeps the profile current with level changes that arrive by push: the push service rewrites the
+// stored user and stamps a flag; a change of the flag reloads the user into the session store.
+import { useEffect, useRef } from 'react';
+
+import { errorText } from '../../models/api_response';
+import { User } from '../../models/user';
+import { logger } from '../../platform/logger';
+import type { Preferences } from '../../platform/preferences/types';
+import type { UserProvider } from '../../providers/user_provider';
+import { USER_KEY } from '../../providers/user_provider';
+
+/** Written by the push service after it applied a level change: the time, in epoch ms. */
+export const USER_DATA_REFRESH_FLAG_KEY = 'user_data_refresh_flag';
+export const REFRESH_POLL_MS = 2000;
+
+export type UserDataRefreshDeps = {
+  readonly preferences: Preferences;
+  readonly userProvider: UserProvider;
+  readonly isShown: () => boolean;
+  /** The level the reloaded user now has, when it differs from the one shown before. */
+  readonly onLevelChanged: (level: number) => void;
+  readonly onReloadFailed: () => void;
+};
+
+/** Reads the stored user back into the session store; tells of a new level once per change. */
+export async function _reloadUserData(deps: UserDataRefreshDeps): Promise<void> {
+  try {
+    const text = await deps.preferences.getString(USER_KEY);
+    if (text === null) return;
+    const user = User.fromJson(JSON.parse(text));
+    logger.log(`👤 用户: ${user.name}`);
+    logger.log(`🎯 Level ${user.level}`);
+    const shownLevel = deps.userProvider.user?.level ?? null;
+    // A stored user without a token keeps the session's token.
+    deps.userProvider.updateUser(user);
+    if (deps.isShown() && shownLevel !== null && shownLevel !== user.level) {
+      deps.onLevelChanged(user.level);
+    }
+  } catch (error) {
+    logger.log(`❌ 重新加载用户数据失败: ${errorText(error)}`);
+    if (deps.isShown()) deps.onReloadFailed();
+  }
+}
+
+/** One poll: a flag that differs from the last one acted on reloads the user. */
+export function createRefreshFlagCheck(deps: UserDataRefreshDeps): () => Promise<void> {
+  let lastSeen: string | null = null;
+  return async () => {
+    try {
+      const flag = await deps.preferences.getString(USER_DATA_REFRESH_FLAG_KEY);
+      if (flag === null || flag === lastSeen) return;
+      logger.log(`🔄 检测到用户数据刷新标志变化: ${flag}`);
+      // Set before the reload: a poll that overlaps this one acts on the flag only once.
+      lastSeen = flag;
+      await _reloadUserData(deps);
+    } catch (error) {
+      logger.log(`❌ 检查用户数据刷新标志失败: ${errorText(error)}`);
+    }
+  };
+}
+
+/** Polls the refresh flag every 2 s while the screen is shown. */
+export function useUserDataRefresh(deps: UserDataRefreshDeps): void {
+  const latest = useRef(deps);
+  useEffect(() => {
+    latest.current = deps;
+  });
+  useEffect(() => {
+    const check = createRefreshFlagCheck({
+      preferences: latest.current.preferences,
+      userProvider: latest.current.userProvider,
+      isShown: () => latest.current.isShown(),
+      onLevelChanged: (level) => {
+        latest.current.onLevelChanged(level);
+      },
+      onReloadFailed: () => {
+        latest.current.onReloadFailed();
+      },
+    });
+    logger.log('🔄 用户资料页面：开始监听用户数据变化');
+    const timer = setInterval(() => {
+      void check();
+    }, REFRESH_POLL_MS);
+    return () => {
+      clearInterval(timer);
+    };
+  }, []);
+}

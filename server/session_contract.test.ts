@@ -14,7 +14,7 @@ import { UserProvider } from '../src/providers/user_provider';
 import { AuthService } from '../src/services/auth_service';
 import { buildServer } from './app';
 import { ACCESS_TTL_MS } from './api/session';
-import { DEMO_PASSWORD } from './seed';
+import { DEMO_PASSWORD, demoLogins } from './seed';
 
 const DAY_MS = 24 * 3_600_000;
 
@@ -76,9 +76,11 @@ function aDevice() {
   return { start, seen };
 }
 
+const FAMILY = 'kimfamily';
+
 async function logIn(store: UserProvider, campusId: string): Promise<void> {
   const school = campus(campusId);
-  const answer = await new AuthService().login('demo', DEMO_PASSWORD, school);
+  const answer = await new AuthService().login(FAMILY, DEMO_PASSWORD, school);
   if (answer.data === null) throw new Error(`login at ${campusId} failed: ${answer.message}`);
   await store.setUser(answer.data, school);
 }
@@ -106,6 +108,26 @@ const accountOf = (store: UserProvider, campusId: string) => {
   if (account === undefined) throw new Error(`no saved account at ${campusId}`);
   return account;
 };
+
+test('the two-campus demo family has one child and one course at each of its campuses', async () => {
+  expect(
+    demoLogins()
+      .filter((login) => login.username === FAMILY)
+      .map((login) => login.campus),
+  ).toEqual(['alderbrook', 'cedarline']);
+  const children: string[] = [];
+  for (const campusId of ['alderbrook', 'cedarline']) {
+    const login = await new AuthService().login(FAMILY, DEMO_PASSWORD, campus(campusId));
+    if (login.data === null) throw new Error(login.message);
+    children.push(login.data.name);
+    const courses = await new AuthService().getCourses(campus(campusId), login.data.token);
+    expect(courses.data?.map((course) => course.lesson_name)).toHaveLength(1);
+  }
+  expect(children).toEqual(['Hana Kim', 'Minho Kim']);
+  expect((await new AuthService().login(FAMILY, DEMO_PASSWORD, campus('maplecrest'))).success).toBe(
+    false,
+  );
+});
 
 /** Two campuses logged in, then a restart after the tokens expired, which refreshes one. */
 async function twoAccountsAfterARefreshAtStartUp() {

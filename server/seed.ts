@@ -76,7 +76,9 @@ export function demoLogins(): DemoLogin[] {
 function twoCampusLogin(campus: CampusId): DemoLogin[] {
   const member = TWO_CAMPUS_FAMILY[campus];
   if (member === undefined) return [];
-  const others = Object.keys(TWO_CAMPUS_FAMILY).filter((id) => id !== campus);
+  const others = Object.keys(TWO_CAMPUS_FAMILY)
+    .filter((id) => id !== campus)
+    .map((id) => `${id.charAt(0).toUpperCase()}${id.slice(1)}`);
   return [
     {
       campus,
@@ -193,6 +195,8 @@ export function seedCampus(db: Db, campus: CampusId, now: Date): void {
     });
     user(ids.historyOnly, 'historyonly', 'Grace', 'Liu', { sex: 2, age: 13, level: 4 });
 
+    seedCoaches(db, campusDigit);
+    for (const order of demoOrders(ids, today, now)) insertOrder(db, order);
     const member = TWO_CAMPUS_FAMILY[campus];
     if (member !== undefined) {
       const id = base + 5;
@@ -204,9 +208,6 @@ export function seedCampus(db: Db, campus: CampusId, now: Date): void {
       });
       insertOrder(db, twoCampusOrder(id, member, today));
     }
-
-    seedCoaches(db, campusDigit);
-    for (const order of demoOrders(ids, today, now)) insertOrder(db, order);
     seedMessages(db, ids, family.child, now);
 
     setSetting(db, 'toggle_appointable', isTrialOpenAtSeed(campus) ? 'yes' : 'no');

@@ -6,13 +6,15 @@ import { ApiResponse } from '../models/api_response';
 import { School } from '../models/school';
 import { User } from '../models/user';
 import type { SessionAuthService } from '../providers/user_provider';
+import type { AppNavigation } from '../screens/navigation';
 import { _formatLastLogin, AccountSwitcher } from './account_switcher';
 
 const mockPush = jest.fn();
-jest.mock('../screens/navigation', () => ({
-  ...jest.requireActual<typeof import('../screens/navigation')>('../screens/navigation'),
-  useAppNavigation: () => ({ push: mockPush, reset: jest.fn(), getState: () => ({ key: 's' }) }),
-}));
+const navigation = {
+  push: mockPush,
+  reset: jest.fn(),
+  getState: () => ({ key: 's' }),
+} as unknown as AppNavigation;
 
 const NOW = new Date(2026, 2, 14, 12, 0, 0);
 const SECOND = 1000;
@@ -48,7 +50,9 @@ async function withAccounts(count: number) {
   }
   const close = jest.fn();
   const host = { isShown: () => true, setSpinnerVisible: jest.fn() };
-  await renderWithApp(<AccountSwitcher close={close} host={host} />, { userProvider });
+  await renderWithApp(<AccountSwitcher close={close} host={host} navigation={navigation} />, {
+    userProvider,
+  });
   return { userProvider, close };
 }
 

@@ -10,7 +10,7 @@ import { errorText } from '../models/api_response';
 import { logger } from '../platform/logger';
 import type { UserProvider } from '../providers/user_provider';
 import { useL10n, useUserProvider } from '../providers/stores_context';
-import { replaceStack, useAppNavigation, type AppNavigation } from '../screens/navigation';
+import { replaceStack, type AppNavigation } from '../screens/navigation';
 import { colors, palette } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { campusNameOfKey } from './school_card';
@@ -95,15 +95,16 @@ export type AccountSwitcherProps = {
   /** Closes the sheet the switcher is shown in. */
   readonly close: () => void;
   readonly host: SwitchHost;
+  /** The opening screen's: the sheet is drawn outside the navigator. */
+  readonly navigation: AppNavigation;
 };
 
 type OpenDialog =
   { readonly kind: 'delete'; readonly account: Account } | { readonly kind: 'logoutAll' };
 
-export function AccountSwitcher({ close, host }: AccountSwitcherProps) {
+export function AccountSwitcher({ close, host, navigation }: AccountSwitcherProps) {
   const l10n = useL10n();
   const userProvider = useUserProvider();
-  const navigation = useAppNavigation();
   const isShown = useIsMounted();
   const maxHeight = useWindowDimensions().height * 0.8;
   const [dialog, setDialog] = useState<OpenDialog | null>(null);

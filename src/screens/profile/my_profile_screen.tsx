@@ -124,7 +124,11 @@ export function MyProfileScreen() {
   const _showAccountSwitcher = () => {
     void presentBottomSheet(({ visible, close }) => (
       <BottomSheet visible={visible} onDismiss={close} label={l10n.switchAccount}>
-        <AccountSwitcher close={close} host={{ isShown, setSpinnerVisible: setSwitching }} />
+        <AccountSwitcher
+          close={close}
+          host={{ isShown, setSpinnerVisible: setSwitching }}
+          navigation={navigation}
+        />
       </BottomSheet>
     ));
   };

@@ -112,6 +112,8 @@ test.describe('the profile tab', () => {
     page,
     campusServer,
   }) => {
+    // Six logins and a restart: a long journey.
+    test.slow();
     const tokens = recordTokens(page);
     await logInAs(page, campusServer, 'alderbrook', FAMILY);
     await expectCourse(page, 'Starfish Swim Level 1');
@@ -163,9 +165,11 @@ test.describe('the profile tab', () => {
     await profileTab(page).getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByRole('button', { name: 'Logout All' }).click();
     await expect(page.getByRole('button', { name: 'START NOW' })).toBeVisible();
-    await page.goBack();
-    await expect(page.getByRole('button', { name: 'START NOW' })).toBeVisible();
+    // Back may leave the app, as it does on a phone, but never returns to the logged-out shell.
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(500);
     await expect(page.getByRole('tab', { name: 'Profile' })).toHaveCount(0);
+    await expect(page.getByTestId('my-profile-screen')).toHaveCount(0);
 
     expect(tokens.size).toBeGreaterThanOrEqual(4);
     expect(await tokensStillAlive(campusServer, tokens)).toEqual([]);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from './campus_server';
-import { CAMPUS_NAMES, demoLogin, devPost, expect, logInAs, test } from './fixtures';
+import { devPost, expect, logInAs, logInFromCampusList, test } from './fixtures';
 
 const FAMILY = 'kimfamily';
 
@@ -31,17 +31,9 @@ async function openSwitcher(page: Page) {
 
 /** From the switcher: the campus list on top, then a login there. */
 async function addAccount(page: Page, server: RunningServer, campus: string, username: string) {
-  const login = await demoLogin(server, campus, username);
   await openSwitcher(page);
   await switcher(page).getByRole('button', { name: 'Add New Account' }).click();
-  await page
-    .getByRole('group', { name: CAMPUS_NAMES[campus] })
-    .getByRole('button', { name: 'ENTER' })
-    .click();
-  await page.getByLabel('Username', { exact: true }).fill(login.username);
-  await page.getByLabel('Password', { exact: true }).fill(login.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'Got it' }).click();
+  await logInFromCampusList(page, server, campus, username);
 }
 
 async function switchTo(page: Page, name: string) {

@@ -203,68 +203,57 @@ export function AccountSwitcher({ close, host, navigation }: AccountSwitcherProp
         ) : null}
       </ScrollView>
       {dialog?.kind === 'delete' ? (
-        <DialogLayer
-          label={l10n.deleteAccountTitle}
-          onDismiss={() => {
+        <ConfirmDialog
+          title={l10n.deleteAccountTitle}
+          text={l10n.deleteAccountConfirm(dialog.account.shortDisplayName)}
+          confirmLabel={l10n.delete}
+          onCancel={() => {
             setDialog(null);
           }}
-        >
-          <Dialog.Title>{l10n.deleteAccountTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">
-              {l10n.deleteAccountConfirm(dialog.account.shortDisplayName)}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => {
-                setDialog(null);
-              }}
-            >
-              {l10n.cancel}
-            </Button>
-            <Button
-              textColor={palette.danger}
-              onPress={() => {
-                void deleteAccount(dialog.account);
-              }}
-            >
-              {l10n.delete}
-            </Button>
-          </Dialog.Actions>
-        </DialogLayer>
+          onConfirm={() => {
+            void deleteAccount(dialog.account);
+          }}
+        />
       ) : null}
       {dialog?.kind === 'logoutAll' ? (
-        <DialogLayer
-          label={l10n.logoutAllAccountsTitle}
-          onDismiss={() => {
+        <ConfirmDialog
+          title={l10n.logoutAllAccountsTitle}
+          text={l10n.logoutAllAccountsConfirm}
+          confirmLabel={l10n.confirmLogoutAll}
+          onCancel={() => {
             setDialog(null);
           }}
-        >
-          <Dialog.Title>{l10n.logoutAllAccountsTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{l10n.logoutAllAccountsConfirm}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => {
-                setDialog(null);
-              }}
-            >
-              {l10n.cancel}
-            </Button>
-            <Button
-              textColor={palette.danger}
-              onPress={() => {
-                void logoutAll();
-              }}
-            >
-              {l10n.confirmLogoutAll}
-            </Button>
-          </Dialog.Actions>
-        </DialogLayer>
+          onConfirm={() => {
+            void logoutAll();
+          }}
+        />
       ) : null}
     </View>
+  );
+}
+
+/** A question with Cancel and a red confirming action. */
+function ConfirmDialog(props: {
+  readonly title: string;
+  readonly text: string;
+  readonly confirmLabel: string;
+  readonly onCancel: () => void;
+  readonly onConfirm: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <DialogLayer label={props.title} onDismiss={props.onCancel}>
+      <Dialog.Title>{props.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{props.text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={props.onCancel}>{l10n.cancel}</Button>
+        <Button textColor={palette.danger} onPress={props.onConfirm}>
+          {props.confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </DialogLayer>
   );
 }
 

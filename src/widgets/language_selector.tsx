@@ -39,28 +39,30 @@ export function LanguageSelector() {
   const [isOpen, setOpen] = useState(false);
   const current = ROWS.find((row) => row.isCurrent(localeProvider));
 
+  const anchor = (
+    <IconButton
+      icon="web"
+      iconColor="white"
+      size={28}
+      style={styles.button}
+      onPress={() => {
+        setOpen(true);
+      }}
+      // The current language, named in its own language, tells a screen reader what it changes.
+      accessibilityLabel="Language"
+      testID="language-selector"
+    />
+  );
+  // The menu exists only while open: a closed menu hands the focus back to its button when its
+  // hide animation ends, which on a tab page off to the side would pull that page into view.
+  if (!isOpen) return anchor;
   return (
     <Menu
-      // A fresh menu per opening: the toolkit's menu can fail to open again after re-renders.
-      key={String(isOpen)}
-      visible={isOpen}
+      visible
       onDismiss={() => {
         setOpen(false);
       }}
-      anchor={
-        <IconButton
-          icon="web"
-          iconColor="white"
-          size={28}
-          style={styles.button}
-          onPress={() => {
-            setOpen(true);
-          }}
-          // The current language, named in its own language, tells a screen reader what it changes.
-          accessibilityLabel="Language"
-          testID="language-selector"
-        />
-      }
+      anchor={anchor}
     >
       {ROWS.map((row) => {
         const label = row.label(l10n);

@@ -137,7 +137,7 @@ test.describe('the course calendar', () => {
     await expect(dialog.getByText(/^Lesson Time：\d\d:\d\d - \d\d:\d\d$/)).toBeVisible();
     await dialog.getByRole('button', { name: 'Confirm Leave' }).click();
 
-    await expect(snack(page)).toHaveText('请假申请成功');
+    await expect(snack(page)).toHaveText('Leave request submitted');
     await expect(snack(page)).toHaveCSS('background-color', 'rgb(76, 175, 80)');
     const onLeave = leaveName.replace(/Pending$/, 'On Leave');
     await expect(page.getByRole('button', { name: onLeave, exact: true })).toBeVisible();

@@ -6,3 +6,4 @@ bash scripts/ensure_deps.sh all
 bash scripts/build_web.sh
 npx tsx bench/web_size.ts
 npx tsx bench/startup.ts
+npx tsx bench/login_load.ts

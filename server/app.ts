@@ -10,7 +10,10 @@ import { openCampusDb } from './db';
 import { registerDevHelpers } from './dev';
 import { FaultInjector } from './dev/faults';
 import { PushHub } from './dev/push_hub';
+import { devHelpersGuard, securityHeaders } from './guards';
 import { ApiError, failure, isJsonObject, pathOf } from './http';
+import { localizeEnvelope } from './i18n';
+import { clientErrorHandler, frameworkErrors } from './raw_errors';
 import { isSeeded, rebaseSeed, seedCampus } from './seed';
 import { hasWebBuild, registerWeb } from './web';
 
@@ -36,6 +39,8 @@ function errorReply(
     return { status: 413, code: 413, msg: '请求体过大', data: null };
   const status = error.statusCode;
   if (typeof status !== 'number' || status < 400 || status >= 500) return null;
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+    return { status: 415, code: 415, msg: '请求体必须是JSON格式', data: null };
   if (typeof error.code === 'string' && error.code.startsWith('FST_ERR_CTP')) {
     return { status: 400, code: 400, msg: '请求体不是有效的JSON', data: null };
   }
@@ -68,19 +73,30 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   const ctx: ServerContext = { isDev: options.dev, now, log, campuses };
 
-  const app = Fastify({ bodyLimit: BODY_LIMIT, forceCloseConnections: true, logger: false });
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    logger: false,
+    clientErrorHandler,
+    frameworkErrors,
+  });
 
-  // Every body is read as JSON whatever its label, and an empty one as no body: the client labels
-  // its body-less POSTs application/json too.
+  // Only JSON bodies: any other label is refused (415), so that another site's page cannot send a
+  // body with a form or a simple request. An empty one is no body: the client labels its
+  // body-less POSTs application/json too.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser<string>('*', { parseAs: 'string' }, (request, body, done) => {
-    if (body.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    void parseJson(request, body, done);
-  });
+  app.addContentTypeParser<string>(
+    'application/json',
+    { parseAs: 'string' },
+    (request, body, done) => {
+      if (body.trim() === '') {
+        done(null, undefined);
+        return;
+      }
+      void parseJson(request, body, done);
+    },
+  );
 
   app.setErrorHandler((error, request, reply) => {
     const known = errorReply(error);
@@ -91,6 +107,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     );
     return reply.code(500).send(failure(500, '服务器内部错误'));
   });
+
+  app.addHook('onSend', securityHeaders);
+  app.addHook('preSerialization', localizeEnvelope);
 
   // Paths only: a query can carry a push token.
   app.addHook('onResponse', (request, reply, done) => {
@@ -103,6 +122,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.dev) {
     const hub = new PushHub();
     const faults = new FaultInjector();
+    app.addHook('onRequest', devHelpersGuard);
     app.addHook('onRequest', faults.onRequest);
     app.addHook('onClose', (_instance, done) => {
       hub.closeAll();

@@ -67,6 +67,19 @@ describe('account', () => {
     });
   });
 
+  test.each([
+    ['en', 'Wrong username or password'],
+    ['zh-TW', '使用者名稱或密碼錯誤'],
+    ['vi', 'Sai tên đăng nhập hoặc mật khẩu'],
+  ])('in %s, the refusal comes in that language', async (language, message) => {
+    const answer = await new AuthService({ language: () => language }).login(
+      `nobody-${language}`,
+      'wrong-password',
+      school,
+    );
+    expect(answer.message).toBe(message);
+  });
+
   test('a refresh hands out a new token that works, and the old one is refused', async () => {
     const old = await loginAs('demo');
     const refreshed = await service().refreshToken(school, old);

@@ -1,12 +1,30 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+  type ScryptOptions,
+} from 'node:crypto';
 
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 64;
 
-/** scrypt$N$r$p$salt$hash, salt and hash in base64url. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH, SCRYPT);
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, options, (error, key) => {
+      if (error === null) resolve(key);
+      else reject(error);
+    });
+  });
+}
+
+function encode(salt: Buffer, hash: Buffer): string {
   return [
     'scrypt',
     SCRYPT.N,
@@ -17,17 +35,42 @@ export function hashPassword(password: string): string {
   ].join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/**
+ * scrypt$N$r$p$salt$hash, salt and hash in base64url. Blocks the event loop: only for seeding at
+ * start-up; requests use `hashPasswordAsync`.
+ */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(password, salt, KEY_LENGTH, SCRYPT));
+}
+
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await scryptAsync(password, salt, KEY_LENGTH, SCRYPT));
+}
+
+/** Runs in the thread pool, so a login never holds up the other requests. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, salt, hash] = parts;
   const expected = Buffer.from(hash, 'base64url');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64url'), expected.length, {
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
   });
   return timingSafeEqual(actual, expected);
+}
+
+// No one's password: random bytes in the stored form. An unknown user name is checked against it,
+// so that it costs as long as a known one and the answer's timing does not tell which names exist.
+const DECOY_HASH = encode(randomBytes(16), randomBytes(KEY_LENGTH));
+
+/** Always false, after the same work as checking a real user's password. */
+export async function verifyDecoyPassword(password: string): Promise<false> {
+  await verifyPassword(password, DECOY_HASH);
+  return false;
 }
 
 export function randomToken(bytes = 32): string {

@@ -20,6 +20,7 @@ import { StoresProvider } from './providers/stores_context';
 import { UserProvider } from './providers/user_provider';
 import { AuthService } from './services/auth_service';
 import { runBackgroundStartup } from './services/background_startup';
+import { setLanguageSource } from './services/http_client';
 import { PushNotificationService } from './services/push_notification_service';
 import { PAYMENT_PUBLISHABLE_KEY } from './config/payment';
 import { HomePage } from './screens/home_page';
@@ -42,6 +43,9 @@ function getLocaleProvider(): LocaleProvider {
   localeProvider ??= new LocaleProvider({ preferences, push: PushNotificationService.instance });
   return localeProvider;
 }
+
+// Every request names the app's current language, so the campus server answers in it.
+setLanguageSource(() => getLocaleProvider().languageTag);
 
 function getUserProvider(): UserProvider {
   userProvider ??= new UserProvider({

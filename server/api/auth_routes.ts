@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Campus, ServerContext } from '../context';
 import type { Db } from '../db';
 import { ApiError, bodyOf, ok, requireInt, requireString } from '../http';
-import { hashPassword, verifyPassword } from '../secrets';
+import { hashPasswordAsync, verifyDecoyPassword, verifyPassword } from '../secrets';
+import { ADDRESS_POLICY, LoginThrottle, USER_NAME_POLICY } from './login_throttle';
 import { issueToken, requireSession, revokeToken, userJson, type UserRow } from './session';
 
 const SMS_TTL_MS = 10 * 60_000;
@@ -43,19 +44,43 @@ function checkSmsCode(db: Db, mobile: string, code: string, now: Date, consume: 
   if (consume) db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ?').run(mobile);
 }
 
+/** The lock's remaining time, in seconds while short and in minutes beyond two. */
+function tooManyAttempts(waitMs: number): ApiError {
+  const seconds = Math.ceil(waitMs / 1000);
+  const message =
+    seconds <= 120
+      ? `登录失败次数过多，请${seconds}秒后再试`
+      : `登录失败次数过多，请${Math.ceil(seconds / 60)}分钟后再试`;
+  return new ApiError(429, 429, message);
+}
+
 export function authRoutes(scope: FastifyInstance, ctx: ServerContext, campus: Campus): void {
   const { db } = campus;
 
-  scope.post('/auth/login', (request) => {
+  const userNames = new LoginThrottle(ctx.now, USER_NAME_POLICY);
+  const addresses = new LoginThrottle(ctx.now, ADDRESS_POLICY);
+
+  scope.post('/auth/login', async (request) => {
     const body = bodyOf(request);
     const username = requireString(body, 'username');
     const password = requireString(body, 'password');
+    const address = request.ip;
+    const wait = Math.max(userNames.lockedFor(username), addresses.lockedFor(address));
+    if (wait > 0) throw tooManyAttempts(wait);
     const user = db
       .prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?')
       .get(username);
-    if (user === undefined || !verifyPassword(password, user.password_hash)) {
+    const isRight =
+      user === undefined
+        ? await verifyDecoyPassword(password)
+        : await verifyPassword(password, user.password_hash);
+    if (user === undefined || !isRight) {
+      userNames.recordFailure(username);
+      addresses.recordFailure(address);
       throw ApiError.refused('用户名或密码错误');
     }
+    // Only the name starts again: one valid account must not reset an address guessing at others.
+    userNames.recordSuccess(username);
     const { token } = issueToken(db, user.id, ctx.now());
     return ok(userJson(user, token), '登录成功');
   });
@@ -97,7 +122,7 @@ export function authRoutes(scope: FastifyInstance, ctx: ServerContext, campus: C
     return ok(null, '验证成功');
   });
 
-  scope.post('/auth/register', (request) => {
+  scope.post('/auth/register', async (request) => {
     const body = bodyOf(request);
     const username = requireString(body, 'username').trim();
     const password = requireString(body, 'password');
@@ -113,14 +138,16 @@ export function authRoutes(scope: FastifyInstance, ctx: ServerContext, campus: C
     if (sex < 0 || sex > 2) throw ApiError.refused('性别参数错误');
     if (age < 1 || age > 120) throw ApiError.refused('年龄参数错误');
     if (isRegistered(db, username)) throw ApiError.refused('该手机号已注册');
+    checkSmsCode(db, username, smsCode, ctx.now(), true);
+    // The code is used up before the hash, so a second registration with it cannot slip in.
+    const passwordHash = await hashPasswordAsync(password);
     const now = ctx.now();
-    checkSmsCode(db, username, smsCode, now, true);
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO users (username, password_hash, nickname, name, email, mobile, sex, age, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(username, hashPassword(password), name, name, email, username, sex, age, now.getTime());
+      .run(username, passwordHash, name, name, email, username, sex, age, now.getTime());
     return ok({ id: Number(lastInsertRowid), username }, '注册成功');
   });
 

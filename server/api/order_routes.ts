@@ -24,6 +24,8 @@ type OrderRow = {
 
 export const TRIAL_CATE_ID = 999;
 const MAX_TEXT = 500;
+/** Complaints one user may file about one lesson. */
+export const MAX_COMPLAINTS_PER_LESSON = 3;
 
 const LESSON_COLUMNS = `l.*, c.name AS coach_name, c.mobile AS coach_mobile`;
 
@@ -243,6 +245,13 @@ export function orderRoutes(scope: FastifyInstance, ctx: ServerContext, campus: 
     const lesson = requireAttendedLesson(db, body, user.id, now);
     if (markType !== 3) throw ApiError.refused('投诉类型错误');
     if (reason === '') throw ApiError.refused('请填写投诉原因');
+    const filed = db
+      .prepare<[number, number], { count: number }>(
+        'SELECT COUNT(*) AS count FROM complaints WHERE user_id = ? AND lesson_id = ?',
+      )
+      .get(user.id, lesson.id);
+    if ((filed?.count ?? 0) >= MAX_COMPLAINTS_PER_LESSON)
+      throw ApiError.refused('该课程的投诉次数已达上限');
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO complaints (user_id, lesson_id, coach_id, mark_type, complaint_reason, remark, created_at)

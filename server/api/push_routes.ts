@@ -5,6 +5,8 @@ import { ApiError, bodyOf, ok, requireString } from '../http';
 import { requireUser } from './session';
 
 const MAX_FIELD = 4096;
+/** Devices a user may register; a new one replaces the longest unused past this. */
+export const MAX_DEVICES_PER_USER = 10;
 
 export function pushRoutes(scope: FastifyInstance, ctx: ServerContext, campus: Campus): void {
   const { db } = campus;
@@ -31,6 +33,10 @@ export function pushRoutes(scope: FastifyInstance, ctx: ServerContext, campus: C
        ON CONFLICT(user_id, device_id) DO UPDATE SET fcm_token = excluded.fcm_token,
          device_type = excluded.device_type, app_version = excluded.app_version, updated_at = excluded.updated_at`,
     ).run(user.id, deviceId, fcmToken, deviceType, appVersion, now.getTime());
+    db.prepare(
+      `DELETE FROM device_tokens WHERE user_id = ? AND id NOT IN
+         (SELECT id FROM device_tokens WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?)`,
+    ).run(user.id, user.id, MAX_DEVICES_PER_USER);
     return ok({ device_id: deviceId }, '保存成功');
   });
 }

@@ -9,6 +9,8 @@ const HOUR_MS = 3_600_000;
 export const ACCESS_TTL_MS = 7 * 24 * HOUR_MS;
 /** How long after issue an expired token can still be exchanged for a new one. */
 export const REFRESH_WINDOW_MS = 30 * 24 * HOUR_MS;
+/** Live tokens a user may hold (devices, saved accounts); a new one ends the oldest past this. */
+export const MAX_TOKENS_PER_USER = 20;
 
 export type UserRow = {
   id: number;
@@ -62,6 +64,10 @@ export function issueToken(
   db.prepare(
     'INSERT INTO tokens (token_hash, user_id, expires_at, refresh_until) VALUES (?, ?, ?, ?)',
   ).run(digest(token), userId, at + ACCESS_TTL_MS, at + REFRESH_WINDOW_MS);
+  db.prepare(
+    `DELETE FROM tokens WHERE user_id = ? AND token_hash NOT IN
+       (SELECT token_hash FROM tokens WHERE user_id = ? ORDER BY refresh_until DESC, rowid DESC LIMIT ?)`,
+  ).run(userId, userId, MAX_TOKENS_PER_USER);
   return { token, expiresIn: ACCESS_TTL_MS / 1000 };
 }
 

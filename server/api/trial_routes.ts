@@ -19,6 +19,8 @@ import { requireUser } from './session';
 
 const DEPOSIT_AMOUNT = 3500;
 const BOOKABLE_DAYS = 6;
+/** Unpaid payment intents kept per user; a new one ends the oldest past this (never a paid one). */
+export const MAX_OPEN_INTENTS_PER_USER = 5;
 const SLOT_TAKEN = '该时间段已被预约，请选择其他时间';
 
 function isTrialOpen(db: Db): boolean {
@@ -173,6 +175,11 @@ export function trialRoutes(scope: FastifyInstance, ctx: ServerContext, campus: 
       digest(clientSecret),
       now.getTime(),
     );
+    db.prepare(
+      `DELETE FROM payment_intents WHERE user_id = ? AND status = 'requires_payment_method' AND id NOT IN
+         (SELECT id FROM payment_intents WHERE user_id = ? AND status = 'requires_payment_method'
+          ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(user.id, user.id, MAX_OPEN_INTENTS_PER_USER);
     return ok({ client_secret: clientSecret, payment_intent: id, amount, currency }, '创建成功');
   });
 

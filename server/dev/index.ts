@@ -22,6 +22,31 @@ import type { PushHub, PushMessage } from './push_hub';
 
 type DevTools = { hub: PushHub; faults: FaultInjector; reseedAll: () => void };
 
+/** What /_dev/ lists, so that a developer finds the helpers without reading the code. */
+export const DEV_HELPERS = [
+  { method: 'GET', path: '/_dev/demo-logins', description: 'The demo accounts of every campus' },
+  { method: 'GET', path: '/_dev/sms/<mobile>', description: 'The last SMS code sent to a number' },
+  { method: 'POST', path: '/_dev/push/token', description: 'A push token for a device (web push)' },
+  {
+    method: 'GET',
+    path: '/_dev/push/stream?token=<token>',
+    description: "A token's pushes as Server-Sent Events",
+  },
+  { method: 'POST', path: '/_dev/push/send', description: 'Push a message to a user of a campus' },
+  {
+    method: 'POST',
+    path: '/_dev/payments/confirm',
+    description: 'Pay a payment intent with a test card',
+  },
+  {
+    method: 'POST',
+    path: '/_dev/faults',
+    description: 'Latency, a status, a broken body or a hang for a path',
+  },
+  { method: 'DELETE', path: '/_dev/faults', description: 'Clear every fault' },
+  { method: 'POST', path: '/_dev/reset', description: 'Reseed every campus database' },
+] as const;
+
 function notificationOf(body: JsonObject): PushMessage['notification'] {
   const value = body.notification;
   if (value === undefined || value === null) return null;
@@ -40,6 +65,8 @@ export function registerDevHelpers(
 
   void app.register(
     (scope, _options, done) => {
+      scope.get('/', () => ok({ helpers: DEV_HELPERS }, '获取成功'));
+
       scope.get('/demo-logins', () => ok(demoLogins(), '获取成功'));
 
       scope.get<{ Params: { mobile: string } }>('/sms/:mobile', (request) => {

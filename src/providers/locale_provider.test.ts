@@ -99,6 +99,7 @@ test.each([
   const { provider } = await start();
   await provider.setLocale(locale);
   expect(provider.currentLanguageKey).toBe(key);
+  expect(provider.languageTag).toBe(key.replace('_', '-'));
   expect(flags(provider)).toEqual(onlyFlag(flag));
 });
 

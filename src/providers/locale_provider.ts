@@ -61,6 +61,11 @@ export class LocaleProvider {
     }
   }
 
+  /** The language as a tag for other systems ("zh-TW", "ja"): one of the app's own seven. */
+  get languageTag(): string {
+    return this.currentLanguageKey.replace('_', '-');
+  }
+
   get isEnglish(): boolean {
     return this.languageCode === 'en';
   }

@@ -2,6 +2,7 @@ import {
   HttpClient,
   HttpError,
   InsecureAddressError,
+  setLanguageSource,
   type FetchFunction,
   type FetchInit,
 } from './http_client';
@@ -51,6 +52,48 @@ describe('HttpClient', () => {
       Authorization: 'Bearer t',
     });
     expect(calls[0].init.body).toBe('{"username":"amy","password":"p w"}');
+  });
+
+  describe('Accept-Language', () => {
+    afterEach(() => {
+      setLanguageSource(() => null);
+    });
+
+    const headersSent = async (client: (fetch: FetchFunction) => HttpClient) => {
+      const { fetch, calls } = scriptedFetch();
+      await client(fetch).request({ method: 'GET', url: 'https://campus.example/api/order/list' });
+      return calls[0].init.headers;
+    };
+
+    test('names the app language, read at each request; nothing else is added', async () => {
+      let current = 'ja';
+      setLanguageSource(() => current);
+      expect(await headersSent((fetch) => new HttpClient({ fetch }))).toEqual({
+        'Content-Type': 'application/json',
+        'Accept-Language': 'ja',
+      });
+      current = 'zh-TW';
+      expect(await headersSent((fetch) => new HttpClient({ fetch }))).toMatchObject({
+        'Accept-Language': 'zh-TW',
+      });
+    });
+
+    test.each([
+      ['no language yet', null],
+      ['a value that is not a language tag', 'ja\r\nX-Injected: 1'],
+      ['an empty value', ''],
+    ])('is left out for %s', async (_case, value) => {
+      expect(
+        await headersSent((fetch) => new HttpClient({ fetch, language: () => value })),
+      ).toEqual({ 'Content-Type': 'application/json' });
+    });
+
+    test('a source given to the client wins over the app one', async () => {
+      setLanguageSource(() => 'ko');
+      expect(
+        await headersSent((fetch) => new HttpClient({ fetch, language: () => 'vi' })),
+      ).toMatchObject({ 'Accept-Language': 'vi' });
+    });
   });
 
   test('a request without body sends none; query parameters are encoded', async () => {

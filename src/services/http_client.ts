@@ -19,10 +19,15 @@ export type FetchResponse = {
 
 export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchResponse>;
 
+/** The app's current language as a language tag ("ja", "zh-TW"); null while there is none. */
+export type LanguageSource = () => string | null;
+
 export type HttpClientOptions = {
   readonly fetch?: FetchFunction;
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
+  /** Where this client reads the language from; the one set for the app when not given. */
+  readonly language?: LanguageSource;
 };
 
 type HttpRequest = {
@@ -66,6 +71,24 @@ const DEFAULT_CONNECT_TIMEOUT_MS = 10_000;
 const DEFAULT_RECEIVE_TIMEOUT_MS = 10_000;
 
 const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
+
+let appLanguage: LanguageSource = () => null;
+
+/**
+ * Names the source of the app's current language, once, from the composition root: every request
+ * then sends it as Accept-Language, so that the server writes its messages in that language.
+ */
+export function setLanguageSource(source: LanguageSource): void {
+  appLanguage = source;
+}
+
+// Only a plain tag goes into the header; anything else (an unexpected stored value) is left out.
+const LANGUAGE_TAG = /^[a-z]{2,3}(-[a-z0-9]{2,8})*$/i;
+
+function languageHeader(source: LanguageSource): Record<string, string> {
+  const tag = source();
+  return tag !== null && LANGUAGE_TAG.test(tag) ? { 'Accept-Language': tag } : {};
+}
 
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
 
@@ -133,11 +156,13 @@ export class HttpClient {
   private readonly fetch: FetchFunction;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly language: LanguageSource;
 
   constructor(options: HttpClientOptions = {}) {
     this.fetch = options.fetch ?? ((url, init) => fetch(url, init));
     this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
+    this.language = options.language ?? (() => appLanguage());
   }
 
   /**
@@ -149,7 +174,7 @@ export class HttpClient {
     const controller = new AbortController();
     const init: FetchInit = {
       method: request.method,
-      headers: { ...DEFAULT_HEADERS, ...request.headers },
+      headers: { ...DEFAULT_HEADERS, ...languageHeader(this.language), ...request.headers },
       signal: controller.signal,
       ...(request.body === undefined ? {} : { body: JSON.stringify(request.body) }),
     };

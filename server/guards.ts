@@ -1,0 +1,86 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { ApiError, pathOf } from './http';
+
+const API_PATH = /^\/[^/]+\/api(\/|$)/;
+
+function isDevPath(path: string): boolean {
+  return path === '/_dev' || path.startsWith('/_dev/');
+}
+
+/** The video platform's hosts the app's embedded view may show (each with its subdomains). */
+export const FRAME_HOSTS = [
+  'youtube.com',
+  'youtube-nocookie.com',
+  'googlevideo.com',
+  'ytimg.com',
+  'ggpht.com',
+] as const;
+
+/**
+ * The policy the web build runs under: scripts, styles, fonts, media and connections from this
+ * origin only, and frames only from the video platform's hosts. The splash animation's player
+ * compiles its wasm and builds its bindings to it with `new Function` ('unsafe-eval'; without it
+ * the player falls back to fetching its wasm from a CDN). The style reset of index.html and the
+ * styles React Native Web writes at run time are inline.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  `frame-src ${FRAME_HOSTS.flatMap((host) => [`https://${host}`, `https://*.${host}`]).join(' ')}`,
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Headers on every answer; API answers (tokens, personal data) are never stored by a cache. */
+export function securityHeaders(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+  done: (error: null, payload: unknown) => void,
+): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'no-referrer');
+  reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+  const path = pathOf(request.url);
+  if (API_PATH.test(path) || isDevPath(path)) reply.header('cache-control', 'no-store');
+  done(null, payload);
+}
+
+function isLoopbackName(name: string): boolean {
+  return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/** Whether a Host header names this machine on the port the request came in on. */
+function isOwnLoopbackHost(host: string, localPort: number | undefined): boolean {
+  const match = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(host.toLowerCase());
+  if (match === null || !isLoopbackName(match[1])) return false;
+  // A request injected in a test has no socket port to compare with.
+  if (localPort === undefined) return true;
+  return Number(match.at(2) ?? '80') === localPort;
+}
+
+/**
+ * The development helpers can wipe every campus and read SMS codes: they answer only this
+ * server's own pages and tools on this machine. A foreign Host is a DNS-rebinding page, a foreign
+ * Origin or a cross-site fetch is another site's page.
+ */
+export function devHelpersGuard(request: FastifyRequest): Promise<void> {
+  if (!isDevPath(pathOf(request.url))) return Promise.resolve();
+  const { host, origin } = request.headers;
+  const isOwnHost = host !== undefined && isOwnLoopbackHost(host, request.socket.localPort);
+  const isOwnOrigin = origin === undefined || origin.toLowerCase() === `http://${host ?? ''}`;
+  const isCrossSite = request.headers['sec-fetch-site'] === 'cross-site';
+  if (!isOwnHost || !isOwnOrigin || isCrossSite) {
+    return Promise.reject(new ApiError(403, 403, '开发工具只接受本机页面的请求'));
+  }
+  return Promise.resolve();
+}

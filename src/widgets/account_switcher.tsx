@@ -142,7 +142,12 @@ export function AccountSwitcher({ close, host, navigation }: AccountSwitcherProp
         <Text style={styles.title} accessibilityRole="header">
           {l10n.switchAccount}
         </Text>
-        <IconButton icon="close" accessibilityLabel={l10n.close} onPress={close} />
+        <IconButton
+          icon="close"
+          accessibilityLabel={l10n.close}
+          onPress={close}
+          style={styles.iconButton}
+        />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         {accounts.length > 0 ? (
@@ -308,6 +313,7 @@ function _buildAccountItem(account: Account, isCurrent: boolean, actions: Accoun
             accessibilityLabel={`${l10n.delete}: ${name}`}
             aria-expanded={actions.isMenuOpen}
             onPress={actions.onToggleMenu}
+            style={styles.iconButton}
           />
         )}
       </View>
@@ -366,6 +372,7 @@ const styles = StyleSheet.create({
   itemNameCurrent: { fontFamily: fontFamily.bold },
   itemLine: { fontSize: 13, fontFamily: fontFamily.regular, color: '#616161' },
   trailing: { width: 48, alignItems: 'center' },
+  iconButton: { width: 48, height: 48, margin: 0 },
   menu: {
     alignSelf: 'flex-end',
     marginTop: 4,

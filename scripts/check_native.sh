@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
 # Proves the native projects can be generated from app.config.ts (they cannot be compiled here):
-# prebuild for both platforms in a throwaway copy, then check that the Android manifest declares
-# what reminders and push need.
+# prebuild for both platforms in a throwaway copy, then read the generated files
+# (scripts/check_native.ts).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+root=$PWD
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
 git ls-files -z --cached --others --exclude-standard | grep -zv '^server/data/' | xargs -0 cp --parents -t "$work" 2>/dev/null || true
@@ -16,11 +17,5 @@ for platform in android ios; do
     exit 1
   fi
 done
-manifest=android/app/src/main/AndroidManifest.xml
-for permission in POST_NOTIFICATIONS SCHEDULE_EXACT_ALARM RECEIVE_BOOT_COMPLETED; do
-  grep -q "android.permission.$permission" "$manifest" || {
-    echo "AndroidManifest.xml lacks $permission" >&2
-    exit 1
-  }
-done
-echo "Native projects generate for android and ios; the manifest declares notification, exact-alarm and boot permissions."
+npx tsx "$root/scripts/check_native.ts" "$work"
+echo "Native projects generate for android and ios; manifests merge, release permissions, entitlements and release settings checked."

@@ -1,4 +1,9 @@
-import { runSplashRouting, type SplashSessionStore } from './splash_routing';
+import {
+  runSplashRouting,
+  waitForForeground,
+  type AppStateSource,
+  type SplashSessionStore,
+} from './splash_routing';
 
 type Scenario = {
   userAppearsAfterMs: number | null;
@@ -21,6 +26,7 @@ async function route(scenario: Scenario) {
     storeReadAtMs: null,
   };
   await runSplashRouting({
+    untilForeground: () => Promise.resolve(),
     sleep: async (ms) => {
       clock += ms;
       if (scenario.userAppearsAfterMs !== null && clock >= scenario.userAppearsAfterMs) {
@@ -87,5 +93,74 @@ describe('start screen routing', () => {
       target: null,
       validateCalls: 1,
     });
+  });
+});
+
+describe('an app started in the background by a push', () => {
+  test('reads no session and routes nowhere until it comes to the front', async () => {
+    let toFront: () => void = () => undefined;
+    const goHome = jest.fn();
+    const getSessionStore = jest.fn(() => ({
+      user: null,
+      hasValidToken: false,
+      validateToken: () => Promise.resolve(false),
+    }));
+    const routing = runSplashRouting({
+      untilForeground: () =>
+        new Promise<void>((resolve) => {
+          toFront = resolve;
+        }),
+      sleep: () => Promise.resolve(),
+      isMounted: () => true,
+      getSessionStore,
+      goHome,
+      goMain: jest.fn(),
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(getSessionStore).not.toHaveBeenCalled();
+    expect(goHome).not.toHaveBeenCalled();
+    toFront();
+    await routing;
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  function anAppState(currentState: string) {
+    const listeners = new Set<(state: string) => void>();
+    const appState: AppStateSource = {
+      currentState,
+      addEventListener: (_type, listener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+    };
+    return { appState, listeners };
+  }
+
+  test('the wait settles on the first state that is not the background, and stops listening', async () => {
+    const { appState, listeners } = anAppState('background');
+    const settled = jest.fn();
+    void waitForForeground(appState).promise.then(settled);
+    for (const listener of [...listeners]) listener('background');
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    for (const listener of [...listeners]) listener('active');
+    await Promise.resolve();
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(listeners.size).toBe(0);
+  });
+
+  test.each(['active', 'inactive', 'unknown'])(
+    'an app that starts %s does not wait',
+    async (state) => {
+      const { appState, listeners } = anAppState(state);
+      await expect(waitForForeground(appState).promise).resolves.toBeUndefined();
+      expect(listeners.size).toBe(0);
+    },
+  );
+
+  test('a screen that goes away stops listening', () => {
+    const { appState, listeners } = anAppState('background');
+    waitForForeground(appState).cancel();
+    expect(listeners.size).toBe(0);
   });
 });

@@ -6,6 +6,11 @@ export type SplashSessionStore = {
 };
 
 export type SplashRoutingDeps = {
+  /**
+   * Settles once the app is in front. A push can start the app in the background (on iOS with
+   * the phone locked): until the user opens it, nothing is read and nobody is routed.
+   */
+  untilForeground(): Promise<void>;
   sleep(ms: number): Promise<void>;
   isMounted(): boolean;
   /** Reading the store creates it, which starts its loading. */
@@ -23,6 +28,8 @@ export const USER_POLL_TIMES = 5;
  * then the welcome screen or, for a token the campus server still accepts, the main navigation.
  */
 export async function runSplashRouting(deps: SplashRoutingDeps): Promise<void> {
+  await deps.untilForeground();
+  if (!deps.isMounted()) return;
   await deps.sleep(SPLASH_DELAY_MS);
   if (!deps.isMounted()) return;
   const store = deps.getSessionStore();
@@ -43,4 +50,35 @@ export async function runSplashRouting(deps: SplashRoutingDeps): Promise<void> {
   if (!deps.isMounted()) return;
   if (isValid) deps.goMain();
   else deps.goHome();
+}
+
+/** What the foreground wait needs of the app-state module. */
+export type AppStateSource = {
+  readonly currentState: string;
+  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
+};
+
+/**
+ * Resolves once the app is no longer in the background (at once when it is not); `cancel`
+ * stops listening, leaving the wait unsettled.
+ */
+export function waitForForeground(appState: AppStateSource): {
+  readonly promise: Promise<void>;
+  cancel(): void;
+} {
+  if (appState.currentState !== 'background') return { promise: Promise.resolve(), cancel() {} };
+  let subscription: { remove(): void } | null = null;
+  const promise = new Promise<void>((resolve) => {
+    subscription = appState.addEventListener('change', (state) => {
+      if (state === 'background') return;
+      subscription?.remove();
+      resolve();
+    });
+  });
+  return {
+    promise,
+    cancel() {
+      subscription?.remove();
+    },
+  };
 }

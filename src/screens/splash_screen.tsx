@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppState, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AnimationView, type AnimationData } from '../platform/animation';
 import { useAppNavigation } from './navigation';
-import { runSplashRouting, type SplashSessionStore } from './splash_routing';
+import { runSplashRouting, waitForForeground, type SplashSessionStore } from './splash_routing';
 
 export type SplashScreenProps = {
   /** Reading it creates the session store on first use. */
@@ -37,6 +37,9 @@ export function SplashScreen({
   const isMounted = useRef(false);
   const hasStarted = useRef(false);
 
+  // The wait for the foreground belongs to the one routing check, not to an effect run.
+  const foreground = useRef<ReturnType<typeof waitForForeground> | null>(null);
+
   useEffect(() => {
     isMounted.current = true;
     const frame = requestAnimationFrame(() => {
@@ -44,7 +47,10 @@ export function SplashScreen({
     });
     if (!hasStarted.current) {
       hasStarted.current = true;
+      const waiter = waitForForeground(AppState);
+      foreground.current = waiter;
       void runSplashRouting({
+        untilForeground: () => waiter.promise,
         sleep,
         isMounted: () => isMounted.current,
         getSessionStore: () => latest.current.getSessionStore(),
@@ -59,6 +65,10 @@ export function SplashScreen({
     return () => {
       isMounted.current = false;
       cancelAnimationFrame(frame);
+      // Strict mode runs the effect again at once; only a screen that stays gone stops waiting.
+      void Promise.resolve().then(() => {
+        if (!isMounted.current) foreground.current?.cancel();
+      });
     };
   }, []);
 

@@ -79,6 +79,8 @@ describe('SafeYoutubePlayer', () => {
     webViewFake.loadsOnMount = false;
     render(<SafeYoutubePlayer videoId="abcdefghijk" />);
     expect(webViewFake.mounted?.url).toBe(buildYouTubeUrl('abcdefghijk'));
+    // The video host refuses embeds that name no site (phones send no referrer of their own).
+    expect(webViewFake.mounted?.referrer).toBe('https://www.tarnelswimschool.com/');
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
     act(() => {

@@ -114,6 +114,8 @@ function Player({ videoId, aspectRatio }: Required<SafeYoutubePlayerProps>) {
       <WebView
         url={buildYouTubeUrl(videoId)}
         userAgent={USER_AGENT}
+        // The video host refuses embeds that do not name the site they are embedded in.
+        referrer={`${VIDEO_EMBED_ORIGIN}/`}
         shouldAllowNavigation={allowNavigation}
         onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}

@@ -52,6 +52,18 @@ describe('scheduled notifications', () => {
     expect(await notifications.getPending()).toEqual([]);
   });
 
+  test.each([
+    ['has passed', -60_000],
+    ['is now', 0],
+    ['is 999 ms away', 999],
+  ])('a time that %s is refused, like on a phone', async (_case, aheadMs) => {
+    const { notifications } = setUp();
+    await expect(
+      notifications.scheduleAt(aNotification(), new Date(Date.now() + aheadMs)),
+    ).rejects.toThrow('less than a second');
+    expect(await notifications.getPending()).toEqual([]);
+  });
+
   test('the same id replaces the earlier one', async () => {
     const { notifications, open } = setUp();
     await notifications.scheduleAt(

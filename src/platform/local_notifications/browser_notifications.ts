@@ -1,3 +1,4 @@
+import { checkScheduleLead } from './schedule_lead';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -115,6 +116,7 @@ export function createBrowserNotifications(
     scheduleAt(notification, at) {
       return new Promise((resolve) => {
         if (api === null) throw new Error('notifications are not supported in this browser');
+        checkScheduleLead(at, Date.now());
         unschedule(notification.id);
         arm(notification, at.getTime());
         resolve();

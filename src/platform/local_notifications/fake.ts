@@ -1,3 +1,4 @@
+import { checkScheduleLead } from './schedule_lead';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -11,14 +12,17 @@ type Method = keyof LocalNotifications;
 
 /**
  * In-memory notifications. `shown` and `scheduled` hold what the app handed over; knobs:
- * `permission` (and `permissionAfterRequest`, what a request turns it into) and `failing` (the
- * methods that reject). `tap` plays a tap on a notification.
+ * `permission` (and `permissionAfterRequest`, what a request turns it into), `failing` (the
+ * methods that reject) and `exactSchedulingAllowed`. Like the real ones, `scheduleAt` refuses an
+ * instant less than a second after `Date.now()` and, without exact scheduling, every instant.
+ * `tap` plays a tap on a notification.
  */
 export class FakeLocalNotifications implements LocalNotifications {
   readonly calls: Method[] = [];
   readonly failing = new Set<Method>();
   permission: NotificationPermissionState = 'granted';
   permissionAfterRequest: NotificationPermissionState | null = null;
+  exactSchedulingAllowed = true;
   readonly shown: LocalNotification[] = [];
   readonly scheduled = new Map<number, { notification: LocalNotification; at: Date }>();
   readonly cancelled: number[] = [];
@@ -48,6 +52,8 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   scheduleAt(notification: LocalNotification, at: Date): Promise<void> {
     return this.answer('scheduleAt', () => {
+      checkScheduleLead(at, Date.now());
+      if (!this.exactSchedulingAllowed) throw new Error('exact scheduling is not allowed');
       this.scheduled.set(notification.id, { notification, at });
     });
   }

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import type { NotificationTap } from './types';
 
+import { isolated } from '../../../test/isolated';
+
 const mockExpo = {
   setNotificationChannelAsync: jest.fn(async (..._args: unknown[]) => null),
   scheduleNotificationAsync: jest.fn(async (..._args: unknown[]) => 'id'),
@@ -27,18 +29,19 @@ jest.mock('expo-notifications', () => ({
   },
 }));
 
+// Whether the system grants exact alarms (its platform cases are the system-settings test's).
+const mockExactAlarms = { allowed: true };
+jest.mock('../../../modules/exact-alarms', () => ({
+  canScheduleExactAlarms: () => mockExactAlarms.allowed,
+}));
+
 type Adapter = typeof import('./index.native');
 
 // The setup file puts the fake in this module's place; this test is about the real one. A fresh
 // copy per test, as the adapter remembers per process which channels exist and whether the
 // launching tap was delivered.
 function loadAdapter(): Adapter['localNotifications'] {
-  let adapter: Adapter | undefined;
-  jest.isolateModules(() => {
-    adapter = jest.requireActual<Adapter>('./index.native');
-  });
-  if (adapter === undefined) throw new Error('adapter not loaded');
-  return adapter.localNotifications;
+  return isolated(() => jest.requireActual<Adapter>('./index.native')).localNotifications;
 }
 
 const CHANNEL = {
@@ -67,6 +70,12 @@ beforeEach(() => {
   mockExpo.responseListeners.length = 0;
   mockExpo.lastResponse = null;
   jest.replaceProperty(Platform, 'OS', 'android');
+  mockExactAlarms.allowed = true;
+  jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2025-03-14T09:30:00-04:00'));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 test('a reminder is scheduled under its id at its instant, its channel created once', async () => {
@@ -144,4 +153,31 @@ test('pending notifications are the ones with the app’s integer ids', async ()
   await expect(loadAdapter().getPending()).resolves.toEqual([
     { id: 1000, title: 'a', body: 'b', payload: 'p' },
   ]);
+});
+
+describe('exact scheduling', () => {
+  const reminder = { id: 1000, title: 't', body: 'b', channel: CHANNEL };
+  const inAMinute = new Date('2025-03-14T09:31:00-04:00');
+
+  test.each([
+    ['the time has passed', new Date('2025-03-14T09:29:00-04:00')],
+    ['the time is now', new Date('2025-03-14T09:30:00-04:00')],
+    ['the time is 999 ms away', new Date(Date.parse('2025-03-14T09:30:00-04:00') + 999)],
+    ['the time is no time', new Date(Number.NaN)],
+  ])('is refused when %s', async (_case, at) => {
+    await expect(loadAdapter().scheduleAt(reminder, at)).rejects.toThrow('less than a second');
+    expect(mockExpo.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  test('is refused where the system would fire it late, without the exact-alarm grant', async () => {
+    mockExactAlarms.allowed = false;
+    await expect(loadAdapter().scheduleAt(reminder, inAMinute)).rejects.toThrow('exact alarms');
+    expect(mockExpo.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  test('a second ahead is far enough', async () => {
+    const at = new Date(Date.parse('2025-03-14T09:30:00-04:00') + 1000);
+    await loadAdapter().scheduleAt(reminder, at);
+    expect(mockExpo.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
 });

@@ -21,7 +21,9 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { canScheduleExactAlarms } from '../../../modules/exact-alarms';
 import { notificationIdFrom, payloadFrom } from './identifiers';
+import { checkScheduleLead } from './schedule_lead';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -135,6 +137,11 @@ export const localNotifications: LocalNotifications = {
     });
   },
   async scheduleAt(notification, at) {
+    checkScheduleLead(at, Date.now());
+    // Without the grant the scheduler would quietly fall back to an inexact alarm, minutes late.
+    if (!canScheduleExactAlarms()) {
+      throw new Error('The system does not let this app schedule exact alarms.');
+    }
     await ensureChannel(notification.channel);
     await scheduleNotificationAsync({
       identifier: String(notification.id),

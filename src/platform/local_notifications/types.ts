@@ -49,8 +49,9 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
   /**
    * Hands the notification to the system's exact scheduler for the instant `at` (a zoned
-   * date-time converted by the caller); it fires while the app is closed. Rejects when the
-   * scheduler refuses.
+   * date-time converted by the caller); it fires while the app is closed. Rejects when `at` is
+   * less than a second away, when the system would not fire it at its exact time (Android's
+   * exact alarms not allowed, see system settings), or when the scheduler refuses.
    */
   scheduleAt(notification: LocalNotification, at: Date): Promise<void>;
   /** Cancels the scheduled notification with this id and removes it if shown. */

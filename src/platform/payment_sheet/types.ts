@@ -26,7 +26,11 @@ export type PaymentSheetResult =
   | { readonly status: 'failed'; readonly message: string };
 
 export interface PaymentSheet {
-  /** Gives the payment platform its publishable key; once, at start-up. */
+  /**
+   * Gives the payment platform its publishable key; once, at start-up. An empty key (a build
+   * without the setting) is skipped rather than refused, so the start-up goes on; a sheet that
+   * needs the key then fails to set up. Rejects when the platform is missing from this build.
+   */
   initialize(publishableKey: string): Promise<void>;
   /** Prepares the sheet for one payment. Failures are values, never rejections. */
   setup(options: PaymentSheetSetup): Promise<PaymentSheetSetupResult>;

@@ -48,7 +48,8 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | null>;
   /**
    * Registers the handler for messages that arrive while the app is in the background or closed.
-   * Call it from the entry file, before the root component is registered.
+   * Call it from the entry file, before the root component is registered. Where the platform
+   * cannot run there is nothing to register, and it returns without a word (never throws).
    */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
 }

@@ -4,6 +4,8 @@ import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewComponent, WebViewProps } from './types';
 
+const ANY_ADDRESS = ['*'];
+
 function EmbeddedWebView(props: WebViewProps) {
   const { url, shouldAllowNavigation, onLoadStart, onLoadEnd, onError } = props;
   // Android loads the first address without asking: it is checked here, once per address.
@@ -18,9 +20,21 @@ function EmbeddedWebView(props: WebViewProps) {
 
   if (!current.isAllowed) return <View style={props.style} testID={props.testID} />;
   const firstUrl = current.url;
+  const referrer = props.referrer;
   return (
     <NativeWebView
-      source={{ uri: firstUrl, method: 'GET' }}
+      source={{
+        uri: firstUrl,
+        method: 'GET',
+        ...(referrer === undefined ? {} : { headers: { Referer: referrer } }),
+      }}
+      // Every address goes to the check below: with its default list the library would open
+      // non-web addresses (intent:, market:, tel:) in other apps itself, unchecked.
+      originWhitelist={ANY_ADDRESS}
+      // Android: a link for a new window loads here, through the check, instead of opening
+      // outside the app.
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
       javaScriptEnabled
       userAgent={props.userAgent}
       setBuiltInZoomControls={false}

@@ -250,6 +250,7 @@ export const AppLocalizationsEn: AppLocalizations = {
     '3. All leave requests must be submitted at least 24 hours in advance. Temporary absences (including sick leave) are not eligible for makeup lessons.',
   notificationSubtext: 'Thank you for your understanding and cooperation.',
   notificationTitle: 'Important Notice',
+  refreshMessages: 'Refresh messages',
 
   // Profile, logout and push diagnostics
   accountSettings: 'Account Settings',

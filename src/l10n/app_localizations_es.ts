@@ -262,6 +262,7 @@ export const AppLocalizationsEs: AppLocalizations = {
     '3. Todas las solicitudes de ausencia deben enviarse con al menos 24 horas de anticipación. Las ausencias de último momento (incluidas las por enfermedad) no dan derecho a clases de reposición.',
   notificationSubtext: 'Gracias por su comprensión y colaboración.',
   notificationTitle: 'Aviso importante',
+  refreshMessages: 'Actualizar mensajes',
 
   // Profile, logout and push diagnostics
   accountSettings: 'Configuración de la cuenta',

@@ -249,6 +249,7 @@ export const AppLocalizationsJa: AppLocalizations = {
     '3. 欠席のご連絡は、必ず24時間前までにお願いいたします。急な欠席（病欠を含む）は振替レッスンの対象外となります。',
   notificationSubtext: 'ご理解とご協力のほど、よろしくお願いいたします。',
   notificationTitle: '重要なお知らせ',
+  refreshMessages: 'メッセージを更新',
 
   // Profile, logout and push diagnostics
   accountSettings: 'アカウント設定',

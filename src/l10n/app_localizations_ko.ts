@@ -246,6 +246,7 @@ export const AppLocalizationsKo: AppLocalizations = {
     '3. 모든 결석 신청은 최소 24시간 전까지 해 주셔야 합니다. 갑작스러운 결석(병결 포함)은 보강 수업이 제공되지 않습니다.',
   notificationSubtext: '양해와 협조에 감사드립니다.',
   notificationTitle: '중요 공지',
+  refreshMessages: '메시지 새로고침',
 
   // Profile, logout and push diagnostics
   accountSettings: '계정 설정',

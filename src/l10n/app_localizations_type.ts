@@ -237,6 +237,7 @@ export type AppLocalizations = {
   readonly notificationContent: string;
   readonly notificationSubtext: string;
   readonly notificationTitle: string;
+  readonly refreshMessages: string;
 
   // Profile, logout and push diagnostics
   readonly accountSettings: string;

@@ -249,6 +249,7 @@ export const AppLocalizationsVi: AppLocalizations = {
     '3. Mọi yêu cầu xin nghỉ phải được gửi trước ít nhất 24 giờ. Các trường hợp vắng mặt đột xuất (kể cả nghỉ ốm) sẽ không được học bù.',
   notificationSubtext: 'Cảm ơn quý phụ huynh đã thông cảm và hợp tác.',
   notificationTitle: 'Thông báo quan trọng',
+  refreshMessages: 'Làm mới tin nhắn',
 
   // Profile, logout and push diagnostics
   accountSettings: 'Cài đặt tài khoản',

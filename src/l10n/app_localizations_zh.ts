@@ -242,6 +242,7 @@ export const AppLocalizationsZh: AppLocalizations = {
     '3. 所有请假须至少提前 24 小时提交。临时缺课（包括病假）不予补课。',
   notificationSubtext: '感谢您的理解与配合。',
   notificationTitle: '重要通知',
+  refreshMessages: '刷新消息',
 
   // Profile, logout and push diagnostics
   accountSettings: '账号设置',

@@ -220,6 +220,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
     '2. 每次上課前，請先在 APP 上查看最新課表，以免造成不便。\n' +
     '3. 所有請假須至少於 24 小時前提出。臨時缺課（包括病假）恕不補課。',
   notificationSubtext: '感謝您的理解與配合。',
+  refreshMessages: '重新整理訊息',
 
   // Profile, logout and push diagnostics
   accountSettings: '帳號設定',

@@ -11,6 +11,8 @@ import { palette } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { NotificationDialog } from '../widgets/notification_dialog';
 import { Pager, type PagerHandle } from '../widgets/pager';
+import { FuturePlansScreen } from './future_plans/future_plans_screen';
+import { MessageCenterScreen } from './message_center/message_center_screen';
 import { MyCoursesScreen } from './my_courses_screen';
 import { MyProfileScreen } from './profile/my_profile_screen';
 import { TabPlaceholder } from './tab_placeholder';
@@ -37,12 +39,12 @@ const TABS: readonly Tab[] = [
   {
     label: (l10n) => l10n.navFuturePlans,
     icon: 'trending-up',
-    screen: (l10n) => <TabPlaceholder title={l10n.futurePlansTitle} />,
+    screen: () => <FuturePlansScreen />,
   },
   {
     label: (l10n) => l10n.navMessageCenter,
     icon: 'message',
-    screen: (l10n) => <TabPlaceholder title={l10n.messageCenter} />,
+    screen: () => <MessageCenterScreen />,
   },
   {
     label: (l10n) => l10n.navMyProfile,

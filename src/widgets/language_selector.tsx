@@ -39,7 +39,7 @@ export function LanguageSelector() {
   const [isOpen, setOpen] = useState(false);
   const current = ROWS.find((row) => row.isCurrent(localeProvider));
 
-  const anchor = (
+  const button = (
     <IconButton
       icon="web"
       iconColor="white"
@@ -53,16 +53,18 @@ export function LanguageSelector() {
       testID="language-selector"
     />
   );
-  // The menu exists only while open: a closed menu hands the focus back to its button when its
-  // hide animation ends, which on a tab page off to the side would pull that page into view.
-  if (!isOpen) return anchor;
+  // The toolkit's menu moves the focus to its anchor whenever it is mounted closed; in a tab of
+  // the main navigation that would scroll the browser's pager to that tab. So the menu exists
+  // only while it is open (a fresh one per opening, which also opens reliably after re-renders).
+  if (!isOpen) return button;
+
   return (
     <Menu
       visible
       onDismiss={() => {
         setOpen(false);
       }}
-      anchor={anchor}
+      anchor={button}
     >
       {ROWS.map((row) => {
         const label = row.label(l10n);

@@ -216,6 +216,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   reasonPoorCommunication: 'Poor communication with parents',
   reasonSlowProgress: 'Slow teaching progress / efficiency',
   remarkOptional: 'Remark (Optional)',
+  remarkRequired: 'Remark (Required)',
+  pleaseEnterRemark: 'Please describe the reason',
   reviewPrivacyNotice:
     'The content you submit is only visible to the school administrator and not to the coach.',
   selectReasonBadReview: 'Please select the reason for the bad review:',

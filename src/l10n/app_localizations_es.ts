@@ -226,6 +226,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   reasonPoorCommunication: 'Mala comunicación con los padres',
   reasonSlowProgress: 'Enseñanza lenta o poco eficiente',
   remarkOptional: 'Observaciones (opcional)',
+  remarkRequired: 'Observaciones (obligatorio)',
+  pleaseEnterRemark: 'Describa el motivo, por favor',
   reviewPrivacyNotice:
     'Lo que envíe solo lo verá la administración de la escuela, no el entrenador.',
   selectReasonBadReview: 'Seleccione el motivo de su opinión negativa:',

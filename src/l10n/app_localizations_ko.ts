@@ -213,6 +213,8 @@ export const AppLocalizationsKo: AppLocalizations = {
   reasonPoorCommunication: '학부모와의 소통 부족',
   reasonSlowProgress: '수업 진도가 느림 / 효율이 낮음',
   remarkOptional: '비고 (선택)',
+  remarkRequired: '비고 (필수)',
+  pleaseEnterRemark: '사유를 입력해 주세요',
   reviewPrivacyNotice: '제출하신 내용은 학교 관리자만 볼 수 있으며 강사에게는 공개되지 않습니다.',
   selectReasonBadReview: '불만족 사유를 선택해 주세요:',
   submit: '제출',

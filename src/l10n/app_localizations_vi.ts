@@ -215,6 +215,8 @@ export const AppLocalizationsVi: AppLocalizations = {
   reasonPoorCommunication: 'Trao đổi với phụ huynh chưa tốt',
   reasonSlowProgress: 'Tiến độ / hiệu quả giảng dạy chậm',
   remarkOptional: 'Ghi chú (không bắt buộc)',
+  remarkRequired: 'Ghi chú (bắt buộc)',
+  pleaseEnterRemark: 'Vui lòng mô tả lý do',
   reviewPrivacyNotice:
     'Nội dung bạn gửi chỉ ban quản lý trường xem được, huấn luyện viên sẽ không thấy.',
   selectReasonBadReview: 'Vui lòng chọn lý do không hài lòng:',

@@ -209,6 +209,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   reasonPoorCommunication: '与家长沟通不畅',
   reasonSlowProgress: '教学进度慢/效率低',
   remarkOptional: '备注（选填）',
+  remarkRequired: '备注（必填）',
+  pleaseEnterRemark: '请填写具体原因',
   reviewPrivacyNotice: '您提交的内容仅学校管理员可见，教练无法查看。',
   selectReasonBadReview: '请选择差评原因：',
   submit: '提交',

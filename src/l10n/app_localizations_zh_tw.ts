@@ -190,6 +190,8 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   reasonPoorCommunication: '與家長溝通不良',
   reasonSlowProgress: '教學進度慢／效率低',
   remarkOptional: '備註（選填）',
+  remarkRequired: '備註（必填）',
+  pleaseEnterRemark: '請填寫具體原因',
   reviewPrivacyNotice: '您提交的內容僅學校管理員可以看到，教練無法查看。',
   selectReasonBadReview: '請選擇負評原因：',
   submit: '送出',

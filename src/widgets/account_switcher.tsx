@@ -11,7 +11,7 @@ import { logger } from '../platform/logger';
 import type { UserProvider } from '../providers/user_provider';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import { replaceStack, type AppNavigation } from '../screens/navigation';
-import { colors, palette } from '../theme/colors';
+import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { campusNameOfKey } from './school_card';
 import { DialogLayer } from './ui/dialog_layer';
@@ -21,8 +21,6 @@ import { useIsMounted } from './ui/use_mounted_ref';
 /** The most accounts one device keeps. */
 export const MAX_ACCOUNTS = 3;
 
-const SNACK_GREEN = '#4CAF50';
-const SNACK_RED = '#F44336';
 const SPINNER_MS = 100;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -75,9 +73,9 @@ export async function _switchAccount(
     const isSwitched = await userProvider.switchToAccount(account);
     if (!host.isShown()) return;
     if (isSwitched) {
-      showSnack(l10n.switchedToAccount(account.shortDisplayName), SNACK_GREEN);
+      showSnack(l10n.switchedToAccount(account.shortDisplayName), palette.snackSuccess);
     } else {
-      showSnack(l10n.switchAccountFailed, SNACK_RED, {
+      showSnack(l10n.switchAccountFailed, palette.snackError, {
         action: {
           label: l10n.relogin,
           onPress: () => {
@@ -87,7 +85,7 @@ export async function _switchAccount(
       });
     }
   } catch (error) {
-    if (host.isShown()) showSnack(l10n.switchAccountError(errorText(error)), SNACK_RED);
+    if (host.isShown()) showSnack(l10n.switchAccountError(errorText(error)), palette.snackError);
   }
 }
 
@@ -123,7 +121,7 @@ export function AccountSwitcher({ close, host, navigation }: AccountSwitcherProp
       logger.log(`⚠️ AccountSwitcher: 后端logout失败: ${errorText(error)}`);
     }
     await userProvider.removeAccount(account);
-    if (isShown()) showSnack(l10n.accountDeleted(name), SNACK_GREEN);
+    if (isShown()) showSnack(l10n.accountDeleted(name), palette.snackSuccess);
   };
 
   const logoutAll = async () => {
@@ -344,18 +342,23 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingTop: 12,
   },
-  title: { flex: 1, fontSize: 20, fontFamily: fontFamily.bold, color: '#212121' },
+  title: { flex: 1, fontSize: 20, fontFamily: fontFamily.bold, color: palette.textTitle },
   body: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
-  heading: { fontSize: 14, fontFamily: fontFamily.semiBold, color: '#616161', marginTop: 4 },
+  heading: {
+    fontSize: 14,
+    fontFamily: fontFamily.semiBold,
+    color: palette.textMuted,
+    marginTop: 4,
+  },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.divider,
     backgroundColor: palette.white,
   },
-  currentItem: { borderColor: colors.primary, backgroundColor: 'rgba(2, 119, 189, 0.06)' },
+  currentItem: { borderColor: colors.primary, backgroundColor: withAlpha(colors.primary, 0.06) },
   itemMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   avatar: {
     width: 48,
@@ -364,13 +367,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.placeholder,
   },
   avatarImage: { width: 48, height: 48 },
   itemTexts: { flex: 1, gap: 2 },
-  itemName: { fontSize: 16, fontFamily: fontFamily.medium, color: '#212121' },
+  itemName: { fontSize: 16, fontFamily: fontFamily.medium, color: palette.textTitle },
   itemNameCurrent: { fontFamily: fontFamily.bold },
-  itemLine: { fontSize: 13, fontFamily: fontFamily.regular, color: '#616161' },
+  itemLine: { fontSize: 13, fontFamily: fontFamily.regular, color: palette.textMuted },
   trailing: { width: 48, alignItems: 'center' },
   iconButton: { width: 48, height: 48, margin: 0 },
   menu: {
@@ -378,7 +381,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     borderRadius: 8,
     backgroundColor: palette.white,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 2px 8px ${withAlpha(palette.black, 0.2)}`,
   },
   menuItem: {
     flexDirection: 'row',
@@ -387,7 +390,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 16,
   },
-  menuText: { fontSize: 15, fontFamily: fontFamily.medium, color: '#212121' },
+  menuText: { fontSize: 15, fontFamily: fontFamily.medium, color: palette.textTitle },
   fullWidth: { alignSelf: 'stretch', borderRadius: 12 },
   buttonContent: { minHeight: 48 },
   dangerOutline: { borderColor: palette.danger },
@@ -399,5 +402,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: palette.lightGrey,
   },
-  limitText: { flex: 1, fontSize: 14, fontFamily: fontFamily.regular, color: '#616161' },
+  limitText: { flex: 1, fontSize: 14, fontFamily: fontFamily.regular, color: palette.textMuted },
 });

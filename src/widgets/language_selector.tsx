@@ -5,6 +5,7 @@ import { Icon, IconButton, Menu } from 'react-native-paper';
 import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
 import type { LocaleProvider } from '../providers/locale_provider';
 import { useL10n, useLocaleProvider } from '../providers/stores_context';
+import { palette } from '../theme/colors';
 
 type Row = {
   readonly label: (l10n: AppLocalizations) => string;
@@ -26,10 +27,8 @@ const ROWS: readonly Row[] = [
   { label: (l) => l.vietnamese, locale: { languageCode: 'vi' }, isCurrent: (p) => p.isVietnamese },
 ];
 
-const CHECK_BLUE = '#2196F3';
-
 function CheckMark({ size }: { size: number }) {
-  return <Icon source="check" size={size} color={CHECK_BLUE} testID="language-check" />;
+  return <Icon source="check" size={size} color={palette.selectedCheck} testID="language-check" />;
 }
 
 /** The globe button of the title bars; its menu switches the whole app's language. */
@@ -42,7 +41,7 @@ export function LanguageSelector() {
   const button = (
     <IconButton
       icon="web"
-      iconColor="white"
+      iconColor={palette.white}
       size={28}
       style={styles.button}
       onPress={() => {

@@ -6,10 +6,6 @@ import { fontFamily } from '../../theme/fonts';
 import { useL10n } from '../../providers/stores_context';
 import { DialogLayer } from '../../widgets/ui/dialog_layer';
 
-const LOGOUT_CURRENT_ORANGE = '#E65100';
-const INFO_BLUE = '#0D47A1';
-const INFO_BACKGROUND = '#E3F2FD';
-
 export type LogoutChoice = 'current' | 'all';
 
 export type LogoutDialogProps = {
@@ -33,7 +29,7 @@ export function LogoutDialog({ accountCount, onCancel, onLogout }: LogoutDialogP
           <>
             <Text variant="bodyMedium">{l10n.selectLogoutOption}</Text>
             <View style={styles.info}>
-              <Icon source="information" size={20} color={INFO_BLUE} />
+              <Icon source="information" size={20} color={palette.infoText} />
               <Text style={styles.infoText}>{l10n.otherAccountsAvailable(accountCount - 1)}</Text>
             </View>
           </>
@@ -46,7 +42,7 @@ export function LogoutDialog({ accountCount, onCancel, onLogout }: LogoutDialogP
         {hasSeveral ? (
           <>
             <Button
-              textColor={LOGOUT_CURRENT_ORANGE}
+              textColor={palette.logoutCurrent}
               onPress={() => {
                 onLogout('current');
               }}
@@ -85,8 +81,8 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: INFO_BACKGROUND,
+    backgroundColor: palette.infoBackground,
   },
-  infoText: { flex: 1, fontSize: 14, fontFamily: fontFamily.medium, color: INFO_BLUE },
+  infoText: { flex: 1, fontSize: 14, fontFamily: fontFamily.medium, color: palette.infoText },
   actions: { flexWrap: 'wrap', justifyContent: 'flex-end' },
 });

@@ -11,7 +11,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { preferences } from '../../platform/preferences';
 import { useL10n, useUserProvider } from '../../providers/stores_context';
 import { PushNotificationService } from '../../services/push_notification_service';
-import { colors, palette } from '../../theme/colors';
+import { colors, palette, withAlpha } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
 import { AccountSwitcher } from '../../widgets/account_switcher';
 import { LanguageSelector } from '../../widgets/language_selector';
@@ -34,12 +34,8 @@ const pushDebugModule: typeof import('./push_debug_dialog') | null =
       (require('./push_debug_dialog') as typeof import('./push_debug_dialog'))
     : null;
 
-const PRIMARY_BLUE = '#0277BD';
-const SECONDARY_BLUE = '#0288D1';
-const CONGRATULATION_BLUE = '#4FC3F7';
-const DEBUG_ORANGE = '#EF6C00';
-const PURPLE = '#7B1FA2';
-const GREEN = '#2E7D32';
+const PRIMARY_BLUE = colors.primary;
+const SECONDARY_BLUE = palette.primaryLight;
 const HEADER_HEIGHT = 280;
 const FADE_MS = 1200;
 const CONGRATULATION_MS = 3000;
@@ -102,7 +98,7 @@ export function MyProfileScreen() {
     userProvider,
     isShown,
     onLevelChanged: (level) => {
-      showSnack(`恭喜！您的等级已更新为 Level ${level}`, CONGRATULATION_BLUE, {
+      showSnack(`恭喜！您的等级已更新为 Level ${level}`, palette.levelUpSnack, {
         durationMs: CONGRATULATION_MS,
       });
     },
@@ -196,14 +192,14 @@ export function MyProfileScreen() {
             </Text>
             {_buildInfoTile({
               icon: 'phone',
-              colour: GREEN,
+              colour: palette.success,
               value: user.mobile,
               label: l10n.mobile,
             })}
             {user.email !== ''
               ? _buildInfoTile({
                   icon: 'email',
-                  colour: PURPLE,
+                  colour: palette.emailAccent,
                   value: user.email,
                   label: l10n.email,
                 })
@@ -223,7 +219,7 @@ export function MyProfileScreen() {
             <SwitchAccountTile onPress={_showAccountSwitcher} />
             {_buildOptionTile({
               icon: 'bell',
-              colour: DEBUG_ORANGE,
+              colour: palette.warning,
               onPress: () => {
                 _showNotificationSettings(l10n, {
                   user: userProvider.user,
@@ -238,7 +234,7 @@ export function MyProfileScreen() {
               ? null
               : _buildOptionTile({
                   icon: 'bug',
-                  colour: DEBUG_ORANGE,
+                  colour: palette.warning,
                   onPress: () => {
                     setOverlay({ kind: 'pushDebug' });
                   },
@@ -318,7 +314,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.lightGrey,
   },
-  failedText: { fontSize: 16, fontFamily: fontFamily.medium, color: '#616161' },
+  failedText: { fontSize: 16, fontFamily: fontFamily.medium, color: palette.textMuted },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT },
   waves: { opacity: 0.1 },
   header: {
@@ -338,7 +334,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 24,
     backgroundColor: palette.white,
-    boxShadow: '0px 6px 20px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px 6px 20px ${withAlpha(palette.black, 0.08)}`,
   },
   avatarRing: {
     position: 'absolute',
@@ -349,7 +345,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.white,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 4px 12px ${withAlpha(palette.black, 0.12)}`,
   },
   avatar: {
     width: 90,
@@ -357,9 +353,14 @@ const styles = StyleSheet.create({
     borderRadius: 45,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.placeholder,
   },
-  name: { fontSize: 24, fontFamily: fontFamily.bold, color: '#212121', textAlign: 'center' },
+  name: {
+    fontSize: 24,
+    fontFamily: fontFamily.bold,
+    color: palette.textTitle,
+    textAlign: 'center',
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -367,7 +368,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: '#E1F5FE',
+    backgroundColor: palette.courseCardTintStart,
   },
   chipText: { fontSize: 14, fontFamily: fontFamily.medium, color: PRIMARY_BLUE },
   stats: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
@@ -375,7 +376,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 20,
     backgroundColor: palette.white,
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.06)',
+    boxShadow: `0px 4px 16px ${withAlpha(palette.black, 0.06)}`,
   },
   section: {
     paddingHorizontal: 16,

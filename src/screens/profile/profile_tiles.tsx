@@ -2,22 +2,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { palette } from '../../theme/colors';
+import { palette, withAlpha } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
-
-const TITLE_GREY = '#424242';
-const SUBTITLE_GREY = '#757575';
-const DIVIDER_GREY = '#EEEEEE';
-
-/** `colour` (#RRGGBB) at `opacity`, as a CSS colour. */
-function tint(colour: string, opacity: number): string {
-  const value = Number.parseInt(colour.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
-}
 
 function LeadingIcon({ icon, colour }: { readonly icon: string; readonly colour: string }) {
   return (
-    <View style={[styles.leading, { backgroundColor: tint(colour, 0.1) }]}>
+    <View style={[styles.leading, { backgroundColor: withAlpha(colour, 0.1) }]}>
       <Icon source={icon} size={22} color={colour} />
     </View>
   );
@@ -112,7 +102,7 @@ export type StatCardProps = {
 export function _buildStatCard({ colour, icon, label, value, testID }: StatCardProps) {
   return (
     <View
-      style={[styles.stat, { backgroundColor: tint(colour, 0.08) }]}
+      style={[styles.stat, { backgroundColor: withAlpha(colour, 0.08) }]}
       testID={testID}
       accessible
       aria-label={`${label}: ${value}`}
@@ -146,8 +136,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontFamily: fontFamily.semiBold, color: TITLE_GREY },
-  subtitle: { fontSize: 14, fontFamily: fontFamily.regular, color: SUBTITLE_GREY },
+  title: { fontSize: 16, fontFamily: fontFamily.semiBold, color: palette.textStrong },
+  subtitle: { fontSize: 14, fontFamily: fontFamily.regular, color: palette.textSubtle },
   badge: {
     minWidth: 24,
     paddingHorizontal: 8,
@@ -156,7 +146,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: { fontSize: 12, fontFamily: fontFamily.bold, color: palette.white },
-  divider: { height: 1, marginLeft: 60, backgroundColor: DIVIDER_GREY },
+  divider: { height: 1, marginLeft: 60, backgroundColor: palette.placeholder },
   stat: {
     flex: 1,
     alignItems: 'center',
@@ -165,6 +155,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 16,
   },
-  statLabel: { fontSize: 11, fontFamily: fontFamily.regular, color: SUBTITLE_GREY },
+  statLabel: { fontSize: 11, fontFamily: fontFamily.regular, color: palette.textSubtle },
   statValue: { fontSize: 13, fontFamily: fontFamily.bold },
 });

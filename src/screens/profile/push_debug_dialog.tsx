@@ -10,10 +10,7 @@ import { palette } from '../../theme/colors';
 import { DialogLayer } from '../../widgets/ui/dialog_layer';
 import { showSnack } from '../../widgets/ui/snack_host';
 
-const DEBUG_ORANGE = '#EF6C00';
-const INFO_BLUE = '#1565C0';
-const SNACK_GREEN = '#4CAF50';
-const SNACK_RED = '#F44336';
+const DEBUG_ORANGE = palette.warning;
 
 /** What the tool calls on the push service. */
 export type PushDiagnostics = {
@@ -67,9 +64,9 @@ export function PushDebugDialog({ l10n, push, isShown, onClose }: PushDebugDialo
     onClose();
     try {
       await operation.run(push);
-      if (isShown()) showSnack(operation.success(l10n), SNACK_GREEN);
+      if (isShown()) showSnack(operation.success(l10n), palette.snackSuccess);
     } catch (error) {
-      if (isShown()) showSnack(operation.failure(l10n, errorText(error)), SNACK_RED);
+      if (isShown()) showSnack(operation.failure(l10n, errorText(error)), palette.snackError);
     }
   };
 
@@ -78,7 +75,7 @@ export function PushDebugDialog({ l10n, push, isShown, onClose }: PushDebugDialo
     await push.checkAndRefreshToken();
     setStage('closed');
     onClose();
-    if (isShown()) showSnack(l10n.tokenCheckComplete, SNACK_GREEN);
+    if (isShown()) showSnack(l10n.tokenCheckComplete, palette.snackSuccess);
   };
 
   if (stage === 'checkingToken') {
@@ -96,7 +93,7 @@ export function PushDebugDialog({ l10n, push, isShown, onClose }: PushDebugDialo
   const buttons = [
     {
       icon: 'information',
-      colour: INFO_BLUE,
+      colour: palette.debugInfo,
       label: l10n.checkPushStatus,
       op: OPERATIONS._debugPushStatus,
     },

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog } from 'react-native-paper';
 
-import { palette } from '../../theme/colors';
+import { palette, withAlpha } from '../../theme/colors';
+import { useBackDismiss, useBackWaits } from './back_dismiss';
 
 /** A dialog in its own modal layer, so that it opens over a bottom sheet. */
 export function DialogLayer({
@@ -14,6 +15,7 @@ export function DialogLayer({
   readonly onDismiss: () => void;
   readonly children: ReactNode;
 }) {
+  useBackDismiss(true, onDismiss);
   return (
     <Modal visible transparent statusBarTranslucent onRequestClose={onDismiss} aria-label={label}>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
@@ -31,6 +33,8 @@ export function BusySpinner({
   readonly visible: boolean;
   readonly testID?: string;
 }) {
+  // Back waits for the request: it neither closes the spinner nor leaves the screen.
+  useBackWaits(visible);
   return (
     <Modal
       visible={visible}
@@ -52,6 +56,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: withAlpha(palette.black, 0.54),
   },
 });

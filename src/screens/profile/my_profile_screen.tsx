@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
   name: {
     fontSize: 24,
     fontFamily: fontFamily.bold,
-    color: palette.textTitle,
+    color: palette.textHeading,
     textAlign: 'center',
   },
   chip: {

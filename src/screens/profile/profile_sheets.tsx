@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.outline,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, fontSize: 20, fontFamily: fontFamily.bold, color: palette.textTitle },
+  title: { flex: 1, fontSize: 20, fontFamily: fontFamily.bold, color: palette.textHeading },
   panel: { gap: 12, padding: 16, borderRadius: 16, backgroundColor: palette.lightGrey },
   field: { backgroundColor: palette.white },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },

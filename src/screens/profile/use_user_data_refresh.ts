@@ -8,10 +8,7 @@ import { logger } from '../../platform/logger';
 import type { Preferences } from '../../platform/preferences/types';
 import type { UserProvider } from '../../providers/user_provider';
 import { USER_KEY } from '../../providers/user_provider';
-
-/** Written by the push service after it applied a level change: the time, in epoch ms. */
-export const USER_DATA_REFRESH_FLAG_KEY = 'user_data_refresh_flag';
-export const REFRESH_POLL_MS = 2000;
+import { USER_DATA_REFRESH_FLAG_KEY, USER_DATA_REFRESH_POLL_MS } from '../user_data_refresh';
 
 export type UserDataRefreshDeps = {
   readonly preferences: Preferences;
@@ -80,7 +77,7 @@ export function useUserDataRefresh(deps: UserDataRefreshDeps): void {
     logger.log('🔄 用户资料页面：开始监听用户数据变化');
     const timer = setInterval(() => {
       void check();
-    }, REFRESH_POLL_MS);
+    }, USER_DATA_REFRESH_POLL_MS);
     return () => {
       clearInterval(timer);
     };

@@ -182,4 +182,76 @@ test.describe('the profile tab', () => {
     await expect(switcher(page).getByRole('button', { name: 'Add New Account' })).toHaveCount(0);
     await expect(switcher(page).getByRole('button', { name: /, Last login: / })).toHaveCount(3);
   });
+
+  test('notification settings: local reminders off hides the reminder time, also after reopening; server switches round-trip', async ({
+    page,
+    campusServer,
+  }) => {
+    await logInAs(page, campusServer, 'cedarline');
+    const openSettings = async () => {
+      await openTab(page, 'Profile');
+      await profileTab(page)
+        .getByRole('button', { name: /^Notification Settings, / })
+        .click();
+      await expect(page.getByRole('switch', { name: 'Local Course Reminders' })).toBeVisible();
+    };
+    const closeSettings = async () => {
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
+      await expect(page.getByRole('switch', { name: 'Local Course Reminders' })).toHaveCount(0);
+    };
+
+    await openSettings();
+    await expect(page.getByTestId('reminder-time-row')).toBeVisible();
+    await page.getByRole('switch', { name: 'Local Course Reminders' }).click();
+    await expect(page.getByTestId('reminder-time-row')).toHaveCount(0);
+    const announcements = page.getByRole('switch', { name: 'System Announcements' });
+    const wasOn = await announcements.isChecked();
+    await announcements.click();
+    await expect(announcements).toBeChecked({ checked: !wasOn });
+    await closeSettings();
+
+    await openSettings();
+    await expect(page.getByRole('switch', { name: 'Local Course Reminders' })).not.toBeChecked();
+    await expect(page.getByTestId('reminder-time-row')).toHaveCount(0);
+    // Read back from the server when the sheet opens again.
+    await expect(page.getByRole('switch', { name: 'System Announcements' })).toBeChecked({
+      checked: !wasOn,
+    });
+  });
+
+  test('a level-change push moves the level card within seconds and congratulates once', async ({
+    page,
+    context,
+    campusServer,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await logInAs(page, campusServer, 'cedarline');
+    await openTab(page, 'Profile');
+    await expect(profileTab(page).getByLabel('Swimming Level: Level 3')).toBeVisible();
+    const userId = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('user')?.slice(2) ?? '{}') as { id: number }).id,
+    );
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (key) => localStorage.getItem(key),
+            `last_saved_fcm_token_cedarline_${userId}`,
+          ),
+        { timeout: 20_000 },
+      )
+      .not.toBeNull();
+    await devPost(campusServer, 'push/send', {
+      campus: 'cedarline',
+      user_id: userId,
+      data: { type: 'level_change', user_id: String(userId), new_level: '4', title: 'Level up' },
+    });
+    await expect(profileTab(page).getByLabel('Swimming Level: Level 4')).toBeVisible();
+    const congratulation = page.getByText('恭喜！您的等级已更新为 Level 4');
+    await expect(congratulation).toBeVisible();
+    await expect(congratulation).toHaveCount(0, { timeout: 8_000 });
+    // Later polls see the same flag: no second message.
+    await page.waitForTimeout(4_500);
+    await expect(page.getByText(/恭喜/)).toHaveCount(0);
+  });
 });

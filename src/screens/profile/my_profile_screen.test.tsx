@@ -200,6 +200,20 @@ describe('level changes that arrive by push', () => {
     expect(screen.queryByText(/恭喜/)).toBeNull();
   });
 
+  test('congratulates also when another screen reloaded the new level first', async () => {
+    const { userProvider } = await showProfile([aSwimmer(1)]);
+    await storeLevel(userProvider, 5, '2000');
+    act(() => {
+      userProvider.updateUser(userProvider.user!.copyWith({ level: 5 }));
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REFRESH_POLL_MS);
+    });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('恭喜！您的等级已更新为 Level 5', {
+      exact: false,
+    });
+  });
+
   test('a flag already stored for the level shown reloads without a congratulation', async () => {
     const { userProvider } = await showProfile([aSwimmer(1)]);
     await storeLevel(userProvider, 3, '900');

@@ -19,29 +19,47 @@ export type UserDataRefreshDeps = {
   readonly onReloadFailed: () => void;
 };
 
-/** Reads the stored user back into the session store; tells of a new level once per change. */
-export async function _reloadUserData(deps: UserDataRefreshDeps): Promise<void> {
+type KnownLevel = { readonly userId: number; readonly level: number } | null;
+
+const knownLevelOf = (user: User | null): KnownLevel =>
+  user === null ? null : { userId: user.id, level: user.level };
+
+/**
+ * Reads the stored user back into the session store and tells of a level that differs from the
+ * one `known` holds for that user; returns what is known afterwards.
+ */
+export async function _reloadUserData(
+  deps: UserDataRefreshDeps,
+  known: KnownLevel,
+): Promise<KnownLevel> {
   try {
     const text = await deps.preferences.getString(USER_KEY);
-    if (text === null) return;
+    if (text === null) return known;
     const user = User.fromJson(JSON.parse(text));
     logger.log(`👤 用户: ${user.name}`);
     logger.log(`🎯 Level ${user.level}`);
-    const shownLevel = deps.userProvider.user?.level ?? null;
     // A stored user without a token keeps the session's token.
     deps.userProvider.updateUser(user);
-    if (deps.isShown() && shownLevel !== null && shownLevel !== user.level) {
+    if (deps.isShown() && known?.userId === user.id && known.level !== user.level) {
       deps.onLevelChanged(user.level);
     }
+    return knownLevelOf(user);
   } catch (error) {
     logger.log(`❌ 重新加载用户数据失败: ${errorText(error)}`);
     if (deps.isShown()) deps.onReloadFailed();
+    return known;
   }
 }
 
-/** One poll: a flag that differs from the last one acted on reloads the user. */
+/**
+ * One poll: a flag that differs from the last one acted on reloads the user. The level is compared
+ * with the one this screen knew at its previous check (not with the session store's, which
+ * another screen polling the same flag may have reloaded first), so a change that came before
+ * the screen was created is not congratulated on, and each later one once.
+ */
 export function createRefreshFlagCheck(deps: UserDataRefreshDeps): () => Promise<void> {
   let lastSeen: string | null = null;
+  let known = knownLevelOf(deps.userProvider.user);
   return async () => {
     try {
       const flag = await deps.preferences.getString(USER_DATA_REFRESH_FLAG_KEY);
@@ -49,7 +67,7 @@ export function createRefreshFlagCheck(deps: UserDataRefreshDeps): () => Promise
       logger.log(`🔄 检测到用户数据刷新标志变化: ${flag}`);
       // Set before the reload: a poll that overlaps this one acts on the flag only once.
       lastSeen = flag;
-      await _reloadUserData(deps);
+      known = await _reloadUserData(deps, known);
     } catch (error) {
       logger.log(`❌ 检查用户数据刷新标志失败: ${errorText(error)}`);
     }

@@ -396,6 +396,17 @@ export const AppLocalizationsEs: AppLocalizations = {
   thankYouUnderstanding: 'Gracias por su comprensión y colaboración. ¡Los esperamos en la piscina!',
   totalAmount: 'Monto total:',
   trialParticipants: 'Participantes:',
+  cardPayment: 'Pago con tarjeta',
+  cardNumber: 'Número de tarjeta',
+  cardExpiry: 'Fecha de caducidad',
+  cardCvc: 'Código CVC',
+  invalidCardNumber: 'Introduce un número de tarjeta válido.',
+  invalidCardExpiry: 'Introduce la fecha de caducidad como MM/AA.',
+  cardHasExpired: 'Esta tarjeta ha caducado.',
+  invalidCardCvc: 'Introduce un CVC válido.',
+  decreasePeopleCount: 'Una persona menos',
+  increasePeopleCount: 'Una persona más',
+  navigateBack: 'Atrás',
 
   // Trial time selection
   appointmentSuccess:
@@ -407,4 +418,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   selectOtherDate: 'Seleccione otra fecha',
   selectTrialTime: 'Elegir horario de la clase de prueba',
   submitting: 'Enviando...',
+  nextDay: 'Día siguiente',
+  previousDay: 'Día anterior',
 };

@@ -9,10 +9,8 @@ import { preferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import type { SessionAuthService } from '../../providers/user_provider';
 import { MyProfileScreen } from './my_profile_screen';
-import {
-  USER_DATA_REFRESH_FLAG_KEY,
-  USER_DATA_REFRESH_POLL_MS as REFRESH_POLL_MS,
-} from '../user_data_refresh';
+import { USER_DATA_REFRESH_FLAG_KEY } from '../../services/push/incoming_messages';
+import { USER_DATA_REFRESH_POLL_MS as REFRESH_POLL_MS } from '../user_data_refresh';
 
 const mockReset = jest.fn();
 jest.mock('../navigation', () => ({

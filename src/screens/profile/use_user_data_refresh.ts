@@ -8,7 +8,8 @@ import { logger } from '../../platform/logger';
 import type { Preferences } from '../../platform/preferences/types';
 import type { UserProvider } from '../../providers/user_provider';
 import { USER_KEY } from '../../providers/user_provider';
-import { USER_DATA_REFRESH_FLAG_KEY, USER_DATA_REFRESH_POLL_MS } from '../user_data_refresh';
+import { USER_DATA_REFRESH_FLAG_KEY } from '../../services/push/incoming_messages';
+import { USER_DATA_REFRESH_POLL_MS } from '../user_data_refresh';
 
 export type UserDataRefreshDeps = {
   readonly preferences: Preferences;

@@ -9,14 +9,17 @@ import { SnackLayer } from './snack_layer';
 /** How long a snack message stays up unless its caller says otherwise. */
 const DEFAULT_DURATION_MS = 4000;
 
-export type SnackAction = { readonly label: string; readonly onPress: () => void };
-
 export type SnackOptions = {
   readonly durationMs?: number;
-  /** A button at the end of the bar; the bar closes when it is pressed. */
-  readonly action?: SnackAction;
   /** A glyph of the icon set (MaterialCommunityIcons names) drawn before the text, decoratively. */
   readonly icon?: string;
+  /** A button at the bar's end; pressing it runs `onPress` and closes the bar. */
+  readonly action?: SnackAction;
+};
+
+export type SnackAction = {
+  readonly label: string;
+  readonly onPress: () => void;
 };
 
 type Snack = {
@@ -24,8 +27,8 @@ type Snack = {
   readonly text: string;
   readonly colour: string | undefined;
   readonly icon: string | undefined;
-  readonly durationMs: number;
   readonly action: SnackAction | undefined;
+  readonly durationMs: number;
 };
 
 type Show = (snack: Snack) => void;
@@ -103,8 +106,8 @@ export function showSnack(text: string, colour?: string, options: SnackOptions =
     text,
     colour,
     icon: options.icon,
-    durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
     action: options.action,
+    durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
   });
 }
 
@@ -128,6 +131,7 @@ export function SnackHost() {
   }, []);
 
   const text = snack?.text ?? '';
+  const action = snack?.action;
   return (
     <SnackLayer>
       <Snackbar
@@ -141,8 +145,18 @@ export function SnackHost() {
         wrapperStyle={[styles.wrapper, { bottom: clearance }]}
         testID="snack-bar"
         style={snack?.colour === undefined ? undefined : { backgroundColor: snack.colour }}
-        action={snack?.action}
-        // A tap on the text reaches what lies below (a dialog's button); an action still takes taps.
+        action={
+          action === undefined
+            ? undefined
+            : {
+                label: action.label,
+                onPress: action.onPress,
+                textColor: theme.colors.inverseOnSurface,
+                contentStyle: styles.actionContent,
+                testID: 'snack-action',
+              }
+        }
+        // Only the action takes taps: one on the text reaches what lies below (a dialog's button).
         contentStyle={styles.passThrough}
       >
         <View style={styles.row}>
@@ -168,4 +182,5 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flexShrink: 1 },
+  actionContent: { minHeight: 44 },
 });

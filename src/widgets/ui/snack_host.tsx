@@ -13,6 +13,13 @@ export type SnackOptions = {
   readonly durationMs?: number;
   /** A glyph of the icon set (MaterialCommunityIcons names) drawn before the text, decoratively. */
   readonly icon?: string;
+  /** A button at the bar's end; pressing it runs `onPress` and closes the bar. */
+  readonly action?: SnackAction;
+};
+
+export type SnackAction = {
+  readonly label: string;
+  readonly onPress: () => void;
 };
 
 type Snack = {
@@ -20,6 +27,7 @@ type Snack = {
   readonly text: string;
   readonly colour: string | undefined;
   readonly icon: string | undefined;
+  readonly action: SnackAction | undefined;
   readonly durationMs: number;
 };
 
@@ -98,6 +106,7 @@ export function showSnack(text: string, colour?: string, options: SnackOptions =
     text,
     colour,
     icon: options.icon,
+    action: options.action,
     durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
   });
 }
@@ -122,6 +131,7 @@ export function SnackHost() {
   }, []);
 
   const text = snack?.text ?? '';
+  const action = snack?.action;
   return (
     <SnackLayer>
       <Snackbar
@@ -135,7 +145,18 @@ export function SnackHost() {
         wrapperStyle={[styles.wrapper, { bottom: clearance }]}
         testID="snack-bar"
         style={snack?.colour === undefined ? undefined : { backgroundColor: snack.colour }}
-        // The bar has no action: a tap on its text reaches what lies below (a dialog's button).
+        action={
+          action === undefined
+            ? undefined
+            : {
+                label: action.label,
+                onPress: action.onPress,
+                textColor: theme.colors.inverseOnSurface,
+                contentStyle: styles.actionContent,
+                testID: 'snack-action',
+              }
+        }
+        // Only the action takes taps: one on the text reaches what lies below (a dialog's button).
         contentStyle={styles.passThrough}
       >
         <View style={styles.row}>
@@ -161,4 +182,5 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flexShrink: 1 },
+  actionContent: { minHeight: 44 },
 });

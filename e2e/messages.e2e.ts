@@ -23,6 +23,9 @@ test.describe('the messages tab', () => {
     page,
     campusServer,
   }) => {
+    // The newest message is seeded as just sent: reseed so that it still is, however long this
+    // worker's server has been running.
+    await devPost(campusServer, 'reset', {});
     await logInAs(page, campusServer, 'alderbrook');
     await openMessages(page);
     await expect(cards(page)).toHaveCount(6);

@@ -12,7 +12,11 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.E2E_WORKERS !== undefined ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: 'test-results/e2e.json' }],
+    ['./e2e/a11y_reporter.ts'],
+  ],
   use: {
     browserName: 'chromium',
     ...PHONE,

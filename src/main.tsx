@@ -28,6 +28,7 @@ import { lazyScreens, preloadScreens } from './screens/lazy_screens';
 import { linking, type RootStackParamList } from './screens/navigation';
 import { SplashScreen } from './screens/splash_screen';
 import { FONT_FILES } from './theme/fonts';
+import { DocumentLanguage, paperSettings } from './widgets/ui/accessibility';
 import { BottomSheetHost } from './widgets/ui/bottom_sheet';
 import { SnackHost } from './widgets/ui/snack_host';
 import { appTheme } from './theme/theme';
@@ -126,8 +127,9 @@ export function MyApp() {
   useFonts(FONT_FILES);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         <StoresProvider getLocaleProvider={getLocaleProvider} getUserProvider={getUserProvider}>
+          <DocumentLanguage />
           <AppFrame />
           <BottomSheetHost />
           <PaymentSheetHost />

@@ -389,4 +389,16 @@ export const AppLocalizationsEn: AppLocalizations = {
   selectOtherDate: 'Please select another date',
   selectTrialTime: 'Select Trial Time',
   submitting: 'Submitting...',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: 'Apple Maps',
+  back: 'Back',
+  googleMaps: 'Google Maps',
+  hidePassword: 'Hide password',
+  languageMenu: 'Language',
+  nextMonth: 'Next month',
+  nextPicture: 'Next picture',
+  previousMonth: 'Previous month',
+  previousPicture: 'Previous picture',
+  showPassword: 'Show password',
 };

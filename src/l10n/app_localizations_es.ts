@@ -402,4 +402,16 @@ export const AppLocalizationsEs: AppLocalizations = {
   selectOtherDate: 'Seleccione otra fecha',
   selectTrialTime: 'Elegir horario de la clase de prueba',
   submitting: 'Enviando...',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: 'Apple Maps',
+  back: 'Volver',
+  googleMaps: 'Google Maps',
+  hidePassword: 'Ocultar contraseña',
+  languageMenu: 'Idioma',
+  nextMonth: 'Mes siguiente',
+  nextPicture: 'Imagen siguiente',
+  previousMonth: 'Mes anterior',
+  previousPicture: 'Imagen anterior',
+  showPassword: 'Mostrar contraseña',
 };

@@ -386,4 +386,16 @@ export const AppLocalizationsJa: AppLocalizations = {
   selectOtherDate: '別の日付を選択してください',
   selectTrialTime: '体験レッスンの日時を選択',
   submitting: '送信中...',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: 'Apple マップ',
+  back: '戻る',
+  googleMaps: 'Google マップ',
+  hidePassword: 'パスワードを隠す',
+  languageMenu: '言語',
+  nextMonth: '翌月',
+  nextPicture: '次の写真',
+  previousMonth: '前月',
+  previousPicture: '前の写真',
+  showPassword: 'パスワードを表示',
 };

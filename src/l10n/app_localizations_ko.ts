@@ -383,4 +383,16 @@ export const AppLocalizationsKo: AppLocalizations = {
   selectOtherDate: '다른 날짜를 선택해 주세요',
   selectTrialTime: '체험 수업 시간 선택',
   submitting: '제출 중...',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: 'Apple 지도',
+  back: '뒤로',
+  googleMaps: 'Google 지도',
+  hidePassword: '비밀번호 숨기기',
+  languageMenu: '언어',
+  nextMonth: '다음 달',
+  nextPicture: '다음 사진',
+  previousMonth: '이전 달',
+  previousPicture: '이전 사진',
+  showPassword: '비밀번호 표시',
 };

@@ -364,4 +364,16 @@ export type AppLocalizations = {
   readonly selectOtherDate: string;
   readonly selectTrialTime: string;
   readonly submitting: string;
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  readonly appleMaps: string;
+  readonly back: string;
+  readonly googleMaps: string;
+  readonly hidePassword: string;
+  readonly languageMenu: string;
+  readonly nextMonth: string;
+  readonly nextPicture: string;
+  readonly previousMonth: string;
+  readonly previousPicture: string;
+  readonly showPassword: string;
 };

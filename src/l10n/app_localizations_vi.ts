@@ -388,4 +388,16 @@ export const AppLocalizationsVi: AppLocalizations = {
   selectOtherDate: 'Vui lòng chọn ngày khác',
   selectTrialTime: 'Chọn giờ học thử',
   submitting: 'Đang gửi...',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: 'Apple Maps',
+  back: 'Quay lại',
+  googleMaps: 'Google Maps',
+  hidePassword: 'Ẩn mật khẩu',
+  languageMenu: 'Ngôn ngữ',
+  nextMonth: 'Tháng sau',
+  nextPicture: 'Ảnh tiếp theo',
+  previousMonth: 'Tháng trước',
+  previousPicture: 'Ảnh trước',
+  showPassword: 'Hiện mật khẩu',
 };

@@ -373,4 +373,16 @@ export const AppLocalizationsZh: AppLocalizations = {
   selectOtherDate: '请选择其他日期',
   selectTrialTime: '选择试课时间',
   submitting: '提交中...',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: '苹果地图',
+  back: '返回',
+  googleMaps: '谷歌地图',
+  hidePassword: '隐藏密码',
+  languageMenu: '语言',
+  nextMonth: '下个月',
+  nextPicture: '下一张图片',
+  previousMonth: '上个月',
+  previousPicture: '上一张图片',
+  showPassword: '显示密码',
 };

@@ -42,6 +42,7 @@ import {
   type ShownMonth,
 } from './course_calendar';
 import type { RootStackParamList } from './navigation';
+import { decorative } from '../widgets/ui/accessibility';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CourseDetail'>;
 
@@ -315,7 +316,12 @@ function ErrorView({
         <BackButton onBack={onBack} />
       </View>
       <View style={[styles.centered, styles.errorBody]}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={64} color={palette.white} />
+        <MaterialCommunityIcons
+          name="alert-circle-outline"
+          size={64}
+          color={palette.white}
+          {...decorative}
+        />
         <Text variant="titleLarge" style={styles.errorTitle}>
           {l10n.loadingFailed}
         </Text>
@@ -584,7 +590,7 @@ function DaySheet({
       <View style={styles.sheet}>
         <SheetHandle />
         <View style={styles.sheetHeader}>
-          <MaterialCommunityIcons name="calendar-month" size={22} color={BLUE} />
+          <MaterialCommunityIcons name="calendar-month" size={22} color={BLUE} {...decorative} />
           <Text variant="titleMedium" style={styles.sheetHeaderTitle} numberOfLines={1}>
             {title}
           </Text>
@@ -614,7 +620,12 @@ function DaySheet({
                   </Text>
                 </View>
                 {canShowActions(lesson) ? (
-                  <MaterialCommunityIcons name="chevron-right" size={22} color={palette.grey} />
+                  <MaterialCommunityIcons
+                    name="chevron-right"
+                    size={22}
+                    color={palette.grey}
+                    {...decorative}
+                  />
                 ) : null}
               </Pressable>
             );
@@ -639,7 +650,7 @@ function InfoRow({
 }) {
   return (
     <View style={styles.infoRow}>
-      <MaterialCommunityIcons name={icon} size={20} color={BLUE} />
+      <MaterialCommunityIcons name={icon} size={20} color={BLUE} {...decorative} />
       <Text variant="bodyMedium" style={styles.infoLabel}>
         {label}
       </Text>

@@ -13,6 +13,7 @@ import { NotificationDialog } from '../widgets/notification_dialog';
 import { Pager, type PagerHandle } from '../widgets/pager';
 import { MyCoursesScreen } from './my_courses_screen';
 import { TabPlaceholder } from './tab_placeholder';
+import { decorative } from '../widgets/ui/accessibility';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -116,7 +117,7 @@ export function MainNavigationScreen() {
                 _onTabTapped(index);
               }}
             >
-              <MaterialIcons name={tab.icon} size={ICON_SIZE} color={color} aria-hidden />
+              <MaterialIcons name={tab.icon} size={ICON_SIZE} color={color} {...decorative} />
               <Text
                 numberOfLines={1}
                 style={[

@@ -13,6 +13,7 @@ import {
 import { IconButton, Text } from 'react-native-paper';
 
 import { assetImage } from './asset_images';
+import { decorative } from './ui/accessibility';
 
 const AUTO_PLAY_MS = 500;
 const ARROW_MS = 300;
@@ -63,7 +64,7 @@ function SliderPicture({ name, radius }: { readonly name: string; readonly radiu
   if (source === undefined || hasFailed) {
     return (
       <View style={[styles.picture, styles.brokenPicture, { borderRadius: radius }]}>
-        <MaterialIcons name="broken-image" size={40} color="#9E9E9E" />
+        <MaterialIcons name="broken-image" size={40} color="#9E9E9E" {...decorative} />
         <Text style={styles.brokenText}>图片加载失败</Text>
       </View>
     );

@@ -23,6 +23,7 @@ import type { AuthService } from '../services/auth_service';
 import { palette } from '../theme/colors';
 import { showSnack } from './ui/snack_host';
 import { useIsMounted } from './ui/use_mounted_ref';
+import { decorative } from './ui/accessibility';
 
 const SNACK_GREEN = '#4CAF50';
 const SNACK_RED = '#F44336';
@@ -325,7 +326,12 @@ function SuspendConfirmDialog({
       }}
     >
       <Dialog.Title>
-        <MaterialCommunityIcons name="pause-circle" size={24} color={SUSPEND_PURPLE} />{' '}
+        <MaterialCommunityIcons
+          name="pause-circle"
+          size={24}
+          color={SUSPEND_PURPLE}
+          {...decorative}
+        />{' '}
         {l10n.confirmSuspendCourse}
       </Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
@@ -460,6 +466,7 @@ function RateCoachDialog({ lesson, authService, session, onClose }: FeedbackDial
                 name={star <= score ? 'star' : 'star-outline'}
                 size={36}
                 color={RATING_AMBER}
+                {...decorative}
               />
             </Pressable>
           ))}
@@ -563,6 +570,7 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
               name={isMenuOpen ? 'menu-up' : 'menu-down'}
               size={24}
               color={palette.grey}
+              {...decorative}
             />
           </Pressable>
           {isMenuOpen ? (

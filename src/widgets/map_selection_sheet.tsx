@@ -7,6 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { useL10n } from '../providers/stores_context';
 import { MapService } from '../services/map_service';
 import { BottomSheet, type PresentedSheet, presentBottomSheet } from './ui/bottom_sheet';
+import { decorative } from './ui/accessibility';
 
 const mapService = new MapService();
 
@@ -25,7 +26,7 @@ function MapTile({ label, icon, iconColor, onPress }: MapTileProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
     >
-      <MaterialCommunityIcons name={icon} size={32} color={iconColor} />
+      <MaterialCommunityIcons name={icon} size={32} color={iconColor} {...decorative} />
       <Text style={styles.tileLabel}>{label}</Text>
     </Pressable>
   );
@@ -49,11 +50,11 @@ function MapSelectionSheet({ address, schoolName, visible, close }: MapSelection
         <View style={styles.handle} />
         <View style={styles.infoBox}>
           <View style={styles.infoRow}>
-            <MaterialIcons name="school" size={20} color="#0277BD" />
+            <MaterialIcons name="school" size={20} color="#0277BD" {...decorative} />
             <Text style={styles.schoolName}>{schoolName}</Text>
           </View>
           <View style={styles.infoRow}>
-            <MaterialIcons name="location-on" size={18} color="#757575" />
+            <MaterialIcons name="location-on" size={18} color="#757575" {...decorative} />
             <Text style={styles.address}>{address}</Text>
           </View>
         </View>

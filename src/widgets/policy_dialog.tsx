@@ -6,6 +6,7 @@ import { useL10n } from '../providers/stores_context';
 import { colors } from '../theme/colors';
 import { PRIVACY_POLICY_TEXT, USER_AGREEMENT_TEXT } from './policy_texts';
 import { BottomSheet, type PresentedSheet, presentBottomSheet } from './ui/bottom_sheet';
+import { decorative } from './ui/accessibility';
 
 type PolicyKind = 'userAgreement' | 'privacyPolicy';
 
@@ -28,7 +29,12 @@ function PolicySheet({ kind, visible, close }: { readonly kind: PolicyKind } & P
     >
       <View style={styles.handle} />
       <View style={styles.header}>
-        <MaterialCommunityIcons name="file-document-outline" size={24} color={colors.primary} />
+        <MaterialCommunityIcons
+          name="file-document-outline"
+          size={24}
+          color={colors.primary}
+          {...decorative}
+        />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>

@@ -11,6 +11,7 @@ import {
 } from '../config/video';
 import { logger } from '../platform/logger';
 import { WebView, type WebViewLoadError } from '../platform/web_view';
+import { decorative } from './ui/accessibility';
 
 const USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X) AppleWebKit/605.1.15 ' +
@@ -81,7 +82,7 @@ export type SafeYoutubePlayerProps = {
 function ErrorPanel({ videoId }: { readonly videoId: string }) {
   return (
     <View style={styles.errorPanel} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={48} color="#EF5350" />
+      <MaterialIcons name="error-outline" size={48} color="#EF5350" {...decorative} />
       <Text style={styles.errorTitle}>视频加载失败</Text>
       <Text style={styles.errorDetail}>Video ID: {videoId}</Text>
     </View>

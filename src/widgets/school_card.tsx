@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { School } from '../models/school';
 import { useL10n } from '../providers/stores_context';
 import { assetImage } from './asset_images';
+import { decorative } from './ui/accessibility';
 
 const CAMPUS_NAME_KEYS = [
   'alderbrookCampus',
@@ -40,7 +41,7 @@ function CoverPicture({ imagePath }: { readonly imagePath: string }) {
         end={{ x: 1, y: 1 }}
         style={styles.coverFallback}
       >
-        <MaterialIcons name="pool" size={50} color="#FFFFFF" />
+        <MaterialIcons name="pool" size={50} color="#FFFFFF" {...decorative} />
         <Text style={styles.coverFallbackLabel}>Swimming Pool</Text>
       </LinearGradient>
     );

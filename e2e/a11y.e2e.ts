@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+
+import type { AppLocalizations } from '../src/l10n/app_localizations_type';
+import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../src/l10n/app_localizations_zh';
+import { checkA11y } from './a11y';
+import type { RunningServer } from './campus_server';
+import { CAMPUS_NAMES, demoLogin, expect, openApp, test } from './fixtures';
+
+type Tour = { readonly code: string; readonly l10n: AppLocalizations };
+
+const TOURS: readonly Tour[] = [
+  { code: 'en', l10n: AppLocalizationsEn },
+  { code: 'zh', l10n: AppLocalizationsZh },
+];
+
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** The welcome screen, in the tour's language (English is the first start's). */
+async function openWelcome(page: Page, server: RunningServer, tour: Tour): Promise<void> {
+  await openApp(page, server);
+  await expect(page.getByRole('button', { name: AppLocalizationsEn.login })).toBeVisible();
+  if (tour.code === 'en') return;
+  await page.getByRole('button', { name: AppLocalizationsEn.languageMenu }).click();
+  await page.getByRole('menuitem', { name: tour.l10n.chinese }).click();
+  await expect(page.getByRole('button', { name: tour.l10n.login })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', tour.code);
+}
+
+for (const tour of TOURS) {
+  const { l10n } = tour;
+
+  test.describe(`accessibility in ${tour.code}`, () => {
+    test('the entry screens, their sheets and dialogs', async ({ page, campusServer }) => {
+      await openWelcome(page, campusServer, tour);
+      await checkA11y(page, 'welcome');
+      await page.getByRole('button', { name: l10n.languageMenu }).click();
+      await expect(page.getByRole('menuitem', { name: l10n.english })).toBeVisible();
+      await checkA11y(page, 'language menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitem', { name: l10n.english })).toHaveCount(0);
+
+      await page.getByRole('button', { name: l10n.login }).click();
+      await expect(page.getByRole('heading', { name: l10n.selectSchool })).toBeVisible();
+      await checkA11y(page, 'campus list');
+      const cedarline = page.getByRole('group', { name: 'Cedarline' });
+      await cedarline.getByRole('button', { name: l10n.startNavigation }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await checkA11y(page, 'map sheet');
+      await page.getByRole('dialog').getByRole('button', { name: l10n.cancel }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await cedarline.getByRole('button', { name: l10n.enter }).click();
+      await expect(page.getByRole('heading', { name: l10n.loginTitle })).toBeVisible();
+      await page.getByRole('button', { name: l10n.loginButton, exact: true }).click();
+      await expect(field(page, l10n.username)).toHaveAttribute('aria-invalid', 'true');
+      await checkA11y(page, 'login');
+
+      await page.getByRole('button', { name: l10n.signUp }).click();
+      await expect(page.getByRole('heading', { name: l10n.registerTitle })).toBeVisible();
+      await checkA11y(page, 'registration');
+      for (const [name, title] of [
+        ['user agreement', l10n.userAgreement.trim()],
+        ['privacy policy', l10n.privacyPolicy.trim()],
+      ] as const) {
+        await page.getByRole('link', { name: title }).click();
+        const sheet = page.getByRole('dialog', { name: title });
+        await expect(sheet).toBeVisible();
+        await checkA11y(page, name);
+        await sheet.getByRole('button', { name: l10n.close, exact: true }).click();
+        await expect(sheet).toHaveCount(0);
+      }
+    });
+
+    test('the main navigation, the course calendar and its sheets', async ({
+      page,
+      campusServer,
+    }) => {
+      const login = await demoLogin(campusServer, 'alderbrook');
+      await openWelcome(page, campusServer, tour);
+      await page.getByRole('button', { name: l10n.login }).click();
+      await page
+        .getByRole('group', { name: CAMPUS_NAMES.alderbrook })
+        .getByRole('button', { name: l10n.enter })
+        .click();
+      await field(page, l10n.username).fill(login.username);
+      await field(page, l10n.password).fill(login.password);
+      await page.getByRole('button', { name: l10n.loginButton, exact: true }).click();
+      const notice = page.getByRole('button', { name: l10n.notificationCloseButton });
+      await expect(notice).toBeVisible();
+      await checkA11y(page, 'school notice');
+      await notice.click();
+
+      for (const [name, label] of [
+        ['courses tab', l10n.navMyCourses],
+        ['today tab', l10n.navTodayCourses],
+        ['future tab', l10n.navFuturePlans],
+        ['messages tab', l10n.navMessageCenter],
+        ['profile tab', l10n.navMyProfile],
+      ] as const) {
+        await page.getByRole('tab', { name: label }).click();
+        await expect(page.getByRole('tab', { name: label })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+        await checkA11y(page, name);
+      }
+
+      await page.getByRole('tab', { name: l10n.navMyCourses }).click();
+      await page.getByRole('button', { name: /^Junior Swim Level 2, / }).click();
+      await expect(page.getByTestId('month-calendar')).toBeVisible();
+      await checkA11y(page, 'course calendar tutorial');
+      await page.getByTestId('coach-mark-overlay').getByRole('button').first().click();
+      await page.getByTestId('coach-mark-overlay').getByRole('button').first().click();
+      await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
+      await checkA11y(page, 'course calendar');
+
+      const pending = page
+        .getByTestId('month-calendar')
+        .getByRole('button', { name: new RegExp(`, ${l10n.pending}$`) })
+        .first();
+      if ((await pending.count()) > 0) {
+        await pending.click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await checkA11y(page, 'lesson sheet');
+        const leave = page.getByRole('button', { name: l10n.requestLeave });
+        if ((await leave.count()) > 0) {
+          await leave.click();
+          await expect(page.getByRole('dialog', { name: l10n.leaveRequest })).toBeVisible();
+          await checkA11y(page, 'leave dialog');
+          await page.keyboard.press('Escape');
+          await expect(page.getByRole('dialog', { name: l10n.leaveRequest })).toHaveCount(0);
+        }
+      }
+    });
+  });
+}

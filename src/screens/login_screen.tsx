@@ -112,9 +112,14 @@ export function LoginScreen({ navigation, route }: Props) {
         autoCapitalize="none"
         autoComplete="current-password"
         left={fieldIcon('lock')}
-        right={passwordEye(isPasswordHidden, isLoading, () => {
-          setPasswordHidden((hidden) => !hidden);
-        })}
+        right={passwordEye(
+          isPasswordHidden,
+          isLoading,
+          () => {
+            setPasswordHidden((hidden) => !hidden);
+          },
+          l10n,
+        )}
         disabled={isLoading}
         error={errors.password !== null}
         onSubmitEditing={() => {

@@ -489,9 +489,14 @@ export function RegisterScreen({ navigation, route }: Props) {
         secureTextEntry={isPasswordHidden}
         autoComplete="new-password"
         left={fieldIcon('lock')}
-        right={passwordEye(isPasswordHidden, isLoading, () => {
-          setPasswordHidden((hidden) => !hidden);
-        })}
+        right={passwordEye(
+          isPasswordHidden,
+          isLoading,
+          () => {
+            setPasswordHidden((hidden) => !hidden);
+          },
+          l10n,
+        )}
         disabled={isLoading}
         error={errors.password}
       />
@@ -503,9 +508,14 @@ export function RegisterScreen({ navigation, route }: Props) {
         secureTextEntry={isConfirmationHidden}
         autoComplete="new-password"
         left={fieldIcon('lock-check')}
-        right={passwordEye(isConfirmationHidden, isLoading, () => {
-          setConfirmationHidden((hidden) => !hidden);
-        })}
+        right={passwordEye(
+          isConfirmationHidden,
+          isLoading,
+          () => {
+            setConfirmationHidden((hidden) => !hidden);
+          },
+          l10n,
+        )}
         disabled={isLoading}
         error={errors.confirmPassword}
       />

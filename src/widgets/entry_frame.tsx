@@ -4,11 +4,13 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { School } from '../models/school';
 import { useL10n } from '../providers/stores_context';
 import { colors } from '../theme/colors';
 import { LanguageSelector } from './language_selector';
 import { campusDisplayName } from './school_card';
+import { touchTarget } from './ui/accessibility';
 
 // The parts the login and registration screens share.
 
@@ -31,7 +33,12 @@ export function EntryFrame({ title, onBack, school, header, children }: EntryFra
     >
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
-          <Appbar.BackAction color="#FFFFFF" onPress={onBack} />
+          <Appbar.BackAction
+            color="#FFFFFF"
+            onPress={onBack}
+            accessibilityLabel={l10n.back}
+            style={touchTarget}
+          />
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {title}
           </Text>
@@ -61,18 +68,23 @@ export function EntryFrame({ title, onBack, school, header, children }: EntryFra
 
 /**
  * The eye that shows or hides a password, for a field's `right` (the field only takes its own icon
- * element there). Its name is the glyph, the same in every language, so that it never shares a
+ * element there). Its name says what a press does ("Show password"), so that it never shares a
  * name with the field it belongs to.
  */
-export function passwordEye(isHidden: boolean, disabled: boolean, onToggle: () => void) {
+export function passwordEye(
+  isHidden: boolean,
+  disabled: boolean,
+  onToggle: () => void,
+  l10n: AppLocalizations,
+) {
   return (
     <TextInput.Icon
       icon={isHidden ? 'eye-off' : 'eye'}
       onPress={onToggle}
       disabled={disabled}
       forceTextInputFocus={false}
-      accessibilityLabel="👁"
-      accessibilityState={{ selected: !isHidden, disabled }}
+      accessibilityLabel={isHidden ? l10n.showPassword : l10n.hidePassword}
+      style={entryStyles.eye}
     />
   );
 }
@@ -183,6 +195,7 @@ export function EntryFooterLink({
 }
 
 const entryStyles = StyleSheet.create({
+  eye: { ...touchTarget, margin: 0 },
   submit: { borderRadius: 28 },
   submitBusy: { backgroundColor: colors.primary },
   submitContent: { height: 52 },

@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { useL10n } from '../providers/stores_context';
 import { assetImage } from './asset_images';
-import { decorative } from './ui/accessibility';
+import { decorative, MIN_TOUCH_TARGET } from './ui/accessibility';
 
 const AUTO_PLAY_MS = 500;
 const ARROW_MS = 300;
@@ -190,6 +191,7 @@ export function ImageSlider({
   autoPlayIntervalMs = 5000,
   borderRadius = 12,
 }: ImageSliderProps) {
+  const l10n = useL10n();
   const count = images.length;
   const [width, setWidth] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
@@ -253,7 +255,7 @@ export function ImageSlider({
             containerColor="rgba(0, 0, 0, 0.3)"
             size={20}
             style={[styles.arrow, styles.arrowLeft]}
-            accessibilityLabel="Previous picture"
+            accessibilityLabel={l10n.previousPicture}
             onPress={() => {
               carousel.showPrevious();
             }}
@@ -264,7 +266,7 @@ export function ImageSlider({
             containerColor="rgba(0, 0, 0, 0.3)"
             size={20}
             style={[styles.arrow, styles.arrowRight]}
-            accessibilityLabel="Next picture"
+            accessibilityLabel={l10n.nextPicture}
             onPress={() => {
               carousel.showNext();
             }}
@@ -275,7 +277,7 @@ export function ImageSlider({
   );
 }
 
-const ARROW_SIZE = 36;
+const ARROW_SIZE = MIN_TOUCH_TARGET;
 
 const styles = StyleSheet.create({
   empty: { width: '100%', backgroundColor: '#E0E0E0' },

@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { useL10n } from '../providers/stores_context';
 import { MapService } from '../services/map_service';
 import { BottomSheet, type PresentedSheet, presentBottomSheet } from './ui/bottom_sheet';
-import { decorative } from './ui/accessibility';
+import { decorative, touchTarget } from './ui/accessibility';
 
 const mapService = new MapService();
 
@@ -61,19 +61,19 @@ function MapSelectionSheet({ address, schoolName, visible, close }: MapSelection
         <Text style={styles.prompt}>{l10n.chooseMapApp}</Text>
         <View style={styles.tiles}>
           <MapTile
-            label="Apple Maps"
+            label={l10n.appleMaps}
             icon="apple"
             iconColor="#000000"
             onPress={openWith((value) => mapService.openAppleMaps(value))}
           />
           <MapTile
-            label="Google Maps"
+            label={l10n.googleMaps}
             icon="earth"
             iconColor="#4285F4"
             onPress={openWith((value) => mapService.openGoogleMaps(value))}
           />
         </View>
-        <Button mode="text" onPress={close} style={styles.cancel}>
+        <Button mode="text" onPress={close} style={styles.cancel} contentStyle={touchTarget}>
           {l10n.cancel}
         </Button>
       </View>

@@ -6,7 +6,7 @@ import { useL10n } from '../providers/stores_context';
 import { colors } from '../theme/colors';
 import { PRIVACY_POLICY_TEXT, USER_AGREEMENT_TEXT } from './policy_texts';
 import { BottomSheet, type PresentedSheet, presentBottomSheet } from './ui/bottom_sheet';
-import { decorative } from './ui/accessibility';
+import { decorative, touchTarget } from './ui/accessibility';
 
 type PolicyKind = 'userAgreement' | 'privacyPolicy';
 
@@ -42,6 +42,7 @@ function PolicySheet({ kind, visible, close }: { readonly kind: PolicyKind } & P
           icon="close"
           size={22}
           onPress={close}
+          style={touchTarget}
           accessibilityLabel={`${l10n.close} ${title}`}
         />
       </View>

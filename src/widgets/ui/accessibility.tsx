@@ -7,6 +7,9 @@ import { useLocaleProvider } from '../../providers/stores_context';
 /** The smallest side of anything a finger must hit. */
 export const MIN_TOUCH_TARGET = 44;
 
+/** For a toolkit control drawn smaller than a fingertip (an icon button): its box grows to fit. */
+export const touchTarget = { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET } as const;
+
 /**
  * Keeps a drawing (an icon, a picture that repeats a text beside it) out of the accessibility
  * tree and the tab order: a screen reader neither stops on it nor reads its glyph into a name.

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { logger } from '../../platform/logger';
+import { textColorOn } from '../../theme/contrast';
 
 /** How long a snack message stays up unless its caller says otherwise. */
 const DEFAULT_DURATION_MS = 4000;
@@ -70,6 +71,12 @@ export function SnackHost() {
       wrapperStyle={styles.wrapper}
       testID="snack-bar"
       style={snack?.colour === undefined ? undefined : { backgroundColor: snack.colour }}
+      // The text takes the colour that reads on the bar's fill (dark on the light greens).
+      theme={
+        snack?.colour === undefined
+          ? undefined
+          : { colors: { inverseOnSurface: textColorOn(snack.colour) } }
+      }
     >
       {snack?.text ?? ''}
     </Snackbar>

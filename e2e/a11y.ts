@@ -26,7 +26,9 @@ const SEVERE = new Set(['serious', 'critical']);
  * on any serious or critical violation or any control smaller than 44 × 44.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
-  // Let an opening sheet or dialog finish sliding in before anything is measured.
+  // Let an opening sheet or dialog finish sliding in before anything is measured, and take the
+  // pointer off the last control pressed: a phone has no hover state to judge.
+  await page.mouse.move(0, 0);
   await page.waitForTimeout(400);
   const results = await new AxeBuilder({ page }).analyze();
   const violations = results.violations

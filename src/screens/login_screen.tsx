@@ -20,6 +20,7 @@ import { showSnack } from '../widgets/ui/snack_host';
 import { useMountedRef } from '../widgets/ui/use_mounted_ref';
 import { replaceStack, type RootStackParamList } from './navigation';
 import { checkLoginFields, hasErrors, isRefusal, type LoginErrors } from './register_form';
+import { useFieldError } from '../widgets/ui/accessibility';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -37,6 +38,8 @@ export function LoginScreen({ navigation, route }: Props) {
   const [errors, setErrors] = useState<LoginErrors>(NO_ERRORS);
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [isLoading, setLoading] = useState(false);
+  const usernameError = useFieldError(errors.username);
+  const passwordError = useFieldError(errors.password);
 
   const handleLogin = async () => {
     const found = checkLoginFields({ username, password }, l10n);
@@ -97,8 +100,9 @@ export function LoginScreen({ navigation, route }: Props) {
         disabled={isLoading}
         error={errors.username !== null}
         style={styles.field}
+        {...usernameError.field}
       />
-      <HelperText type="error" visible={errors.username !== null}>
+      <HelperText type="error" visible={errors.username !== null} {...usernameError.message}>
         {errors.username ?? ''}
       </HelperText>
       <TextInput
@@ -126,8 +130,9 @@ export function LoginScreen({ navigation, route }: Props) {
           if (!isLoading) void handleLogin();
         }}
         style={styles.field}
+        {...passwordError.field}
       />
-      <HelperText type="error" visible={errors.password !== null}>
+      <HelperText type="error" visible={errors.password !== null} {...passwordError.message}>
         {errors.password ?? ''}
       </HelperText>
       <EntrySubmitButton

@@ -105,7 +105,7 @@ export function MainNavigationScreen() {
         {TABS.map((tab, index) => {
           const isSelected = index === selectedTab;
           const label = tab.label(l10n);
-          const color = isSelected ? theme.colors.primary : palette.grey;
+          const color = isSelected ? theme.colors.primary : palette.textSubtle;
           return (
             <Pressable
               key={tab.icon}

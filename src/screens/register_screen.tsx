@@ -1,6 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentProps, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type ComponentProps,
+  type ReactNode,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Platform,
   Pressable,
   ScrollView,
   type StyleProp,
@@ -11,8 +20,8 @@ import {
 import {
   ActivityIndicator,
   Button,
-  Checkbox,
   HelperText,
+  Icon,
   Menu,
   Text,
   TextInput,
@@ -48,6 +57,7 @@ import {
   shouldVerifyCode,
   SMS_COUNTDOWN_SECONDS,
 } from './register_form';
+import { touchTarget, useFieldError } from '../widgets/ui/accessibility';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
@@ -100,6 +110,7 @@ type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error' | 'st
 
 /** An outlined field named by its label, with its message underneath when it fails. */
 function Field({ label, error, style, ...input }: FieldProps) {
+  const described = useFieldError(error);
   return (
     <View style={style}>
       <TextInput
@@ -109,9 +120,10 @@ function Field({ label, error, style, ...input }: FieldProps) {
         autoCapitalize="none"
         error={error !== null}
         style={styles.input}
+        {...described.field}
         {...input}
       />
-      <HelperText type="error" visible={error !== null}>
+      <HelperText type="error" visible={error !== null} {...described.message}>
         {error ?? ''}
       </HelperText>
     </View>
@@ -131,19 +143,27 @@ function GenderButton({
   readonly disabled: boolean;
   readonly onPress: () => void;
 }) {
+  const color = isSelected ? colors.primary : '#616161';
+  // One of two choices: a radio button, so that a screen reader says which one is chosen.
   return (
-    <Button
-      mode="outlined"
-      icon={icon}
+    <Pressable
+      role="radio"
+      aria-checked={isSelected}
+      aria-label={label}
       disabled={disabled}
       onPress={onPress}
-      textColor={isSelected ? colors.primary : '#616161'}
-      accessibilityState={{ selected: isSelected, disabled }}
-      style={[styles.genderButton, isSelected ? styles.genderButtonSelected : null]}
-      contentStyle={styles.genderButtonContent}
+      style={[
+        styles.genderButton,
+        styles.genderButtonContent,
+        isSelected ? styles.genderButtonSelected : null,
+        disabled ? styles.genderButtonDisabled : null,
+      ]}
     >
-      {label}
-    </Button>
+      <Icon source={icon} size={18} color={color} />
+      <Text style={[styles.genderLabel, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -159,6 +179,8 @@ function AgePicker({
   readonly onChange: (age: string) => void;
 }) {
   const l10n = useL10n();
+  const described = useFieldError(error);
+  const listId = useId();
   const [isOpen, setOpen] = useState(false);
   // The list opens as wide as the field it belongs to.
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -179,6 +201,9 @@ function AgePicker({
         contentStyle={[styles.ageMenu, { width }]}
         anchor={
           <Pressable
+            {...described.field}
+            aria-expanded={isOpen}
+            aria-controls={isOpen ? listId : undefined}
             accessibilityRole="combobox"
             accessibilityLabel={l10n.age}
             accessibilityValue={{ text: value }}
@@ -208,7 +233,7 @@ function AgePicker({
           </Pressable>
         }
       >
-        <ScrollView style={styles.ageList}>
+        <ScrollView style={styles.ageList} role="menu" aria-label={l10n.age} nativeID={listId}>
           {AGE_OPTIONS.map((age) => (
             <Menu.Item
               key={age}
@@ -224,7 +249,7 @@ function AgePicker({
           ))}
         </ScrollView>
       </Menu>
-      <HelperText type="error" visible={error !== null}>
+      <HelperText type="error" visible={error !== null} {...described.message}>
         {error ?? ''}
       </HelperText>
     </View>
@@ -255,13 +280,20 @@ function TermsLine({
   const sentence = `${l10n.agreeToTerms}${l10n.userAgreement}${l10n.and}${l10n.privacyPolicy}`;
   return (
     <View style={styles.terms}>
-      <Checkbox.Android
-        status={isAccepted ? 'checked' : 'unchecked'}
+      <Pressable
+        role="checkbox"
+        aria-checked={isAccepted}
+        aria-label={sentence.replace(/\s+/g, ' ').trim()}
         disabled={disabled}
         onPress={onToggle}
-        color={colors.primary}
-        accessibilityLabel={sentence.replace(/\s+/g, ' ').trim()}
-      />
+        style={[touchTarget, styles.checkbox, disabled ? styles.genderButtonDisabled : null]}
+      >
+        <Icon
+          source={isAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={isAccepted ? colors.primary : '#616161'}
+        />
+      </Pressable>
       <Text style={styles.termsText}>
         {l10n.agreeToTerms}
         {link(l10n.userAgreement, () => PolicyDialog.showUserAgreement())}
@@ -455,7 +487,7 @@ export function RegisterScreen({ navigation, route }: Props) {
           value={fields.smsCode}
           onChangeText={onSmsCodeChange}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
           left={
             isCodeVerified
               ? fieldIcon('check-circle', palette.success)
@@ -520,7 +552,7 @@ export function RegisterScreen({ navigation, route }: Props) {
         error={errors.confirmPassword}
       />
       <Text style={styles.caption}>{l10n.gender}</Text>
-      <View style={styles.genderRow}>
+      <View style={styles.genderRow} role="radiogroup" aria-label={l10n.gender}>
         <GenderButton
           label={l10n.male}
           icon="gender-male"
@@ -597,7 +629,16 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: LIGHT_PRIMARY,
   },
-  genderButtonContent: { height: 48 },
+  genderButtonContent: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+  },
+  genderButtonDisabled: { opacity: 0.38 },
+  genderLabel: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
   genderHint: { paddingHorizontal: 4 },
   // Keeps the form from jumping when the hint goes.
   genderHintSpace: { height: 8 },
@@ -606,5 +647,7 @@ const styles = StyleSheet.create({
   ageItem: { height: 44 },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 12 },
   termsText: { flex: 1, fontSize: 13, lineHeight: 20, color: '#424242' },
-  link: { color: colors.primary, fontWeight: '600' },
+  // Inline in the sentence: the padding grows the link's hit area without moving the lines.
+  checkbox: { alignItems: 'center', justifyContent: 'center' },
+  link: { color: colors.primary, fontWeight: '600', paddingVertical: 13 },
 });

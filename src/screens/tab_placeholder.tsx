@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.lightGrey,
   },
-  title: { fontSize: 18, fontFamily: fontFamily.bold, color: colors.primary },
+  title: { fontSize: 18, fontFamily: fontFamily.bold, fontWeight: '700', color: colors.primary },
 });

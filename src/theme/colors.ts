@@ -18,6 +18,8 @@ export const palette = {
   warning: '#EF6C00',
   danger: '#C62828',
   grey: '#9E9E9E',
+  /** Grey for text and icons on white: the lightest that still reads (4.6:1). */
+  textSubtle: '#757575',
   lightGrey: '#F5F5F5',
   white: '#FFFFFF',
   black: '#000000',

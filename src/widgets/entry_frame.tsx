@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -11,6 +11,7 @@ import { colors } from '../theme/colors';
 import { LanguageSelector } from './language_selector';
 import { campusDisplayName } from './school_card';
 import { touchTarget } from './ui/accessibility';
+import { BackButton } from './ui/back_button';
 
 // The parts the login and registration screens share.
 
@@ -33,12 +34,7 @@ export function EntryFrame({ title, onBack, school, header, children }: EntryFra
     >
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
-          <Appbar.BackAction
-            color="#FFFFFF"
-            onPress={onBack}
-            accessibilityLabel={l10n.back}
-            style={touchTarget}
-          />
+          <BackButton onPress={onBack} />
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {title}
           </Text>
@@ -186,6 +182,7 @@ export function EntryFooterLink({
         compact
         disabled={disabled}
         onPress={onPress}
+        contentStyle={touchTarget}
         labelStyle={entryStyles.footerLabel}
       >
         {linkLabel}

@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
   },
   infoBox: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 16, gap: 8 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  schoolName: { flex: 1, color: '#0277BD', fontSize: 16, fontWeight: '600' },
-  address: { flex: 1, color: '#757575', fontSize: 14 },
+  schoolName: { flex: 1, color: '#01579B', fontSize: 16, fontWeight: '600' },
+  address: { flex: 1, color: '#616161', fontSize: 14 },
   prompt: { marginTop: 24, marginBottom: 20, textAlign: 'center', fontSize: 15 },
   tiles: { flexDirection: 'row', gap: 16, marginBottom: 20 },
   tile: {

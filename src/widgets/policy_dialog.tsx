@@ -46,7 +46,13 @@ function PolicySheet({ kind, visible, close }: { readonly kind: PolicyKind } & P
           accessibilityLabel={`${l10n.close} ${title}`}
         />
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      {/* Focusable, so that the text can be scrolled from the keyboard too. */}
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        focusable
+        aria-label={title}
+      >
         <Text style={styles.document}>{DOCUMENTS[kind]}</Text>
       </ScrollView>
       <View style={styles.footer}>

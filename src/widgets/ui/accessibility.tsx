@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, useEffect } from 'react';
+import { type ComponentProps, useEffect, useId } from 'react';
 import { Platform, Pressable, type PressableProps, StyleSheet } from 'react-native';
 
 import { useLocaleProvider } from '../../providers/stores_context';
@@ -59,6 +59,19 @@ export function PaperIcon({
       {...decorative}
     />
   );
+}
+
+/**
+ * Ties a field to the message under it: the field says that it is invalid and is described by
+ * the message, so a screen reader reads the fault with the field. Spread `field` on the input
+ * (or the control that stands for it) and `message` on the message's text.
+ */
+export function useFieldError(error: string | null) {
+  const id = useId();
+  return {
+    field: { 'aria-invalid': error !== null, 'aria-describedby': error === null ? undefined : id },
+    message: { nativeID: id },
+  };
 }
 
 /** The toolkit's settings for the app's provider. */

@@ -117,6 +117,61 @@ test.describe('the course calendar', () => {
     await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
   });
 
+  test('back closes the topmost dialog or sheet first, then leaves the calendar', async ({
+    page,
+    campusServer,
+  }) => {
+    await logInAs(page, campusServer, 'maplecrest');
+    await openCourse(page, 'Junior Swim Level 2');
+    await passTutorial(page);
+
+    const leaveName = await findPendingLesson(page, await dayFromToday(page, 1));
+    const leaveDay = leaveName.slice(0, 10);
+    await page.getByRole('button', { name: leaveName, exact: true }).click();
+    await lessonSheetShown(page, leaveDay);
+    await page.getByRole('button', { name: 'Request Leave' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Leave Request' });
+    await expect(dialog).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await lessonSheetShown(page, leaveDay);
+
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: leaveDay, exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('month-calendar')).toBeVisible();
+    // Nothing was sent: the lesson is still pending.
+    await expect(page.getByRole('button', { name: leaveName, exact: true })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('month-calendar')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Courses' })).toBeVisible();
+  });
+
+  test('the day columns line up from row to row, today included', async ({
+    page,
+    campusServer,
+  }) => {
+    await logInAs(page, campusServer, 'alderbrook');
+    await openCourse(page, 'Junior Swim Level 2');
+    await passTutorial(page);
+    const boxes = await page.getByTestId('calendar-slot').evaluateAll((slots) =>
+      slots.map((slot) => ({
+        x: slot.getBoundingClientRect().x,
+        width: slot.getBoundingClientRect().width,
+      })),
+    );
+    expect(boxes.length % 7).toBe(0);
+    for (let index = 7; index < boxes.length; index++) {
+      const above = boxes[index % 7];
+      expect(
+        Math.abs(boxes[index].x - above.x),
+        `column ${index % 7}, row ${Math.floor(index / 7)}`,
+      ).toBeLessThan(0.5);
+      expect(Math.abs(boxes[index].width - above.width)).toBeLessThan(0.5);
+    }
+  });
+
   test('leave for a future lesson, then a suspension from a later one', async ({
     page,
     campusServer,
@@ -213,6 +268,9 @@ test.describe('the course calendar', () => {
     await expect(page.getByRole('radio', { name: '5/5' })).toBeChecked();
     await page.getByRole('radio', { name: '3/5' }).click();
     await expect(page.getByRole('radio', { name: '3/5' })).toBeChecked();
+    // The field takes no more than the server accepts.
+    await page.getByLabel('Comment (Optional)').fill('x'.repeat(600));
+    await expect(page.getByText('500/500')).toBeVisible();
     await page.getByLabel('Comment (Optional)').fill('Patient and clear');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(snack(page)).toHaveText('Thank you for your rating!');
@@ -223,7 +281,7 @@ test.describe('the course calendar', () => {
     await expect(page.getByText('Please select the reason for the bad review:')).toBeVisible();
     await page.getByRole('button', { name: 'Instructor has poor attendance' }).click();
     await page.getByRole('menuitem', { name: 'Other (please specify)' }).click();
-    await page.getByLabel('Remark (Optional)').fill('  Coach left early  ');
+    await page.getByLabel('Remark (Required)').fill('  Coach left early  ');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(snack(page)).toHaveText('Thank you for your feedback!');
   });

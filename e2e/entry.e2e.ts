@@ -54,6 +54,26 @@ test.describe('welcome, campus list and login', () => {
     await expect(page.getByRole('button', { name: 'START NOW' })).toHaveCount(0);
   });
 
+  test('no screen opens with the focus on its language button (drawn as a dark ring)', async ({
+    page,
+    campusServer,
+  }) => {
+    await page.addInitScript(() => {
+      const focused: string[] = [];
+      (window as unknown as { __focused: string[] }).__focused = focused;
+      document.addEventListener('focusin', (event) => {
+        const target = event.target as HTMLElement;
+        if (target.dataset.testid === 'language-selector') focused.push(location.pathname);
+      });
+    });
+    await openCedarlineLogin(page, campusServer);
+    await page.getByLabel('Username', { exact: true }).click();
+    const focused = await page.evaluate(
+      () => (window as unknown as { __focused: string[] }).__focused,
+    );
+    expect(focused).toEqual([]);
+  });
+
   test('a wrong password shows "Login failed" and keeps the fields', async ({
     page,
     campusServer,
@@ -133,6 +153,11 @@ test.describe('a restart', () => {
     await openCedarlineLogin(page, campusServer);
     await logIn(page, demo.username, demo.password);
     await expect(mainNavigation(page)).toBeVisible();
+    // The login hands the session to the store without waiting for its writes; a restart before
+    // the saved list (written last) has landed would start without it.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('saved_accounts')))
+      .not.toBeNull();
 
     await openApp(page, campusServer);
     await expect(mainNavigation(page)).toBeVisible();

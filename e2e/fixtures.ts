@@ -3,9 +3,63 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startCampusServer, type RunningServer } from './campus_server';
 
 type WorkerFixtures = { campusServer: RunningServer };
+type TestFixtures = { noBlankPage: undefined };
+
+/** The longest the page may show no text at all once a screen has been drawn. */
+export const BLANK_LIMIT_MS = 300;
+
+/**
+ * Runs in every document before the app: from the first drawn text on, it times every stretch
+ * in which the body shows no text and reports the ones longer than the limit.
+ */
+function watchForBlankBody(limitMs: number): void {
+  let seenText = false;
+  let blankSince: number | null = null;
+  const report = (window as unknown as { __reportBlank: (ms: number, at: string) => void })
+    .__reportBlank;
+  const check = () => {
+    const body = document.body as HTMLElement | null;
+    const isBlank = body === null || body.innerText.trim() === '';
+    const now = performance.now();
+    if (!isBlank) {
+      if (blankSince !== null && now - blankSince > limitMs) {
+        report(Math.round(now - blankSince), location.pathname);
+      }
+      seenText = true;
+      blankSince = null;
+    } else if (seenText && blankSince === null) {
+      blankSince = now;
+    }
+  };
+  setInterval(check, 20);
+  document.addEventListener('DOMContentLoaded', () => {
+    new MutationObserver(check).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+  window.addEventListener('pagehide', () => {
+    blankSince = null;
+  });
+}
 
 // Every worker gets its own campus server and database, so journeys that change data never meet.
-export const test = base.extend<object, WorkerFixtures>({
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // Never a blank app: every journey fails when the page goes without any text for longer than
+  // the limit on a change of screen (a full-page fallback while a screen's code loads).
+  noBlankPage: [
+    async ({ page }, use) => {
+      const blanks: string[] = [];
+      await page.exposeFunction('__reportBlank', (ms: number, at: string) => {
+        blanks.push(`${at}: ${ms} ms without text`);
+      });
+      await page.addInitScript(watchForBlankBody, BLANK_LIMIT_MS);
+      await use(undefined);
+      expect(blanks).toEqual([]);
+    },
+    { auto: true },
+  ],
   campusServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -80,3 +134,43 @@ export async function logInAs(
 }
 
 export { expect };
+
+/**
+ * Fails when the text of a shown button or tab does not fit its box: cut with an ellipsis, clipped
+ * by its line count, or reaching out of the button. `where` names the screen in the message.
+ */
+export async function expectLabelsFit(page: Page, where: string): Promise<void> {
+  const problems = await page.evaluate(() => {
+    const found: string[] = [];
+    const isShown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    for (const button of document.querySelectorAll('[role="button"], button, [role="tab"]')) {
+      if (!isShown(button)) continue;
+      const outer = button.getBoundingClientRect();
+      for (const element of button.querySelectorAll<HTMLElement>('*')) {
+        const ownText = Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim();
+        if (ownText === '' || !isShown(element)) continue;
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        // A one-line label is cut across, a label of a few lines (line clamp) below its last line.
+        const isClamped = style.getPropertyValue('-webkit-line-clamp') !== 'none';
+        const isCut =
+          element.scrollWidth > element.clientWidth + 1 ||
+          (isClamped && element.scrollHeight > element.clientHeight + 1);
+        const isOutside = box.left < outer.left - 1 || box.right > outer.right + 1;
+        if (isCut || isOutside) {
+          const name = button.getAttribute('aria-label') ?? ownText;
+          found.push(`"${ownText}" in "${name}" ${isCut ? 'is cut' : 'reaches out of its button'}`);
+        }
+      }
+    }
+    return found;
+  });
+  expect(problems, `labels that do not fit on ${where}`).toEqual([]);
+}

@@ -39,7 +39,7 @@ export function demoLogins(): DemoLogin[] {
         campus,
         username: 'demo',
         password: DEMO_PASSWORD,
-        description: `${parent} ${surname}'s family: 3 courses with lessons today (done, in progress, later) and through next month, a golden one-on-one and a trial course, 5 messages (2 unread)`,
+        description: `${parent} ${surname}'s family: 3 courses with lessons today (done, in progress, later) and through next month, a golden one-on-one and a trial course, 6 messages (2 unread)`,
       },
       {
         campus,
@@ -446,6 +446,49 @@ function seedMessages(
   child: string,
   now: Date,
 ): void {
+  // Every account gets one message of each form the message centre reads: unread and read, with
+  // and without data (an object or its JSON text) and without any detail, and each of the
+  // campus's ways of saying how long ago, a date among them.
+  const everyAccount = (userId: number): MessageSeed[] => [
+    {
+      userId,
+      title: 'Pool maintenance',
+      content: 'The teaching pool will be closed on Sunday morning for maintenance.',
+      isRead: true,
+      ageMs: 120 * MINUTE,
+    },
+    {
+      userId,
+      title: 'Holiday schedule',
+      content: 'Lessons continue as usual during the school holidays.',
+      data: { type: 'system_announcement' },
+      isRead: true,
+      ageMs: 24 * 60 * MINUTE,
+    },
+    {
+      userId,
+      title: 'Photo day on Saturday',
+      content: '',
+      data: { type: 'system_announcement' },
+      isRead: true,
+      ageMs: 3 * 24 * 60 * MINUTE,
+    },
+    {
+      userId,
+      title: 'Welcome to Tarnel Swimming School',
+      content: 'Thank you for joining us. Your course calendar is in the app.',
+      isRead: true,
+      ageMs: 12 * 24 * 60 * MINUTE,
+    },
+  ];
+  const openDay = (userId: number): MessageSeed => ({
+    userId,
+    title: 'Open day this Saturday',
+    content: 'Bring the whole family to try the pool and meet our coaches, 10:00 to 14:00.',
+    data: { type: 'system_announcement' },
+    isRead: false,
+    ageMs: 0,
+  });
   const messages: MessageSeed[] = [
     {
       userId: ids.demo,
@@ -470,35 +513,17 @@ function seedMessages(
       isRead: false,
       ageMs: 3 * MINUTE,
     },
-    {
-      userId: ids.demo,
-      title: 'Pool maintenance',
-      content: 'The teaching pool will be closed on Sunday morning for maintenance.',
-      isRead: true,
-      ageMs: 120 * MINUTE,
-    },
-    {
-      userId: ids.demo,
-      title: 'Holiday schedule',
-      content: 'Lessons continue as usual during the school holidays.',
-      data: { type: 'system_announcement' },
-      isRead: true,
-      ageMs: 24 * 60 * MINUTE,
-    },
-    {
-      userId: ids.demo,
-      title: 'Welcome to Tarnel Swimming School',
-      content: 'Thank you for joining us. Your course calendar is in the app.',
-      isRead: true,
-      ageMs: 12 * 24 * 60 * MINUTE,
-    },
+    ...everyAccount(ids.demo),
+    openDay(ids.newFamily),
     {
       userId: ids.newFamily,
       title: 'Welcome!',
       content: 'Book a free trial lesson to start your swimming journey.',
       isRead: false,
-      ageMs: 60 * MINUTE,
+      ageMs: 10 * MINUTE,
     },
+    ...everyAccount(ids.newFamily),
+    openDay(ids.giftFamily),
     {
       userId: ids.giftFamily,
       title: 'A free trial for you',
@@ -507,13 +532,16 @@ function seedMessages(
       isRead: false,
       ageMs: 5 * MINUTE,
     },
+    ...everyAccount(ids.giftFamily),
+    openDay(ids.historyOnly),
     {
       userId: ids.historyOnly,
       title: 'We miss you',
       content: 'New term courses are open for enrolment.',
       isRead: true,
-      ageMs: 2 * 24 * 60 * MINUTE,
+      ageMs: 30 * MINUTE,
     },
+    ...everyAccount(ids.historyOnly),
   ];
   const insert = db.prepare(
     `INSERT INTO messages (user_id, title, content, data_json, data_as_text, is_read, read_at, sent_at, seeded)

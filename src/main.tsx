@@ -6,7 +6,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,6 +29,7 @@ import { SplashScreen } from './screens/splash_screen';
 import { FONT_FILES } from './theme/fonts';
 import { DocumentLanguage, paperSettings } from './widgets/ui/accessibility';
 import { BottomSheetHost } from './widgets/ui/bottom_sheet';
+import { ScreenLoading } from './widgets/ui/screen_loading';
 import { SnackHost } from './widgets/ui/snack_host';
 import { appTheme } from './theme/theme';
 
@@ -65,13 +65,10 @@ const navigationTheme = {
   colors: { ...NavigationDefaultTheme.colors, background: appTheme.colors.surface },
 };
 
-// A screen whose code is still loading shows the plain surface for that moment.
+// Screens do not suspend (their code is loaded without it); should anything below suspend all the
+// same, a spinner shows on the app's background, never a blank page.
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: appTheme.colors.surface }} />}>
-      {children}
-    </Suspense>
-  );
+  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
 }
 
 function AppFrame() {

@@ -4,6 +4,7 @@ import { timeAgo } from './message_routes';
 type Message = {
   id: number;
   title: string;
+  content: string;
   data: unknown;
   is_read: number;
   time_ago: string;
@@ -67,9 +68,11 @@ describe('messages', () => {
       '3分钟前',
       '2小时前',
       '1天前',
+      '3天前',
       '2025-03-02',
     ]);
-    expect(list.map((message) => message.is_read)).toEqual([0, 0, 1, 1, 1]);
+    expect(list.map((message) => message.is_read)).toEqual([0, 0, 1, 1, 1, 1]);
+    expect(list[4]?.content).toBe('');
     // Message data comes both as an object and as the text of one.
     expect(list[0]?.data).toEqual({ type: 'course_reminder' });
     expect(JSON.parse(String(list[1]?.data))).toMatchObject({

@@ -18,3 +18,18 @@ export const VIDEO_ALLOWED_HOSTS: readonly string[] = [
   'ytimg.com',
   'ggpht.com',
 ];
+
+/**
+ * The learning path's demo videos, one per level: families reading English, Spanish, Korean,
+ * Japanese or Vietnamese watch the international cut, families reading Chinese (simplified or
+ * traditional) the Chinese-narrated one. Each is the video's 11-character platform identifier.
+ */
+export const LEVEL_VIDEO_IDS: Readonly<
+  Record<1 | 2 | 3 | 4 | 5, { readonly international: string; readonly chinese: string }>
+> = {
+  1: { international: 'Z7Xj_xiLLio', chinese: 'xPIWXtfsQdY' },
+  2: { international: 'D0BM8lIjS_X', chinese: 'zAoi0WDzc7L' },
+  3: { international: 'xYv9Kwiqzge', chinese: 'no5mbU73855' },
+  4: { international: 'tWE5nHz17ey', chinese: 'G3fuYe9IgAx' },
+  5: { international: '2q1uoyCHiNr', chinese: 'IvFCTVQUFbT' },
+};

@@ -216,6 +216,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   reasonPoorCommunication: 'Poor communication with parents',
   reasonSlowProgress: 'Slow teaching progress / efficiency',
   remarkOptional: 'Remark (Optional)',
+  remarkRequired: 'Remark (Required)',
+  pleaseEnterRemark: 'Please describe the reason',
   reviewPrivacyNotice:
     'The content you submit is only visible to the school administrator and not to the coach.',
   selectReasonBadReview: 'Please select the reason for the bad review:',
@@ -250,6 +252,7 @@ export const AppLocalizationsEn: AppLocalizations = {
     '3. All leave requests must be submitted at least 24 hours in advance. Temporary absences (including sick leave) are not eligible for makeup lessons.',
   notificationSubtext: 'Thank you for your understanding and cooperation.',
   notificationTitle: 'Important Notice',
+  refreshMessages: 'Refresh messages',
 
   // Profile, logout and push diagnostics
   accountSettings: 'Account Settings',

@@ -226,6 +226,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   reasonPoorCommunication: 'Mala comunicación con los padres',
   reasonSlowProgress: 'Enseñanza lenta o poco eficiente',
   remarkOptional: 'Observaciones (opcional)',
+  remarkRequired: 'Observaciones (obligatorio)',
+  pleaseEnterRemark: 'Describa el motivo, por favor',
   reviewPrivacyNotice:
     'Lo que envíe solo lo verá la administración de la escuela, no el entrenador.',
   selectReasonBadReview: 'Seleccione el motivo de su opinión negativa:',
@@ -262,6 +264,7 @@ export const AppLocalizationsEs: AppLocalizations = {
     '3. Todas las solicitudes de ausencia deben enviarse con al menos 24 horas de anticipación. Las ausencias de último momento (incluidas las por enfermedad) no dan derecho a clases de reposición.',
   notificationSubtext: 'Gracias por su comprensión y colaboración.',
   notificationTitle: 'Aviso importante',
+  refreshMessages: 'Actualizar mensajes',
 
   // Profile, logout and push diagnostics
   accountSettings: 'Configuración de la cuenta',

@@ -164,7 +164,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   welcomeNewUser: 'はじめての方へ、無料体験レッスンをご用意しています',
 
   // Course calendar and lesson sheets
-  clickToView: 'タップで表示',
+  clickToView: 'タップで\u200B表示',
   completedLessonsCount: (count) => `受講済 ${count}`,
   coursesOnDate: (month, day) => `${month}月${day}日のレッスン`,
   dateToBeConfirmed: '日付未定',
@@ -215,6 +215,8 @@ export const AppLocalizationsJa: AppLocalizations = {
   reasonPoorCommunication: '保護者とのコミュニケーションが不十分',
   reasonSlowProgress: '指導の進み方が遅い・効率が悪い',
   remarkOptional: '備考（任意）',
+  remarkRequired: '備考（必須）',
+  pleaseEnterRemark: '理由をご記入ください',
   reviewPrivacyNotice:
     'ご入力いただいた内容はスクールの管理者のみが確認し、コーチには公開されません。',
   selectReasonBadReview: '低評価の理由を選択してください：',
@@ -249,6 +251,7 @@ export const AppLocalizationsJa: AppLocalizations = {
     '3. 欠席のご連絡は、必ず24時間前までにお願いいたします。急な欠席（病欠を含む）は振替レッスンの対象外となります。',
   notificationSubtext: 'ご理解とご協力のほど、よろしくお願いいたします。',
   notificationTitle: '重要なお知らせ',
+  refreshMessages: 'メッセージを更新',
 
   // Profile, logout and push diagnostics
   accountSettings: 'アカウント設定',

@@ -213,6 +213,8 @@ export const AppLocalizationsKo: AppLocalizations = {
   reasonPoorCommunication: '학부모와의 소통 부족',
   reasonSlowProgress: '수업 진도가 느림 / 효율이 낮음',
   remarkOptional: '비고 (선택)',
+  remarkRequired: '비고 (필수)',
+  pleaseEnterRemark: '사유를 입력해 주세요',
   reviewPrivacyNotice: '제출하신 내용은 학교 관리자만 볼 수 있으며 강사에게는 공개되지 않습니다.',
   selectReasonBadReview: '불만족 사유를 선택해 주세요:',
   submit: '제출',
@@ -246,6 +248,7 @@ export const AppLocalizationsKo: AppLocalizations = {
     '3. 모든 결석 신청은 최소 24시간 전까지 해 주셔야 합니다. 갑작스러운 결석(병결 포함)은 보강 수업이 제공되지 않습니다.',
   notificationSubtext: '양해와 협조에 감사드립니다.',
   notificationTitle: '중요 공지',
+  refreshMessages: '메시지 새로고침',
 
   // Profile, logout and push diagnostics
   accountSettings: '계정 설정',

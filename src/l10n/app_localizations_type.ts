@@ -208,6 +208,9 @@ export type AppLocalizations = {
   readonly reasonPoorCommunication: string;
   readonly reasonSlowProgress: string;
   readonly remarkOptional: string;
+  /** The remark's label when the reason is "other" and the remark tells it. */
+  readonly remarkRequired: string;
+  readonly pleaseEnterRemark: string;
   readonly reviewPrivacyNotice: string;
   readonly selectReasonBadReview: string;
   readonly submit: string;
@@ -237,6 +240,7 @@ export type AppLocalizations = {
   readonly notificationContent: string;
   readonly notificationSubtext: string;
   readonly notificationTitle: string;
+  readonly refreshMessages: string;
 
   // Profile, logout and push diagnostics
   readonly accountSettings: string;

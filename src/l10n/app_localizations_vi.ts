@@ -215,6 +215,8 @@ export const AppLocalizationsVi: AppLocalizations = {
   reasonPoorCommunication: 'Trao đổi với phụ huynh chưa tốt',
   reasonSlowProgress: 'Tiến độ / hiệu quả giảng dạy chậm',
   remarkOptional: 'Ghi chú (không bắt buộc)',
+  remarkRequired: 'Ghi chú (bắt buộc)',
+  pleaseEnterRemark: 'Vui lòng mô tả lý do',
   reviewPrivacyNotice:
     'Nội dung bạn gửi chỉ ban quản lý trường xem được, huấn luyện viên sẽ không thấy.',
   selectReasonBadReview: 'Vui lòng chọn lý do không hài lòng:',
@@ -249,6 +251,7 @@ export const AppLocalizationsVi: AppLocalizations = {
     '3. Mọi yêu cầu xin nghỉ phải được gửi trước ít nhất 24 giờ. Các trường hợp vắng mặt đột xuất (kể cả nghỉ ốm) sẽ không được học bù.',
   notificationSubtext: 'Cảm ơn quý phụ huynh đã thông cảm và hợp tác.',
   notificationTitle: 'Thông báo quan trọng',
+  refreshMessages: 'Làm mới tin nhắn',
 
   // Profile, logout and push diagnostics
   accountSettings: 'Cài đặt tài khoản',

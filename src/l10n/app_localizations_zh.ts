@@ -209,6 +209,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   reasonPoorCommunication: '与家长沟通不畅',
   reasonSlowProgress: '教学进度慢/效率低',
   remarkOptional: '备注（选填）',
+  remarkRequired: '备注（必填）',
+  pleaseEnterRemark: '请填写具体原因',
   reviewPrivacyNotice: '您提交的内容仅学校管理员可见，教练无法查看。',
   selectReasonBadReview: '请选择差评原因：',
   submit: '提交',
@@ -242,6 +244,7 @@ export const AppLocalizationsZh: AppLocalizations = {
     '3. 所有请假须至少提前 24 小时提交。临时缺课（包括病假）不予补课。',
   notificationSubtext: '感谢您的理解与配合。',
   notificationTitle: '重要通知',
+  refreshMessages: '刷新消息',
 
   // Profile, logout and push diagnostics
   accountSettings: '账号设置',

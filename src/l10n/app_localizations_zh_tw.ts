@@ -190,6 +190,8 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   reasonPoorCommunication: '與家長溝通不良',
   reasonSlowProgress: '教學進度慢／效率低',
   remarkOptional: '備註（選填）',
+  remarkRequired: '備註（必填）',
+  pleaseEnterRemark: '請填寫具體原因',
   reviewPrivacyNotice: '您提交的內容僅學校管理員可以看到，教練無法查看。',
   selectReasonBadReview: '請選擇負評原因：',
   submit: '送出',
@@ -220,6 +222,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
     '2. 每次上課前，請先在 APP 上查看最新課表，以免造成不便。\n' +
     '3. 所有請假須至少於 24 小時前提出。臨時缺課（包括病假）恕不補課。',
   notificationSubtext: '感謝您的理解與配合。',
+  refreshMessages: '重新整理訊息',
 
   // Profile, logout and push diagnostics
   accountSettings: '帳號設定',

@@ -8,6 +8,7 @@ import { DateTime } from 'luxon';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Course } from './course';
+import { palette } from '../theme/colors';
 
 /** Every lesson is taken to last this long unless its course says otherwise. */
 const LESSON_MINUTES = 30;
@@ -332,9 +333,9 @@ export function _getTimeBasedStatus(
 }
 
 const TIME_BASED_COLORS: Readonly<Record<LessonTimeStatus, string>> = {
-  pending: '#2196F3',
-  inProgress: '#F57F17',
-  completed: '#F8BBD9',
+  pending: palette.lessonPending,
+  inProgress: palette.lessonInProgress,
+  completed: palette.lessonCompleted,
 };
 
 /** The text of a lesson's state in the calendar: on leave, suspended, or its time-based status. */
@@ -350,8 +351,8 @@ export function _getLessonStateText(
 
 /** The colour of a lesson's state in the calendar, as #RRGGBB. */
 export function _getLessonColor(lesson: LessonTimes, now: Date): string {
-  if (lesson.state === 0) return '#9E9E9E';
-  if (lesson.state === 2) return '#F44336';
+  if (lesson.state === 0) return palette.lessonOnLeave;
+  if (lesson.state === 2) return palette.lessonSuspended;
   return TIME_BASED_COLORS[lessonTimeStatus(lesson, now)];
 }
 

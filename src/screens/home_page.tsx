@@ -8,11 +8,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { logger } from '../platform/logger';
 import { VideoView } from '../platform/video';
 import { useL10n } from '../providers/stores_context';
-import { colors } from '../theme/colors';
+import { colors, palette, withAlpha } from '../theme/colors';
 import { assetImage } from '../widgets/asset_images';
 import { LanguageSelector } from '../widgets/language_selector';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
 import { useAppNavigation } from './navigation';
+
+// The vertical shade: dark at the top and bottom, clear through the middle.
+const SHADE = withAlpha(palette.black, 0.7);
+const CLEAR = withAlpha(palette.black, 0);
 
 const PULSE_MS = 800;
 const LOGO = assetImage('assets/images/logo.png');
@@ -81,7 +85,7 @@ export function HomePage() {
         style={[StyleSheet.absoluteFill, styles.waves]}
       />
       <LinearGradient
-        colors={['rgba(0,0,0,0.7)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']}
+        colors={[SHADE, CLEAR, CLEAR, SHADE]}
         locations={[0, 0.3, 0.7, 1]}
         style={[StyleSheet.absoluteFill, styles.passThrough]}
       />
@@ -95,7 +99,7 @@ export function HomePage() {
             <MaterialIcons
               name="pool"
               size={120}
-              color="#FFFFFF"
+              color={palette.white}
               accessibilityLabel={l10n.splashAcademy}
             />
           ) : (
@@ -118,7 +122,7 @@ export function HomePage() {
         <Button
           mode="contained"
           icon="login"
-          buttonColor="#FFFFFF"
+          buttonColor={palette.white}
           textColor={colors.primary}
           style={styles.startButton}
           contentStyle={styles.startButtonContent}
@@ -136,11 +140,11 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#01579B', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: palette.primaryDark, overflow: 'hidden' },
   shown: { opacity: 1 },
   hidden: { opacity: 0 },
   passThrough: { pointerEvents: 'none' },
-  tint: { backgroundColor: 'rgba(2, 119, 189, 0.3)', pointerEvents: 'none' },
+  tint: { backgroundColor: withAlpha(colors.primary, 0.3), pointerEvents: 'none' },
   waves: { opacity: 0.7 },
   languagePicker: { position: 'absolute', top: 50, right: 20 },
   // Lies over the language picker: only its own controls take touches.
@@ -155,16 +159,22 @@ const styles = StyleSheet.create({
   logo: { height: 60, width: 240 },
   title: {
     marginTop: 24,
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 25,
     fontWeight: '700',
     letterSpacing: 2,
     textAlign: 'center',
-    textShadowColor: 'rgba(1, 87, 155, 0.9)',
+    textShadowColor: withAlpha(palette.primaryDark, 0.9),
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 4,
   },
-  tagline: { marginTop: 8, color: '#FFFFFF', fontSize: 18, lineHeight: 26, textAlign: 'center' },
+  tagline: {
+    marginTop: 8,
+    color: palette.white,
+    fontSize: 18,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
   flexible: { flex: 1, pointerEvents: 'none' },
   startButton: { alignSelf: 'stretch', marginHorizontal: 8, borderRadius: 28 },
   startButtonContent: { height: 56 },

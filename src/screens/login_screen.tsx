@@ -35,16 +35,17 @@ export function LoginScreen({ navigation, route }: Props) {
   const mounted = useMountedRef();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<LoginErrors>(NO_ERRORS);
+  // Checked first by the login button; from then on every edit checks the fields again.
+  const [isChecked, setChecked] = useState(false);
+  const errors = isChecked ? checkLoginFields({ username, password }, l10n) : NO_ERRORS;
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [isLoading, setLoading] = useState(false);
   const usernameError = useFieldError(errors.username);
   const passwordError = useFieldError(errors.password);
 
   const handleLogin = async () => {
-    const found = checkLoginFields({ username, password }, l10n);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    setChecked(true);
+    if (hasErrors(checkLoginFields({ username, password }, l10n))) return;
     setLoading(true);
     try {
       const response = await authService.login(username.trim(), password, school);
@@ -157,5 +158,5 @@ export function LoginScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   slider: { borderRadius: 12, overflow: 'hidden' },
-  field: { backgroundColor: '#FFFFFF' },
+  field: { backgroundColor: palette.white },
 });

@@ -9,16 +9,24 @@ import { palette } from '../theme/colors';
 import { appTheme } from '../theme/theme';
 import { MainNavigationScreen } from './main_navigation_screen';
 
-// The courses tab loads from the campus server; here it is a stand-in with the same title.
-jest.mock('./my_courses_screen', () => ({
-  MyCoursesScreen: () => {
+// The courses, learning-path and message tabs load from the campus server; here they are
+// stand-ins with the same titles (their own tests cover them).
+function mockTabStandIn(titleKey: 'myCourses' | 'futurePlansTitle' | 'messageCenter') {
+  return function StandIn() {
     const { TabPlaceholder } =
       jest.requireActual<typeof import('./tab_placeholder')>('./tab_placeholder');
     const { AppLocalizationsEn } = jest.requireActual<
       typeof import('../l10n/app_localizations_en')
     >('../l10n/app_localizations_en');
-    return <TabPlaceholder title={AppLocalizationsEn.myCourses} />;
-  },
+    return <TabPlaceholder title={AppLocalizationsEn[titleKey]} />;
+  };
+}
+jest.mock('./my_courses_screen', () => ({ MyCoursesScreen: mockTabStandIn('myCourses') }));
+jest.mock('./future_plans/future_plans_screen', () => ({
+  FuturePlansScreen: mockTabStandIn('futurePlansTitle'),
+}));
+jest.mock('./message_center/message_center_screen', () => ({
+  MessageCenterScreen: mockTabStandIn('messageCenter'),
 }));
 // The browser's pager is a plain scroll view, so swipes can be played as scroll events here.
 jest.mock('../widgets/pager', () =>

@@ -7,10 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { logger } from '../platform/logger';
 import { useL10n } from '../providers/stores_context';
-import { palette } from '../theme/colors';
+import { palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { NotificationDialog } from '../widgets/notification_dialog';
 import { Pager, type PagerHandle } from '../widgets/pager';
+import { useSnackClearance } from '../widgets/ui/snack_host';
+import { FuturePlansScreen } from './future_plans/future_plans_screen';
+import { MessageCenterScreen } from './message_center/message_center_screen';
 import { MyCoursesScreen } from './my_courses_screen';
 import { TabPlaceholder } from './tab_placeholder';
 import { decorative } from '../widgets/ui/accessibility';
@@ -37,12 +40,12 @@ const TABS: readonly Tab[] = [
   {
     label: (l10n) => l10n.navFuturePlans,
     icon: 'trending-up',
-    screen: (l10n) => <TabPlaceholder title={l10n.futurePlansTitle} />,
+    screen: () => <FuturePlansScreen />,
   },
   {
     label: (l10n) => l10n.navMessageCenter,
     icon: 'message',
-    screen: (l10n) => <TabPlaceholder title={l10n.messageCenter} />,
+    screen: () => <MessageCenterScreen />,
   },
   {
     label: (l10n) => l10n.navMyProfile,
@@ -73,6 +76,7 @@ export function MainNavigationScreen() {
   const [isDialogVisible, setDialogVisible] = useState(false);
   const isDialogShown = useRef(false);
   const pager = useRef<PagerHandle>(null);
+  useSnackClearance(BAR_HEIGHT);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -146,7 +150,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: palette.white,
-    boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.1)',
+    boxShadow: `0px -2px 10px ${withAlpha(palette.black, 0.1)}`,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   label: { fontSize: 12 },

@@ -22,9 +22,10 @@ import { isJsonObject } from '../models/json';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
-import { colors, palette } from '../theme/colors';
+import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
+import { useBackWaits } from '../widgets/ui/back_dismiss';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
@@ -103,8 +104,6 @@ const INITIAL_STATE: LoadState = {
   isCheckingHistory: true,
 };
 
-const SNACK_RED = '#F44336';
-const SNACK_ORANGE = '#FF9800';
 const CLOSED_NOTICE_MS = 3000;
 
 type TrialTarget = 'TrialLessonRequest' | 'TrialTimeSelection';
@@ -122,6 +121,8 @@ export function MyCoursesScreen() {
   const screenHeight = useWindowDimensions().height;
   const [state, setState] = useState<LoadState>(INITIAL_STATE);
   const [isCheckingAppointment, setCheckingAppointment] = useState(false);
+  // Back waits for the check, as a tap outside does.
+  useBackWaits(isCheckingAppointment);
   const isShown = useIsMounted();
   const isTrialFlowRunning = useRef(false);
 
@@ -177,7 +178,7 @@ export function MyCoursesScreen() {
     if (isTrialFlowRunning.current) return;
     const school = userProvider.school;
     if (school === null) {
-      showSnack(l10n.pleaseSelectSchool, SNACK_RED);
+      showSnack(l10n.pleaseSelectSchool, palette.snackError);
       return;
     }
     isTrialFlowRunning.current = true;
@@ -187,11 +188,11 @@ export function MyCoursesScreen() {
       if (!isShown()) return;
       setCheckingAppointment(false);
       if (!response.success) {
-        showSnack(l10n.checkAppointmentStatusFailed(response.message), SNACK_RED);
+        showSnack(l10n.checkAppointmentStatusFailed(response.message), palette.snackError);
         return;
       }
       if (!isTrialBookingOpen(response.data)) {
-        showSnack(l10n.appointmentTemporarilyClosed, SNACK_ORANGE, {
+        showSnack(l10n.appointmentTemporarilyClosed, palette.snackNotice, {
           durationMs: CLOSED_NOTICE_MS,
         });
         return;
@@ -208,7 +209,7 @@ export function MyCoursesScreen() {
       logger.log(`❌ 试课预约流程失败: ${errorText(error)}`);
       if (!isShown()) return;
       setCheckingAppointment(false);
-      showSnack(l10n.networkConnectionFailed, SNACK_RED);
+      showSnack(l10n.networkConnectionFailed, palette.snackError);
     } finally {
       isTrialFlowRunning.current = false;
     }
@@ -222,13 +223,13 @@ export function MyCoursesScreen() {
   return (
     <View style={styles.screen} testID="my-courses-screen">
       <LinearGradient
-        colors={['#0277BD', '#0288D1', '#4FC3F7', '#FFFFFF']}
+        colors={[colors.primary, palette.primaryLight, colors.secondary, palette.white]}
         locations={[0, 0.3, 0.6, 1]}
         style={StyleSheet.absoluteFill}
       />
       <WaveBackground controller={waves} style={[StyleSheet.absoluteFill, styles.waves]} />
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
-        <Icon source="pool" size={28} color="#FFFFFF" />
+        <Icon source="pool" size={28} color={palette.white} />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {l10n.myCourses}
         </Text>
@@ -236,7 +237,7 @@ export function MyCoursesScreen() {
       </SafeAreaView>
       {state.isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color="#FFFFFF" testID="courses-loading" />
+          <ActivityIndicator size="large" color={palette.white} testID="courses-loading" />
         </View>
       ) : (
         <>
@@ -258,7 +259,7 @@ export function MyCoursesScreen() {
                 onRefresh={() => {
                   void _refreshData();
                 }}
-                tintColor="#FFFFFF"
+                tintColor={palette.white}
                 colors={[colors.primary]}
               />
             }
@@ -300,7 +301,7 @@ export function MyCoursesScreen() {
       >
         <View style={styles.barrier}>
           <View style={styles.spinnerBox}>
-            <ActivityIndicator size="large" color="#FFFFFF" testID="appointment-check" />
+            <ActivityIndicator size="large" color={palette.white} testID="appointment-check" />
           </View>
         </View>
       </Modal>
@@ -314,14 +315,14 @@ type GiftCardProps = { readonly l10n: AppLocalizations; readonly onBook: () => v
 function GiftCard({ l10n, onBook }: GiftCardProps) {
   return (
     <LinearGradient
-      colors={['#FFB74D', '#FF7043']}
+      colors={[palette.giftStart, palette.giftEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.giftCard}
     >
       <View style={styles.giftHeading}>
         <View style={styles.giftIcon}>
-          <Icon source="gift" size={28} color="#FFFFFF" />
+          <Icon source="gift" size={28} color={palette.white} />
         </View>
         <View style={styles.giftTexts}>
           <Text style={styles.giftTitle} accessibilityRole="header">
@@ -333,8 +334,8 @@ function GiftCard({ l10n, onBook }: GiftCardProps) {
       <Button
         mode="contained"
         icon="clock-outline"
-        buttonColor="#FFFFFF"
-        textColor="#E64A19"
+        buttonColor={palette.white}
+        textColor={palette.giftButtonText}
         style={styles.fullWidthButton}
         labelStyle={styles.buttonLabel}
         onPress={onBook}
@@ -368,7 +369,7 @@ function CourseCard({ course, l10n, onOpen }: CourseCardProps) {
       style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}
     >
       <LinearGradient
-        colors={['#E1F5FE', '#B3E5FC']}
+        colors={[palette.courseCardTintStart, palette.courseCardTintEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.logoTile}
@@ -424,7 +425,7 @@ function EmptyCoursesPanel({
               mode="contained"
               icon="refresh"
               buttonColor={colors.primary}
-              textColor="#FFFFFF"
+              textColor={palette.white}
               style={styles.panelButton}
               labelStyle={styles.buttonLabel}
               onPress={onRetry}
@@ -452,7 +453,7 @@ function EmptyCoursesPanel({
               mode="contained"
               icon="waves"
               buttonColor={colors.primary}
-              textColor="#FFFFFF"
+              textColor={palette.white}
               style={styles.fullWidthButton}
               labelStyle={styles.buttonLabel}
               onPress={onApplyForTrial}
@@ -477,7 +478,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     minHeight: 56,
   },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 22, fontFamily: fontFamily.bold },
+  title: { flex: 1, color: palette.white, fontSize: 22, fontFamily: fontFamily.bold },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
@@ -489,11 +490,16 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: withAlpha(palette.white, 0.25),
   },
   giftTexts: { flex: 1 },
-  giftTitle: { color: '#FFFFFF', fontSize: 17, fontFamily: fontFamily.bold },
-  giftSubtitle: { marginTop: 2, color: '#FFFFFF', fontSize: 13, fontFamily: fontFamily.regular },
+  giftTitle: { color: palette.white, fontSize: 17, fontFamily: fontFamily.bold },
+  giftSubtitle: {
+    marginTop: 2,
+    color: palette.white,
+    fontSize: 13,
+    fontFamily: fontFamily.regular,
+  },
   fullWidthButton: { alignSelf: 'stretch', marginTop: 16, borderRadius: 24 },
   buttonLabel: { fontSize: 15, fontFamily: fontFamily.semiBold },
   card: {
@@ -502,8 +508,8 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+    backgroundColor: palette.white,
+    boxShadow: `0px 2px 8px ${withAlpha(palette.black, 0.12)}`,
   },
   cardPressed: { opacity: 0.85 },
   logoTile: {
@@ -515,29 +521,34 @@ const styles = StyleSheet.create({
   },
   logo: { width: 50, height: 50 },
   cardBody: { flex: 1, gap: 2 },
-  cardTitle: { color: '#01579B', fontSize: 16, fontFamily: fontFamily.bold },
-  cardCategory: { color: '#757575', fontSize: 13, fontFamily: fontFamily.regular, marginBottom: 4 },
+  cardTitle: { color: palette.primaryDark, fontSize: 16, fontFamily: fontFamily.bold },
+  cardCategory: {
+    color: palette.textSubtle,
+    fontSize: 13,
+    fontFamily: fontFamily.regular,
+    marginBottom: 4,
+  },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-  infoText: { flex: 1, color: '#424242', fontSize: 13, fontFamily: fontFamily.regular },
+  infoText: { flex: 1, color: palette.textStrong, fontSize: 13, fontFamily: fontFamily.regular },
   panelArea: { justifyContent: 'center' },
   panel: {
     alignItems: 'center',
     paddingHorizontal: 24,
     paddingVertical: 32,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)',
+    backgroundColor: withAlpha(palette.white, 0.94),
+    boxShadow: `0px 4px 16px ${withAlpha(palette.black, 0.12)}`,
   },
   panelTitle: {
     marginTop: 16,
-    color: '#01579B',
+    color: palette.primaryDark,
     fontSize: 20,
     fontFamily: fontFamily.bold,
     textAlign: 'center',
   },
   panelText: {
     marginTop: 8,
-    color: '#424242',
+    color: palette.textStrong,
     fontSize: 14,
     lineHeight: 21,
     fontFamily: fontFamily.regular,
@@ -545,7 +556,7 @@ const styles = StyleSheet.create({
   },
   panelNote: {
     marginTop: 12,
-    color: '#616161',
+    color: palette.textMuted,
     fontSize: 13,
     lineHeight: 20,
     fontFamily: fontFamily.regular,
@@ -558,12 +569,12 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: withAlpha(palette.black, 0.6),
   },
   barrier: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: withAlpha(palette.black, 0.54),
   },
 });

@@ -126,6 +126,26 @@ test('an empty form shows every field message and sends nothing', async () => {
   expect(register).not.toHaveBeenCalled();
 });
 
+test('once checked, a field is checked again as it is edited: a fixed field loses its message', async () => {
+  await setup({ verifySms: () => new ApiResponse<unknown>(true, 'ok', null, 0) });
+  type(en.phoneNumber, '555010');
+  type(en.smsCode, '12');
+  press(en.registerButton);
+  expect(await screen.findByText(en.invalidPhoneFormat)).toBeTruthy();
+  expect(screen.getByText(en.smsCodeFormat)).toBeTruthy();
+
+  type(en.phoneNumber, '5550100001');
+  type(en.smsCode, '123456');
+  await waitFor(() => {
+    expect(screen.queryByText(en.invalidPhoneFormat)).toBeNull();
+  });
+  expect(screen.queryByText(en.smsCodeFormat)).toBeNull();
+
+  // And a field broken again after it was right gets its message back.
+  type(en.email, 'ann@');
+  expect(await screen.findByText(en.invalidEmailFormat)).toBeTruthy();
+});
+
 test('the terms must be accepted', async () => {
   const { register } = await setup();
   fillTexts();

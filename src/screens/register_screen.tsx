@@ -30,7 +30,7 @@ import {
 import { errorText } from '../models/api_response';
 import { useL10n } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
-import { colors, palette } from '../theme/colors';
+import { colors, palette, withAlpha } from '../theme/colors';
 import {
   EntryFooterLink,
   EntryFrame,
@@ -71,7 +71,7 @@ const NO_ERRORS: RegisterErrors = {
   age: null,
 };
 
-const LIGHT_PRIMARY = 'rgba(2, 119, 189, 0.08)';
+const LIGHT_PRIMARY = withAlpha(colors.primary, 0.08);
 
 /** The send-code count-down: whole seconds left, driven by a 1-second timer stopped on unmount. */
 function useCountdown(): { readonly seconds: number; readonly start: () => void } {
@@ -143,7 +143,7 @@ function GenderButton({
   readonly disabled: boolean;
   readonly onPress: () => void;
 }) {
-  const color = isSelected ? colors.primary : '#616161';
+  const color = isSelected ? colors.primary : palette.textMuted;
   // One of two choices: a radio button, so that a screen reader says which one is chosen.
   return (
     <Pressable
@@ -291,7 +291,7 @@ function TermsLine({
         <Icon
           source={isAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={24}
-          color={isAccepted ? colors.primary : '#616161'}
+          color={isAccepted ? colors.primary : palette.textMuted}
         />
       </Pressable>
       <Text style={styles.termsText}>
@@ -321,7 +321,10 @@ export function RegisterScreen({ navigation, route }: Props) {
     confirmPassword: '',
     age: '',
   });
-  const [errors, setErrors] = useState<RegisterErrors>(NO_ERRORS);
+  // Checked first by the register button; from then on every edit checks the form again, so a
+  // message goes as soon as its field is right.
+  const [isChecked, setChecked] = useState(false);
+  const errors = isChecked ? checkRegisterFields(fields, l10n) : NO_ERRORS;
   const [gender, setGender] = useState<Gender>(0);
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [isConfirmationHidden, setConfirmationHidden] = useState(true);
@@ -399,9 +402,8 @@ export function RegisterScreen({ navigation, route }: Props) {
   };
 
   const handleRegister = async () => {
-    const found = checkRegisterFields(fields, l10n);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    setChecked(true);
+    if (hasErrors(checkRegisterFields(fields, l10n))) return;
     if (!isTermsAccepted) {
       showSnack(l10n.pleaseAgreeToTerms, palette.danger);
       return;
@@ -500,7 +502,7 @@ export function RegisterScreen({ navigation, route }: Props) {
         <Button
           mode="contained"
           buttonColor={colors.primary}
-          textColor="#FFFFFF"
+          textColor={palette.white}
           disabled={!canSendCode(isCodeSending, countdown.seconds)}
           onPress={() => {
             void sendSmsCode();
@@ -510,7 +512,7 @@ export function RegisterScreen({ navigation, route }: Props) {
           contentStyle={styles.sendButtonContent}
           labelStyle={styles.sendButtonLabel}
         >
-          {sendLabel ?? <ActivityIndicator size={18} color="#FFFFFF" />}
+          {sendLabel ?? <ActivityIndicator size={18} color={palette.white} />}
         </Button>
       </View>
       <Field
@@ -612,18 +614,26 @@ export function RegisterScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: '#FFFFFF' },
+  input: { backgroundColor: palette.white },
   passThrough: { pointerEvents: 'none' },
   codeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  codeField: { flex: 2 },
-  // Level with the outlined field, whose box starts a few pixels below the row's top.
-  sendButton: { flex: 1, marginTop: 6, borderRadius: 12 },
+  codeField: { flex: 1 },
+  // A third of the row, or as wide as its label when that is longer (Enviar código, the
+  // count-down): the label is never cut. Level with the outlined field, whose box starts a few
+  // pixels below the row's top.
+  sendButton: { flexShrink: 0, minWidth: '33%', marginTop: 6, borderRadius: 12 },
   sendButtonContent: { height: 56 },
   sendButtonLabel: { fontSize: 14, fontWeight: '700', marginHorizontal: 4 },
   busy: { backgroundColor: colors.primary },
-  caption: { marginTop: 4, marginBottom: 8, fontSize: 14, color: '#616161', fontWeight: '600' },
+  caption: {
+    marginTop: 4,
+    marginBottom: 8,
+    fontSize: 14,
+    color: palette.textMuted,
+    fontWeight: '600',
+  },
   genderRow: { flexDirection: 'row', gap: 12 },
-  genderButton: { flex: 1, borderRadius: 12, borderWidth: 1, borderColor: '#BDBDBD' },
+  genderButton: { flex: 1, borderRadius: 12, borderWidth: 1, borderColor: palette.outline },
   genderButtonSelected: {
     borderWidth: 2,
     borderColor: colors.primary,
@@ -642,12 +652,12 @@ const styles = StyleSheet.create({
   genderHint: { paddingHorizontal: 4 },
   // Keeps the form from jumping when the hint goes.
   genderHintSpace: { height: 8 },
-  ageMenu: { backgroundColor: '#FFFFFF' },
+  ageMenu: { backgroundColor: palette.white },
   ageList: { maxHeight: 308 },
   ageItem: { height: 44 },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 12 },
-  termsText: { flex: 1, fontSize: 13, lineHeight: 20, color: '#424242' },
-  // Inline in the sentence: the padding grows the link's hit area without moving the lines.
+  termsText: { flex: 1, fontSize: 13, lineHeight: 20, color: palette.textStrong },
   checkbox: { alignItems: 'center', justifyContent: 'center' },
+  // Inline in the sentence: the padding grows the link's hit area without moving the lines.
   link: { color: colors.primary, fontWeight: '600', paddingVertical: 13 },
 });

@@ -13,6 +13,7 @@ import { campusDisplayName, SchoolCard } from '../widgets/school_card';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
 import { BackButton } from '../widgets/ui/back_button';
 import type { RootStackParamList } from './navigation';
+import { colors, palette } from '../theme/colors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SchoolSelection'>;
 
@@ -25,7 +26,7 @@ export function SchoolSelectionScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <LinearGradient colors={['#0277BD', '#0288D1']}>
+      <LinearGradient colors={[colors.primary, palette.primaryLight]}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
           <BackButton
             onPress={() => {
@@ -61,9 +62,9 @@ export function SchoolSelectionScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center', color: palette.white, fontSize: 18, fontWeight: '700' },
   list: { flex: 1 },
   // The last card clears the wave strip that lies over the bottom edge.
   listContent: { paddingTop: 16, paddingBottom: 16 + 50 },

@@ -5,6 +5,7 @@ import { AppState, Image, StyleSheet, View, type ImageSourcePropType } from 'rea
 import { AnimationView, type AnimationData } from '../platform/animation';
 import { useAppNavigation } from './navigation';
 import { runSplashRouting, waitForForeground, type SplashSessionStore } from './splash_routing';
+import { palette } from '../theme/colors';
 
 export type SplashScreenProps = {
   /** Reading it creates the session store on first use. */
@@ -74,7 +75,7 @@ export function SplashScreen({
           <MaterialIcons
             name="pool"
             size={200}
-            color="#9E9E9E"
+            color={palette.grey}
             accessibilityLabel="Tarnel Swimming School"
           />
         ) : (
@@ -94,7 +95,7 @@ export function SplashScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 400, height: 200, maxWidth: '100%' },
 });

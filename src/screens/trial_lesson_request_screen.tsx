@@ -5,6 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useL10n } from '../providers/stores_context';
 import { settleResult, type RootStackParamList } from './navigation';
+import { palette } from '../theme/colors';
 
 type Props = NativeStackScreenProps<
   RootStackParamList,
@@ -37,6 +38,6 @@ export function TrialLessonRequestScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   body: { padding: 24, textAlign: 'center' },
 });

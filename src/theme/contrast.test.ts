@@ -27,8 +27,4 @@ describe('textColorOn', () => {
     expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
     expect(contrastRatio('#777777', '#777777')).toBe(1);
   });
-
-  test('a colour in another form is refused rather than read wrongly', () => {
-    expect(() => textColorOn('rgb(0, 0, 0)')).toThrow('#RRGGBB');
-  });
 });

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { School } from '../models/school';
 import { useL10n } from '../providers/stores_context';
-import { colors } from '../theme/colors';
+import { colors, palette } from '../theme/colors';
 import { LanguageSelector } from './language_selector';
 import { campusDisplayName } from './school_card';
 import { touchTarget } from './ui/accessibility';
@@ -106,22 +106,22 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 18,
     fontWeight: '700',
   },
   scrollContent: { flexGrow: 1, padding: 20 },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 20,
     padding: 20,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
-  welcome: { marginTop: 20, textAlign: 'center', color: '#757575', fontSize: 16 },
+  welcome: { marginTop: 20, textAlign: 'center', color: palette.textSubtle, fontSize: 16 },
   campusName: {
     marginTop: 4,
     marginBottom: 20,
@@ -148,7 +148,7 @@ export function EntrySubmitButton({
     <Button
       mode="contained"
       buttonColor={colors.primary}
-      textColor="#FFFFFF"
+      textColor={palette.white}
       disabled={isLoading}
       onPress={onPress}
       accessibilityLabel={label}
@@ -157,7 +157,7 @@ export function EntrySubmitButton({
       contentStyle={entryStyles.submitContent}
       labelStyle={entryStyles.submitLabel}
     >
-      {isLoading ? <ActivityIndicator size={20} color="#FFFFFF" /> : label}
+      {isLoading ? <ActivityIndicator size={20} color={palette.white} /> : label}
     </Button>
   );
 }
@@ -204,6 +204,6 @@ const entryStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerText: { color: '#616161', fontSize: 14 },
+  footerText: { color: palette.textMuted, fontSize: 14 },
   footerLabel: { fontSize: 14, fontWeight: '700' },
 });

@@ -15,6 +15,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useL10n } from '../providers/stores_context';
 import { assetImage } from './asset_images';
 import { decorative, MIN_TOUCH_TARGET } from './ui/accessibility';
+import { palette, withAlpha } from '../theme/colors';
 
 const AUTO_PLAY_MS = 500;
 const ARROW_MS = 300;
@@ -65,7 +66,7 @@ function SliderPicture({ name, radius }: { readonly name: string; readonly radiu
   if (source === undefined || hasFailed) {
     return (
       <View style={[styles.picture, styles.brokenPicture, { borderRadius: radius }]}>
-        <MaterialIcons name="broken-image" size={40} color="#9E9E9E" {...decorative} />
+        <MaterialIcons name="broken-image" size={40} color={palette.grey} {...decorative} />
         <Text style={styles.brokenText}>图片加载失败</Text>
       </View>
     );
@@ -251,8 +252,8 @@ export function ImageSlider({
           </View>
           <IconButton
             icon="chevron-left"
-            iconColor="#FFFFFF"
-            containerColor="rgba(0, 0, 0, 0.3)"
+            iconColor={palette.white}
+            containerColor={withAlpha(palette.black, 0.3)}
             size={20}
             style={[styles.arrow, styles.arrowLeft]}
             accessibilityLabel={l10n.previousPicture}
@@ -262,8 +263,8 @@ export function ImageSlider({
           />
           <IconButton
             icon="chevron-right"
-            iconColor="#FFFFFF"
-            containerColor="rgba(0, 0, 0, 0.3)"
+            iconColor={palette.white}
+            containerColor={withAlpha(palette.black, 0.3)}
             size={20}
             style={[styles.arrow, styles.arrowRight]}
             accessibilityLabel={l10n.nextPicture}
@@ -280,17 +281,17 @@ export function ImageSlider({
 const ARROW_SIZE = MIN_TOUCH_TARGET;
 
 const styles = StyleSheet.create({
-  empty: { width: '100%', backgroundColor: '#E0E0E0' },
+  empty: { width: '100%', backgroundColor: palette.divider },
   box: { width: '100%', overflow: 'hidden' },
   row: { flexDirection: 'row', height: '100%' },
   picture: { width: '100%', height: '100%' },
   brokenPicture: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  brokenText: { color: '#757575', fontSize: 14 },
+  brokenText: { color: palette.textSubtle, fontSize: 14 },
   dots: {
     position: 'absolute',
     left: 0,
@@ -300,8 +301,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
-  dotCurrent: { backgroundColor: '#FFFFFF' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: withAlpha(palette.white, 0.5) },
+  dotCurrent: { backgroundColor: palette.white },
   arrow: {
     position: 'absolute',
     top: '50%',

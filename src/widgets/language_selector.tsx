@@ -6,6 +6,7 @@ import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
 import type { LocaleProvider } from '../providers/locale_provider';
 import { useL10n, useLocaleProvider } from '../providers/stores_context';
 import { MIN_TOUCH_TARGET } from './ui/accessibility';
+import { palette } from '../theme/colors';
 
 type Row = {
   readonly label: (l10n: AppLocalizations) => string;
@@ -27,10 +28,8 @@ const ROWS: readonly Row[] = [
   { label: (l) => l.vietnamese, locale: { languageCode: 'vi' }, isCurrent: (p) => p.isVietnamese },
 ];
 
-const CHECK_BLUE = '#2196F3';
-
 function CheckMark({ size }: { size: number }) {
-  return <Icon source="check" size={size} color={CHECK_BLUE} testID="language-check" />;
+  return <Icon source="check" size={size} color={palette.selectedCheck} testID="language-check" />;
 }
 
 /** The globe button of the title bars; its menu switches the whole app's language. */
@@ -40,27 +39,31 @@ export function LanguageSelector() {
   const [isOpen, setOpen] = useState(false);
   const current = ROWS.find((row) => row.isCurrent(localeProvider));
 
+  const button = (
+    <IconButton
+      icon="web"
+      iconColor={palette.white}
+      size={28}
+      style={styles.button}
+      onPress={() => {
+        setOpen(true);
+      }}
+      accessibilityLabel={l10n.languageMenu}
+      testID="language-selector"
+    />
+  );
+  // The toolkit's menu moves the focus to its anchor whenever it is mounted closed; in a tab of
+  // the main navigation that would scroll the browser's pager to that tab. So the menu exists
+  // only while it is open (a fresh one per opening, which also opens reliably after re-renders).
+  if (!isOpen) return button;
+
   return (
     <Menu
-      // A fresh menu per opening: the toolkit's menu can fail to open again after re-renders.
-      key={String(isOpen)}
-      visible={isOpen}
+      visible
       onDismiss={() => {
         setOpen(false);
       }}
-      anchor={
-        <IconButton
-          icon="web"
-          iconColor="white"
-          size={28}
-          style={styles.button}
-          onPress={() => {
-            setOpen(true);
-          }}
-          accessibilityLabel={l10n.languageMenu}
-          testID="language-selector"
-        />
-      }
+      anchor={button}
     >
       <View role="menu" aria-label={l10n.languageMenu}>
         {ROWS.map((row) => {

@@ -333,10 +333,28 @@ describe('rating', () => {
     expect(showSnack).not.toHaveBeenCalled();
   });
 
-  test('a failed rating shows the server message', async () => {
-    await openRating({ service: fakeService(refused('该课程未上课，无法评价')) });
+  test('a refused rating keeps the dialog open with the comment and shows the message', async () => {
+    const { service } = await openRating({
+      service: fakeService(refused('该课程未上课，无法评价')),
+    });
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Comment (Optional)'), 'Patient with my son');
+    });
     await press('Submit');
-    expect(showSnack).toHaveBeenCalledWith('该课程未上课，无法评价');
+    expect(showSnack).toHaveBeenCalledWith('该课程未上课，无法评价', RED);
+    expect(screen.getByLabelText('Comment (Optional)')).toHaveDisplayValue('Patient with my son');
+    // The user can send again at once.
+    await press('Submit');
+    expect(service.rateCoach).toHaveBeenCalledTimes(2);
+  });
+
+  test('the comment stops at the 500 characters the server takes, with its count shown', async () => {
+    await openRating();
+    expect(screen.getByLabelText('Comment (Optional)')).toHaveProp('maxLength', 500);
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Comment (Optional)'), 'x'.repeat(120));
+    });
+    expect(screen.getByText('120/500')).toBeOnTheScreen();
   });
 });
 
@@ -405,7 +423,7 @@ describe('complaint', () => {
     const { service } = await openComplaint();
     await chooseReason('Instructor has poor attendance', 'Other (please specify)');
     await act(async () => {
-      fireEvent.changeText(screen.getByLabelText('Remark (Optional)'), ' Coach left early ');
+      fireEvent.changeText(screen.getByLabelText('Remark (Required)'), ' Coach left early ');
     });
     await press('Submit');
     expect(service.complaintCoach).toHaveBeenCalledWith(
@@ -432,9 +450,30 @@ describe('complaint', () => {
     );
   });
 
-  test('a failed complaint shows the server message', async () => {
-    await openComplaint({ service: fakeService(refused('投诉失败')) });
+  test('"other" without a remark is not sent: the remark is asked for until it is written', async () => {
+    const { service } = await openComplaint();
+    expect(screen.getByLabelText('Remark (Optional)')).toBeOnTheScreen();
+    await chooseReason('Instructor has poor attendance', 'Other (please specify)');
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Remark (Required)'), '   ');
+    });
     await press('Submit');
-    expect(showSnack).toHaveBeenCalledWith('投诉失败');
+    expect(service.complaintCoach).not.toHaveBeenCalled();
+    expect(screen.getByText('Please describe the reason')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Remark (Required)'), 'Late twice');
+    });
+    expect(screen.queryByText('Please describe the reason')).toBeNull();
+  });
+
+  test('a refused complaint keeps the dialog open with the remark and shows the message', async () => {
+    await openComplaint({ service: fakeService(refused('投诉失败')) });
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Remark (Optional)'), 'Phone out all lesson');
+    });
+    await press('Submit');
+    expect(showSnack).toHaveBeenCalledWith('投诉失败', RED);
+    expect(screen.getByLabelText('Remark (Optional)')).toHaveDisplayValue('Phone out all lesson');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 });

@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { errorText, type ApiResponse } from '../models/api_response';
@@ -20,16 +20,12 @@ import type { School } from '../models/school';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import type { AuthService } from '../services/auth_service';
-import { palette } from '../theme/colors';
+import { colors, palette, withAlpha } from '../theme/colors';
 import { showSnack } from './ui/snack_host';
+import { useBackDismiss, useBackWaits } from './ui/back_dismiss';
 import { useIsMounted } from './ui/use_mounted_ref';
 import { decorative } from './ui/accessibility';
 
-const SNACK_GREEN = '#4CAF50';
-const SNACK_RED = '#F44336';
-const LEAVE_ORANGE = '#FF9800';
-const SUSPEND_PURPLE = '#9C27B0';
-const RATING_AMBER = '#FFB800';
 const SUSPEND_SNACK_MS = 3000;
 
 /** The lesson actions' client: the four endpoints they call. */
@@ -97,15 +93,15 @@ export function useLessonActions({
         closeLessonSheet();
         if (response.success) {
           reload();
-          showSnack(response.message, SNACK_GREEN);
+          showSnack(response.message, palette.snackSuccess);
         } else {
-          showSnack(response.message, SNACK_RED);
+          showSnack(response.message, palette.snackError);
         }
       } catch (error) {
         logger.log(`❌ 请假申请异常: ${errorText(error)}`);
         if (!isMounted()) return;
         setBusy(false);
-        showSnack(`${l10n.leaveRequestFailed}：${errorText(error)}`, SNACK_RED);
+        showSnack(`${l10n.leaveRequestFailed}：${errorText(error)}`, palette.snackError);
       }
     },
     [authService, closeLessonSheet, isMounted, l10n, reload, session],
@@ -134,12 +130,12 @@ export function useLessonActions({
         if (!isMounted()) return;
         setBusy(false);
         if (response.success) {
-          showSnack(suspendSuccessText(response, l10n), SNACK_GREEN, {
+          showSnack(suspendSuccessText(response, l10n), palette.snackSuccess, {
             durationMs: SUSPEND_SNACK_MS,
           });
           reload();
         } else {
-          showSnack(l10n.suspendCourseFailed(response.message), SNACK_RED);
+          showSnack(l10n.suspendCourseFailed(response.message), palette.snackError);
         }
       } catch (error) {
         logger.log(`❌ 停课申请异常: ${errorText(error)}`);
@@ -242,6 +238,7 @@ function DialogLayer({
   readonly onDismiss: () => void;
   readonly children: ReactNode;
 }) {
+  useBackDismiss(true, onDismiss);
   return (
     <Modal visible transparent statusBarTranslucent onRequestClose={onDismiss} aria-label={label}>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
@@ -253,6 +250,8 @@ function DialogLayer({
 
 /** A spinner over everything; taps outside do not close it. */
 function BusySpinner({ visible }: { readonly visible: boolean }) {
+  // Back waits for the request: it neither closes the spinner nor leaves the screen.
+  useBackWaits(visible);
   return (
     <Modal
       visible={visible}
@@ -299,7 +298,7 @@ function LeaveConfirmDialog({
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onCancel}>{l10n.cancel}</Button>
-        <Button mode="contained" buttonColor={LEAVE_ORANGE} onPress={onConfirm}>
+        <Button mode="contained" buttonColor={palette.leaveAction} onPress={onConfirm}>
           {l10n.confirmLeave}
         </Button>
       </Dialog.Actions>
@@ -329,7 +328,7 @@ function SuspendConfirmDialog({
         <MaterialCommunityIcons
           name="pause-circle"
           size={24}
-          color={SUSPEND_PURPLE}
+          color={palette.suspendAction}
           {...decorative}
         />{' '}
         {l10n.confirmSuspendCourse}
@@ -359,7 +358,7 @@ function SuspendConfirmDialog({
         </Button>
         <Button
           mode="contained"
-          buttonColor={SUSPEND_PURPLE}
+          buttonColor={palette.suspendAction}
           onPress={() => {
             onAnswer(true);
           }}
@@ -388,7 +387,7 @@ function RateChoiceDialog({
         <Text variant="bodyMedium">{l10n.overallExperience}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={SNACK_RED} onPress={onBad}>
+        <Button textColor={palette.snackError} onPress={onBad}>
           {l10n.badReview}
         </Button>
         <Button onPress={onGood}>{l10n.goodReview}</Button>
@@ -405,8 +404,9 @@ type FeedbackDialogProps = {
 };
 
 /**
- * Sends once, then closes and reports. A dialog closed while it was sending stays closed and
- * reports nothing.
+ * Sends once; on success closes and thanks. A refusal keeps the dialog open with what the user
+ * wrote and shows the server's message, so nothing typed is lost. A dialog closed while it was
+ * sending stays closed and reports nothing.
  */
 function useFeedbackSender(
   onClose: () => void,
@@ -429,8 +429,12 @@ function useFeedbackSender(
       const response = await call(current);
       if (!isOpen()) return;
       setSending(false);
+      if (!response.success) {
+        showSnack(response.message, palette.snackError);
+        return;
+      }
       onClose();
-      showSnack(response.success ? successText : response.message);
+      showSnack(successText);
     },
     [isOpen, l10n, onClose, session, successText],
   );
@@ -438,6 +442,47 @@ function useFeedbackSender(
 }
 
 const STARS = [1, 2, 3, 4, 5] as const;
+
+/** The longest comment or remark the server accepts. */
+export const MAX_FEEDBACK_LENGTH = 500;
+
+/** A three-line text field limited to what the server accepts, with its count shown under it. */
+function FeedbackField({
+  label,
+  value,
+  onChangeText,
+  error,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly error?: string | null;
+}) {
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={MAX_FEEDBACK_LENGTH}
+        multiline
+        numberOfLines={3}
+        error={error != null}
+        style={styles.field}
+      />
+      <View style={styles.fieldFooter}>
+        <HelperText type="error" visible={error != null} style={styles.fieldError}>
+          {error ?? ''}
+        </HelperText>
+        <Text variant="bodySmall" style={styles.counter} testID="feedback-counter">
+          {`${value.length}/${MAX_FEEDBACK_LENGTH}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
 
 function RateCoachDialog({ lesson, authService, session, onClose }: FeedbackDialogProps) {
   const l10n = useL10n();
@@ -465,22 +510,13 @@ function RateCoachDialog({ lesson, authService, session, onClose }: FeedbackDial
               <MaterialCommunityIcons
                 name={star <= score ? 'star' : 'star-outline'}
                 size={36}
-                color={RATING_AMBER}
+                color={palette.rateAction}
                 {...decorative}
               />
             </Pressable>
           ))}
         </View>
-        <TextInput
-          mode="outlined"
-          label={l10n.commentOptional}
-          accessibilityLabel={l10n.commentOptional}
-          value={comment}
-          onChangeText={setComment}
-          multiline
-          numberOfLines={3}
-          style={styles.field}
-        />
+        <FeedbackField label={l10n.commentOptional} value={comment} onChangeText={setComment} />
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onClose}>{l10n.cancel}</Button>
@@ -540,6 +576,8 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
   const l10n = useL10n();
   const [code, setCode] = useState(0);
   const [remark, setRemark] = useState('');
+  // Set when "other" was sent without saying what it is; cleared as soon as the remark says it.
+  const [isRemarkMissing, setRemarkMissing] = useState(false);
   const [isMenuOpen, setMenuOpen] = useState(false);
   const { isSending, send } = useFeedbackSender(onClose, l10n.thankYouFeedback, session);
   // Rebuilt with the catalogue, so a language change renames the reasons at once.
@@ -596,15 +634,14 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
             </ScrollView>
           ) : null}
         </View>
-        <TextInput
-          mode="outlined"
-          label={l10n.remarkOptional}
-          accessibilityLabel={l10n.remarkOptional}
+        <FeedbackField
+          label={code === OTHER_REASON ? l10n.remarkRequired : l10n.remarkOptional}
           value={remark}
-          onChangeText={setRemark}
-          multiline
-          numberOfLines={3}
-          style={styles.field}
+          onChangeText={(text) => {
+            setRemark(text);
+            if (text.trim() !== '') setRemarkMissing(false);
+          }}
+          error={code === OTHER_REASON && isRemarkMissing ? l10n.pleaseEnterRemark : null}
         />
         <Text variant="bodySmall" style={styles.notice}>
           {l10n.reviewPrivacyNotice}
@@ -614,11 +651,15 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
         <Button onPress={onClose}>{l10n.cancel}</Button>
         <Button
           mode="contained"
-          buttonColor={SNACK_RED}
+          buttonColor={palette.snackError}
           disabled={isSending}
           loading={isSending}
           onPress={() => {
             const fields = complaintFields(code, remark, _complaintReasons);
+            if (fields.reason === '') {
+              setRemarkMissing(true);
+              return;
+            }
             void send((current) =>
               authService.complaintCoach(
                 lesson.coach_id,
@@ -641,6 +682,9 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white, maxHeight: '85%' },
   lines: { gap: 8 },
+  fieldFooter: { flexDirection: 'row', alignItems: 'flex-start' },
+  fieldError: { flex: 1, paddingHorizontal: 4 },
+  counter: { color: palette.textMuted, paddingTop: 4 },
   question: { marginTop: 4 },
   notice: { color: palette.grey },
   scrollArea: { paddingHorizontal: 24, borderColor: 'transparent' },
@@ -649,11 +693,11 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#CE93D8',
-    backgroundColor: '#F3E5F5',
+    borderColor: palette.suspendBoxBorder,
+    backgroundColor: palette.suspendBoxBackground,
   },
-  suspendStart: { fontWeight: '600', color: '#6A1B9A' },
-  warning: { color: '#E65100' },
+  suspendStart: { fontWeight: '600', color: palette.suspendBoxText },
+  warning: { color: palette.suspendWarningText },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { padding: 2 },
   field: { backgroundColor: palette.white },
@@ -667,7 +711,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.outline,
   },
   dropDownText: { flex: 1 },
   menuList: {
@@ -686,11 +730,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
-  menuItemActive: { backgroundColor: 'rgba(2, 119, 189, 0.08)' },
+  menuItemActive: { backgroundColor: withAlpha(colors.primary, 0.08) },
   spinnerLayer: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: withAlpha(palette.black, 0.54),
   },
 });

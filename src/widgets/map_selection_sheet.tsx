@@ -6,7 +6,13 @@ import { Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../providers/stores_context';
 import { MapService } from '../services/map_service';
-import { BottomSheet, type PresentedSheet, presentBottomSheet } from './ui/bottom_sheet';
+import {
+  BottomSheet,
+  type PresentedSheet,
+  presentBottomSheet,
+  SheetHandle,
+} from './ui/bottom_sheet';
+import { colors, palette } from '../theme/colors';
 import { decorative, touchTarget } from './ui/accessibility';
 
 const mapService = new MapService();
@@ -47,14 +53,19 @@ function MapSelectionSheet({ address, schoolName, visible, close }: MapSelection
   return (
     <BottomSheet visible={visible} onDismiss={close} label={schoolName}>
       <View style={styles.content}>
-        <View style={styles.handle} />
+        <SheetHandle style={styles.handle} />
         <View style={styles.infoBox}>
           <View style={styles.infoRow}>
-            <MaterialIcons name="school" size={20} color="#0277BD" {...decorative} />
+            <MaterialIcons name="school" size={20} color={colors.primary} {...decorative} />
             <Text style={styles.schoolName}>{schoolName}</Text>
           </View>
           <View style={styles.infoRow}>
-            <MaterialIcons name="location-on" size={18} color="#757575" {...decorative} />
+            <MaterialIcons
+              name="location-on"
+              size={18}
+              color={palette.textSubtle}
+              {...decorative}
+            />
             <Text style={styles.address}>{address}</Text>
           </View>
         </View>
@@ -63,13 +74,13 @@ function MapSelectionSheet({ address, schoolName, visible, close }: MapSelection
           <MapTile
             label={l10n.appleMaps}
             icon="apple"
-            iconColor="#000000"
+            iconColor={palette.black}
             onPress={openWith((value) => mapService.openAppleMaps(value))}
           />
           <MapTile
             label={l10n.googleMaps}
             icon="earth"
-            iconColor="#4285F4"
+            iconColor={palette.googleMapsBlue}
             onPress={openWith((value) => mapService.openGoogleMaps(value))}
           />
         </View>
@@ -90,18 +101,11 @@ export function showMapSelection(address: string, schoolName: string): Promise<v
 
 const styles = StyleSheet.create({
   content: { padding: 24 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#BDBDBD',
-    marginBottom: 20,
-  },
-  infoBox: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 16, gap: 8 },
+  handle: { marginBottom: 20 },
+  infoBox: { backgroundColor: palette.lightGrey, borderRadius: 12, padding: 16, gap: 8 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  schoolName: { flex: 1, color: '#01579B', fontSize: 16, fontWeight: '600' },
-  address: { flex: 1, color: '#616161', fontSize: 14 },
+  schoolName: { flex: 1, color: palette.primaryDark, fontSize: 16, fontWeight: '600' },
+  address: { flex: 1, color: palette.textMuted, fontSize: 14 },
   prompt: { marginTop: 24, marginBottom: 20, textAlign: 'center', fontSize: 15 },
   tiles: { flexDirection: 'row', gap: 16, marginBottom: 20 },
   tile: {
@@ -109,12 +113,12 @@ const styles = StyleSheet.create({
     height: 80,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.outline,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
   },
-  tilePressed: { backgroundColor: '#F5F5F5' },
+  tilePressed: { backgroundColor: palette.lightGrey },
   tileLabel: { fontSize: 14, fontWeight: '500' },
   cancel: { alignSelf: 'stretch' },
 });

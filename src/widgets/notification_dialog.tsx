@@ -22,6 +22,8 @@ import Svg, {
 
 import { useL10n } from '../providers/stores_context';
 import { fontFamily } from '../theme/fonts';
+import { palette, withAlpha } from '../theme/colors';
+import { useBackDismiss } from './ui/back_dismiss';
 import { touchTarget } from './ui/accessibility';
 
 const CORNER_RADIUS = 25;
@@ -31,9 +33,6 @@ const SHADOW_BLUR = 15;
 const OVERHANG = BUMP + 3 * SHADOW_BLUR;
 
 const LOGO = require('../../assets/images/logo-2.png') as ImageSourcePropType;
-
-const GRADIENT_BLUE = '#667EEA';
-const GRADIENT_PURPLE = '#764BA2';
 
 const n = (value: number) => String(Math.round(value * 100) / 100);
 
@@ -100,9 +99,9 @@ function NotificationBubblePainter({ width, height }: NotificationBubblePainterP
           x2={width}
           y2={height}
         >
-          <Stop offset={0} stopColor={GRADIENT_BLUE} />
-          <Stop offset={0.5} stopColor={GRADIENT_PURPLE} />
-          <Stop offset={1} stopColor={GRADIENT_BLUE} />
+          <Stop offset={0} stopColor={palette.noticeBlue} />
+          <Stop offset={0.5} stopColor={palette.noticePurple} />
+          <Stop offset={1} stopColor={palette.noticeBlue} />
         </LinearGradient>
         <RadialGradient
           id="bubbleHighlight"
@@ -111,11 +110,11 @@ function NotificationBubblePainter({ width, height }: NotificationBubblePainterP
           cy={height * 0.3}
           r={0.3 * Math.min(width, height)}
         >
-          <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0.3} />
-          <Stop offset={1} stopColor="#FFFFFF" stopOpacity={0} />
+          <Stop offset={0} stopColor={palette.white} stopOpacity={0.3} />
+          <Stop offset={1} stopColor={palette.white} stopOpacity={0} />
         </RadialGradient>
       </Defs>
-      <Path d={d} fill="#000000" fillOpacity={0.3} filter="url(#bubbleShadow)" />
+      <Path d={d} fill={palette.black} fillOpacity={0.3} filter="url(#bubbleShadow)" />
       <Path d={d} fill="url(#bubbleFill)" />
       <Path d={d} fill="url(#bubbleHighlight)" />
     </Svg>
@@ -133,6 +132,7 @@ export function NotificationDialog({ visible, onClose }: NotificationDialogProps
   const l10n = useL10n();
   const windowWidth = useWindowDimensions().width;
   const [size, setSize] = useState({ width: 0, height: 0 });
+  useBackDismiss(visible, onClose);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -176,8 +176,8 @@ export function NotificationDialog({ visible, onClose }: NotificationDialogProps
             <Text style={styles.subtext}>{l10n.notificationSubtext}</Text>
             <Button
               mode="contained"
-              buttonColor="#FFFFFF"
-              textColor={GRADIENT_PURPLE}
+              buttonColor={palette.white}
+              textColor={palette.noticePurple}
               style={styles.gotIt}
               labelStyle={styles.gotItLabel}
               contentStyle={touchTarget}
@@ -189,8 +189,8 @@ export function NotificationDialog({ visible, onClose }: NotificationDialogProps
           <IconButton
             icon="close"
             size={18}
-            iconColor="#FFFFFF"
-            containerColor="rgba(255, 255, 255, 0.2)"
+            iconColor={palette.white}
+            containerColor={withAlpha(palette.white, 0.2)}
             style={styles.close}
             accessibilityLabel={l10n.close}
             onPress={onClose}
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: withAlpha(palette.black, 0.54),
   },
   bubble: { maxHeight: '100%' },
   painter: { position: 'absolute' },
@@ -217,15 +217,15 @@ const styles = StyleSheet.create({
   logo: { width: 250, height: 80, maxWidth: '100%' },
   title: {
     marginTop: 16,
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 22,
     fontFamily: fontFamily.bold,
     textAlign: 'center',
   },
-  body: { marginTop: 16, color: '#FFFFFF', fontSize: 14, lineHeight: 22, alignSelf: 'stretch' },
+  body: { marginTop: 16, color: palette.white, fontSize: 14, lineHeight: 22, alignSelf: 'stretch' },
   subtext: {
     marginTop: 16,
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: withAlpha(palette.white, 0.85),
     fontSize: 13,
     fontStyle: 'italic',
     textAlign: 'center',

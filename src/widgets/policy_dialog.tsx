@@ -3,9 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useL10n } from '../providers/stores_context';
-import { colors } from '../theme/colors';
+import { colors, palette } from '../theme/colors';
 import { PRIVACY_POLICY_TEXT, USER_AGREEMENT_TEXT } from './policy_texts';
-import { BottomSheet, type PresentedSheet, presentBottomSheet } from './ui/bottom_sheet';
+import {
+  BottomSheet,
+  type PresentedSheet,
+  presentBottomSheet,
+  SheetHandle,
+} from './ui/bottom_sheet';
 import { decorative, touchTarget } from './ui/accessibility';
 
 type PolicyKind = 'userAgreement' | 'privacyPolicy';
@@ -27,7 +32,7 @@ function PolicySheet({ kind, visible, close }: { readonly kind: PolicyKind } & P
       heightFraction={0.9}
       backdropOpacity={0.4}
     >
-      <View style={styles.handle} />
+      <SheetHandle style={styles.handle} />
       <View style={styles.header}>
         <MaterialCommunityIcons
           name="file-document-outline"
@@ -80,14 +85,7 @@ export const PolicyDialog = {
 };
 
 const styles = StyleSheet.create({
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 12,
-    backgroundColor: '#BDBDBD',
-  },
+  handle: { marginTop: 12 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,12 +94,12 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.divider,
   },
   title: { flex: 1, fontSize: 18, fontWeight: '600' },
   body: { flex: 1 },
   bodyContent: { padding: 20 },
-  document: { fontSize: 14, lineHeight: 14 * 1.6, color: '#424242' },
+  document: { fontSize: 14, lineHeight: 14 * 1.6, color: palette.textStrong },
   footer: { paddingHorizontal: 20, paddingVertical: 12 },
   closeButton: { borderRadius: 24 },
   closeButtonContent: { height: 48 },

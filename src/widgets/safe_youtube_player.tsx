@@ -12,6 +12,7 @@ import {
 import { logger } from '../platform/logger';
 import { WebView, type WebViewLoadError } from '../platform/web_view';
 import { decorative } from './ui/accessibility';
+import { palette } from '../theme/colors';
 
 const USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X) AppleWebKit/605.1.15 ' +
@@ -82,7 +83,12 @@ export type SafeYoutubePlayerProps = {
 function ErrorPanel({ videoId }: { readonly videoId: string }) {
   return (
     <View style={styles.errorPanel} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={48} color="#EF5350" {...decorative} />
+      <MaterialIcons
+        name="error-outline"
+        size={48}
+        color={palette.videoErrorIcon}
+        {...decorative}
+      />
       <Text style={styles.errorTitle}>视频加载失败</Text>
       <Text style={styles.errorDetail}>Video ID: {videoId}</Text>
     </View>
@@ -127,7 +133,7 @@ function Player({ videoId, aspectRatio }: Required<SafeYoutubePlayerProps>) {
       {isLoading ? (
         <View style={styles.cover}>
           <ActivityIndicator
-            color="#FF0000"
+            color={palette.videoPlay}
             size="large"
             accessible
             accessibilityRole="progressbar"
@@ -149,26 +155,26 @@ export function SafeYoutubePlayer({ videoId, aspectRatio = 16 / 9 }: SafeYoutube
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  frame: { width: '100%', backgroundColor: palette.black, overflow: 'hidden' },
   cover: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
   errorPanel: {
     width: '100%',
     height: 200,
-    backgroundColor: '#121212',
+    backgroundColor: palette.videoError,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     padding: 16,
   },
-  errorTitle: { color: '#FFFFFF', fontSize: 16 },
-  errorDetail: { color: '#BDBDBD', fontSize: 13 },
+  errorTitle: { color: palette.white, fontSize: 16 },
+  errorDetail: { color: palette.outline, fontSize: 13 },
 });

@@ -9,6 +9,7 @@ import type { School } from '../models/school';
 import { useL10n } from '../providers/stores_context';
 import { assetImage } from './asset_images';
 import { decorative, MIN_TOUCH_TARGET } from './ui/accessibility';
+import { palette } from '../theme/colors';
 
 const CAMPUS_NAME_KEYS = [
   'alderbrookCampus',
@@ -41,7 +42,7 @@ function CoverPicture({ imagePath }: { readonly imagePath: string }) {
         end={{ x: 1, y: 1 }}
         style={styles.coverFallback}
       >
-        <MaterialIcons name="pool" size={50} color="#FFFFFF" {...decorative} />
+        <MaterialIcons name="pool" size={50} color={palette.white} {...decorative} />
         <Text style={styles.coverFallbackLabel}>Swimming Pool</Text>
       </LinearGradient>
     );
@@ -102,7 +103,7 @@ export function SchoolCard({ school, onNavigationTap, onEnter }: SchoolCardProps
               icon="login"
               compact
               buttonColor={theme.colors.primary}
-              textColor="#FFFFFF"
+              textColor={palette.white}
               onPress={onEnter}
               style={[styles.button, styles.enterButton]}
               contentStyle={styles.buttonContent}
@@ -119,15 +120,15 @@ export function SchoolCard({ school, onNavigationTap, onEnter }: SchoolCardProps
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginVertical: 12 },
-  card: { borderRadius: 16, backgroundColor: '#FFFFFF' },
+  card: { borderRadius: 16, backgroundColor: palette.white },
   row: { height: 220, flexDirection: 'row', borderRadius: 16, overflow: 'hidden' },
   left: { flex: 5 },
   right: { flex: 6, padding: 16 },
   cover: { width: '100%', height: '100%' },
   coverFallback: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  coverFallbackLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  coverFallbackLabel: { color: palette.white, fontSize: 14, fontWeight: '600' },
   name: { fontSize: 18, fontWeight: '700' },
-  address: { marginTop: 4, fontSize: 14, color: '#757575' },
+  address: { marginTop: 4, fontSize: 14, color: palette.textSubtle },
   spacer: { flex: 1 },
   button: { borderRadius: MIN_TOUCH_TARGET / 2 },
   enterButton: { marginTop: 8 },

@@ -16,6 +16,7 @@ import type {
   PaymentSheetResult,
   PaymentSheetSetup,
 } from './types';
+import { palette, withAlpha } from '../../theme/colors';
 
 const CANCELED: PaymentSheetResult = {
   status: 'canceled',
@@ -200,7 +201,7 @@ function CardSheet({
             style={[styles.pay, { backgroundColor: setup.primaryColor }]}
           >
             {isPaying ? (
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={palette.white} />
             ) : (
               <Text style={styles.payText}>{setup.primaryButtonLabel}</Text>
             )}
@@ -212,34 +213,34 @@ function CardSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha(palette.black, 0.4) },
   sheet: {
     width: '100%',
     maxWidth: 560,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 24,
     gap: 8,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: '#000000' },
+  title: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.black },
   close: { padding: 8 },
-  closeText: { fontSize: 18, color: '#555555' },
-  label: { fontSize: 13, color: '#555555' },
+  closeText: { fontSize: 18, color: palette.sheetLabel },
+  label: { fontSize: 13, color: palette.sheetLabel },
   input: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.outline,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#000000',
+    color: palette.black,
   },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, gap: 8 },
-  problem: { color: '#B00020', fontSize: 14 },
+  problem: { color: palette.sheetError, fontSize: 14 },
   pay: {
     marginTop: 12,
     height: 48,
@@ -247,5 +248,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  payText: { color: palette.white, fontSize: 16, fontWeight: '600' },
 });

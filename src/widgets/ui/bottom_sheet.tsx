@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
+  type StyleProp,
+  type ViewStyle,
   Easing,
   Modal,
   Pressable,
@@ -11,12 +13,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../platform/logger';
+import { palette, withAlpha } from '../../theme/colors';
+import { useBackDismiss } from './back_dismiss';
 
 const SLIDE_MS = 250;
 
 export type BottomSheetProps = {
   readonly visible: boolean;
-  /** Called for a tap on the backdrop and for the system back action (Escape on the web). */
+  /** Called for a tap on the backdrop and for the back action (Android, the browser, Escape). */
   readonly onDismiss: () => void;
   /** The dialog's accessible name. */
   readonly label: string;
@@ -42,6 +46,7 @@ export function BottomSheet({
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(1));
+  useBackDismiss(visible, onDismiss);
 
   useEffect(() => {
     if (!visible) return;
@@ -72,7 +77,7 @@ export function BottomSheet({
     >
       <View style={styles.layer}>
         <Pressable
-          style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }]}
+          style={[styles.backdrop, { backgroundColor: withAlpha(palette.black, backdropOpacity) }]}
           onPress={onDismiss}
           // The sheet's own buttons close it for assistive technology; the backdrop is for taps.
           accessible={false}
@@ -92,6 +97,11 @@ export function BottomSheet({
       </View>
     </Modal>
   );
+}
+
+/** The small grey grab handle at the top of a sheet; `style` places it (its margins). */
+export function SheetHandle({ style }: { readonly style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.handle, style]} />;
 }
 
 /** What a sheet shown through the host is given: whether it is up, and how to take it down. */
@@ -152,10 +162,17 @@ export function BottomSheetHost() {
 }
 
 const styles = StyleSheet.create({
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: palette.outline,
+  },
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',

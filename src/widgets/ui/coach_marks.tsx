@@ -11,7 +11,7 @@ import {
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../theme/colors';
+import { palette, withAlpha } from '../../theme/colors';
 
 /** One bubble: the element it points at (registered through `targetRef`) and its text. */
 export type CoachMarkStep = { readonly targetId: string; readonly text: string };
@@ -44,9 +44,9 @@ const OUTLINE_GAP = 6;
 const BUBBLE_MARGIN = 12;
 /** Below the target when at least this much room is left there, otherwise above it. */
 const BUBBLE_ROOM = 170;
-const DIM = 'rgba(0, 0, 0, 0.72)';
+const DIM = withAlpha(palette.black, 0.72);
 /** Amber stands out on the dimmed screen and on a white target alike. */
-const OUTLINE_COLOUR = '#FFC107';
+const OUTLINE_COLOUR = palette.coachMarkOutline;
 
 /**
  * Hosts a coach-mark sequence over its children: the screen is dimmed except around the current
@@ -213,5 +213,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   bubbleCentered: { top: '40%' },
-  bubbleText: { color: '#0D47A1', lineHeight: 22 },
+  bubbleText: { color: palette.coachMarkText, lineHeight: 22 },
 });

@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -68,4 +74,19 @@ test('without a host the message is only logged', () => {
   if (!(logger instanceof FakeLogger)) throw new Error('the logger fake is not set up');
   showSnack('nobody sees this');
   expect(logger.lines.at(-1)).toContain('nobody sees this');
+});
+
+test('an icon given with the message is drawn before the text and hidden from screen readers', async () => {
+  render(
+    <PaperProvider>
+      <SnackHost />
+    </PaperProvider>,
+  );
+  await act(async () => {
+    showSnack('Trial booking is closed', '#FF9800', { icon: 'calendar-remove' });
+  });
+  expect(screen.getByText('Trial booking is closed')).toBeOnTheScreen();
+  expect(
+    isHiddenFromAccessibility(screen.getByTestId('snack-icon', { includeHiddenElements: true })),
+  ).toBe(true);
 });

@@ -3,11 +3,11 @@
 
 import { DateTime } from 'luxon';
 
-import type { AppLocalizations } from '../l10n/app_localizations';
-import type { Course } from '../models/course';
-import type { CourseDetail, LessonDetail } from '../models/course_detail';
-import { _getLessonColor, _getLessonDateTime, _getLessonStateText } from '../models/lesson_time';
-import { logger } from '../platform/logger';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { Course } from '../../models/course';
+import type { CourseDetail, LessonDetail } from '../../models/course_detail';
+import { _getLessonColor, _getLessonDateTime, _getLessonStateText } from '../../models/lesson_time';
+import { logger } from '../../platform/logger';
 
 /** A trial course's category. */
 const TRIAL_CATE_ID = 999;

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { aLocaleProvider, aStackScreen, aUserProvider, renderWithApp } from '../../test/render';
-import { ApiResponse } from '../models/api_response';
-import { Course, type CourseFields } from '../models/course';
+import { aLocaleProvider, aStackScreen, aUserProvider, renderWithApp } from '../../../test/render';
+import { ApiResponse } from '../../models/api_response';
+import { Course, type CourseFields } from '../../models/course';
 import {
   CourseDetail,
   CourseStats,
   LessonDetail,
   type LessonDetailFields,
-} from '../models/course_detail';
-import { School } from '../models/school';
-import { User } from '../models/user';
-import { preferences } from '../platform/preferences';
-import { FakePreferences } from '../platform/preferences/fake';
-import { AuthService } from '../services/auth_service';
+} from '../../models/course_detail';
+import { School } from '../../models/school';
+import { User } from '../../models/user';
+import { preferences } from '../../platform/preferences';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { AuthService } from '../../services/auth_service';
 import { CourseDetailScreen } from './course_detail_screen';
 
 const TUTORIAL_KEY = 'has_shown_course_detail_tutorial';

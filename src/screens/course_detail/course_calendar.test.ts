@@ -1,8 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 
-import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
-import { Course } from '../models/course';
-import { CourseDetail, LessonDetail, type LessonDetailFields } from '../models/course_detail';
+import { AppLocalizationsEn as en } from '../../l10n/app_localizations_en';
+import { Course } from '../../models/course';
+import { CourseDetail, LessonDetail, type LessonDetailFields } from '../../models/course_detail';
 import {
   _canRate,
   _canShowActionButtons,

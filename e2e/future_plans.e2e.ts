@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+
+import { expect, logInAs, test } from './fixtures';
+
+const futureTab = (page: Page) => page.getByTestId('future-plans-screen');
+
+async function openFuture(page: Page, tabName = 'Future'): Promise<void> {
+  await page.getByRole('tab', { name: tabName }).click();
+  await expect(futureTab(page).getByTestId('learning-progress')).toBeVisible();
+}
+
+test.describe('the learning path', () => {
+  test("the swimmer's level on the path, and a level's sheet", async ({ page, campusServer }) => {
+    // The demo swimmer is on level 3.
+    await logInAs(page, campusServer, 'cedarline');
+    await openFuture(page);
+    const progress = futureTab(page).getByTestId('learning-progress');
+    await expect(progress.getByText('Learning Progress - Level 3')).toBeVisible();
+    await expect(progress.getByText('3/5')).toBeVisible();
+    await expect(progress.getByText('Completed 60% of learning path')).toBeVisible();
+    await expect(futureTab(page).getByRole('button', { name: /, Completed$/ })).toHaveCount(3);
+    await expect(
+      futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke, Available' }),
+    ).toBeVisible();
+
+    await futureTab(page)
+      .getByRole('button', { name: 'Level 4 – Breaststroke, Available' })
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'Level 4 – Breaststroke' });
+    await expect(sheet.getByRole('heading', { name: 'Demo Videos' })).toBeVisible();
+    await expect(sheet.getByText(/^Welcome to Level 4 at Tarnel Swim School/)).toBeVisible();
+    await expect(sheet.getByText('Tread Water')).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'Result' })).toBeVisible();
+    await expect(
+      sheet.getByText('Swimmers develop rhythm, strength, and lifesaving skills.'),
+    ).toBeVisible();
+    // The embedded player points at the level's video on the privacy-enhanced embed page.
+    await expect(sheet.locator('iframe')).toHaveAttribute(
+      'src',
+      /^https:\/\/www\.youtube-nocookie\.com\/embed\/[\w-]{11}\?playsinline=1&/,
+    );
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('in traditional Chinese the path speaks traditional Chinese', async ({
+    page,
+    campusServer,
+  }) => {
+    await logInAs(page, campusServer, 'ashgrove');
+    await openFuture(page);
+    await futureTab(page).getByRole('button', { name: 'Language' }).click();
+    await page.getByRole('menuitem', { name: /繁體中文/ }).click();
+    await expect(futureTab(page).getByRole('heading', { name: '未來計畫' })).toBeVisible();
+    await expect(futureTab(page).getByText('學習進度 - Level 3')).toBeVisible();
+    await futureTab(page)
+      .getByRole('button', { name: /^第二級 – 仰式, / })
+      .click();
+    const sheet = page.getByRole('dialog', { name: '第二級 – 仰式' });
+    await expect(sheet.getByText('第6步 輔助俯臥滑行')).toBeVisible();
+    await expect(sheet.getByText(/^歡迎來到 Tarnel 游泳學校第二級/)).toBeVisible();
+  });
+});

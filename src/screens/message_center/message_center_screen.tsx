@@ -1,0 +1,286 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, IconButton, Text } from 'react-native-paper';
+
+import { errorText } from '../../models/api_response';
+import type { Message } from '../../models/message';
+import { logger } from '../../platform/logger';
+import { useL10n, useUserProvider } from '../../providers/stores_context';
+import { AuthService } from '../../services/auth_service';
+import { colors, palette, withAlpha } from '../../theme/colors';
+import { fontFamily } from '../../theme/fonts';
+import { LanguageSelector } from '../../widgets/language_selector';
+import { showSnack } from '../../widgets/ui/snack_host';
+import { useIsMounted } from '../../widgets/ui/use_mounted_ref';
+import { TabFrame } from '../../widgets/tab_frame';
+import { MessageCard } from './message_card';
+import {
+  confirmAllRead,
+  confirmRead,
+  type Inbox,
+  readMessages,
+  readUnreadCount,
+} from './message_center';
+import { MessageDetailSheet } from './message_detail_sheet';
+
+const PAGE_GRADIENT = [
+  colors.primary,
+  palette.primaryLight,
+  colors.secondary,
+  palette.white,
+] as const;
+const PAGE_GRADIENT_STOPS = [0, 0.3, 0.6, 1] as const;
+
+/** The inbox of one account ("campus_user"); another account's is never shown. */
+type AccountInbox = Inbox & { readonly account: string };
+
+const EMPTY_INBOX: Inbox = { messages: [], unreadCount: 0 };
+
+function inboxOf(inbox: AccountInbox, account: string): Inbox {
+  return inbox.account === account ? inbox : EMPTY_INBOX;
+}
+
+/**
+ * The school's messages to the user, in the server's order, with the unread number in the
+ * header. Opening a message marks it read; the header marks them all read.
+ */
+export function MessageCenterScreen() {
+  const l10n = useL10n();
+  const userProvider = useUserProvider();
+  const authService = useMemo(() => new AuthService(), []);
+  const isShown = useIsMounted();
+  const account = `${userProvider.school?.id ?? ''}_${String(userProvider.user?.id ?? '')}`;
+  const [accountInbox, setInbox] = useState<AccountInbox>({ ...EMPTY_INBOX, account });
+  const inbox = inboxOf(accountInbox, account);
+  const [isLoading, setLoading] = useState(true);
+  const [isMarkingAll, setMarkingAll] = useState(false);
+  const [openId, setOpenId] = useState<number | null>(null);
+  const [isSheetVisible, setSheetVisible] = useState(false);
+
+  const _loadMessages = useCallback(async (): Promise<void> => {
+    const user = userProvider.user;
+    if (user === null) {
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    try {
+      const result = await authService.getMessages(userProvider.school, user.token);
+      if (!isShown()) return;
+      // A failed answer keeps the list shown so far.
+      if (result.success) {
+        const messages = readMessages(result.data);
+        setInbox((old) => ({ ...inboxOf(old, account), messages, account }));
+      }
+    } catch (error) {
+      logger.log(`❌ 加载消息失败: ${errorText(error)}`);
+      if (isShown()) showSnack(`${l10n.loadMessagesFailed}: ${errorText(error)}`, palette.danger);
+    } finally {
+      if (isShown()) setLoading(false);
+    }
+  }, [authService, userProvider, isShown, l10n, account]);
+
+  const _loadUnreadCount = useCallback(async (): Promise<void> => {
+    const user = userProvider.user;
+    if (user === null) return;
+    const result = await authService.getUnreadCount(userProvider.school, user.token);
+    if (!isShown() || !result.success) return;
+    const unreadCount = readUnreadCount(result.data);
+    setInbox((old) => ({ ...inboxOf(old, account), unreadCount, account }));
+  }, [authService, userProvider, isShown, account]);
+
+  // At set-up, and again when another account becomes the current one. Refreshing the list does
+  // not reload the count.
+  useEffect(() => {
+    // Both loads change the state only after their first wait.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _loadMessages();
+    void _loadUnreadCount();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [account]);
+
+  const _markAsRead = async (message: Message): Promise<void> => {
+    if (message.is_read) return;
+    const user = userProvider.user;
+    if (user === null) return;
+    try {
+      const result = await authService.markMessageAsRead(
+        message.id,
+        userProvider.school,
+        user.token,
+      );
+      if (isShown() && result.success)
+        setInbox((old) => ({ ...confirmRead(inboxOf(old, account), message.id), account }));
+    } catch (error) {
+      logger.log(`⚠️ 标记消息已读失败: ${errorText(error)}`);
+    }
+  };
+
+  const _markAllAsRead = async (): Promise<void> => {
+    const user = userProvider.user;
+    if (user === null || isMarkingAll) return;
+    setMarkingAll(true);
+    try {
+      const result = await authService.markAllMessagesAsRead(userProvider.school, user.token);
+      if (!isShown() || !result.success) return;
+      setInbox((old) => ({ ...confirmAllRead(inboxOf(old, account)), account }));
+      showSnack(l10n.markAllAsReadSuccess, palette.success);
+    } catch (error) {
+      if (isShown()) showSnack(`${l10n.markAllAsReadFailed}: ${errorText(error)}`, palette.danger);
+    } finally {
+      if (isShown()) setMarkingAll(false);
+    }
+  };
+
+  const _showMessageDetail = (message: Message) => {
+    void _markAsRead(message);
+    setOpenId(message.id);
+    setSheetVisible(true);
+  };
+
+  const openMessage = inbox.messages.find((message) => message.id === openId) ?? null;
+  const hasUnread = inbox.unreadCount > 0;
+
+  return (
+    <TabFrame
+      testID="message-center-screen"
+      gradient={PAGE_GRADIENT}
+      stops={PAGE_GRADIENT_STOPS}
+      header={
+        <>
+          <Icon source="message" size={26} color={palette.white} />
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {l10n.messageCenter}
+          </Text>
+          {hasUnread ? (
+            <View style={styles.badge} testID="unread-badge">
+              <Text style={styles.badgeText}>{String(inbox.unreadCount)}</Text>
+            </View>
+          ) : null}
+          <View style={styles.headerSpace} />
+          <IconButton
+            icon="refresh"
+            style={styles.touchTarget}
+            iconColor={palette.white}
+            aria-label={l10n.refreshMessages}
+            disabled={isLoading}
+            onPress={() => {
+              void _loadMessages();
+            }}
+          />
+          <LanguageSelector />
+        </>
+      }
+    >
+      {hasUnread ? (
+        <View style={styles.actions}>
+          <Button
+            mode="contained"
+            icon="email-open-multiple-outline"
+            buttonColor={withAlpha(palette.white, 0.95)}
+            textColor={colors.primary}
+            loading={isMarkingAll}
+            disabled={isMarkingAll}
+            style={styles.markAll}
+            labelStyle={styles.markAllLabel}
+            onPress={() => {
+              void _markAllAsRead();
+            }}
+          >
+            {l10n.markAllAsRead}
+          </Button>
+        </View>
+      ) : null}
+      <View style={styles.panel}>
+        {isLoading && inbox.messages.length === 0 ? (
+          <View style={styles.centred}>
+            <ActivityIndicator size="large" color={colors.primary} testID="messages-loading" />
+          </View>
+        ) : (
+          <ScrollView
+            style={styles.list}
+            contentContainerStyle={[
+              styles.listContent,
+              inbox.messages.length === 0 ? styles.emptyContent : null,
+            ]}
+            alwaysBounceVertical
+            refreshControl={
+              <RefreshControl
+                refreshing={isLoading}
+                onRefresh={() => {
+                  void _loadMessages();
+                }}
+                colors={[colors.primary]}
+                tintColor={colors.primary}
+              />
+            }
+          >
+            {inbox.messages.length === 0 ? (
+              <View style={styles.empty}>
+                <Icon source="message-outline" size={64} color={palette.grey} aria-hidden />
+                <Text style={styles.emptyTitle} accessibilityRole="header">
+                  {l10n.noMessages}
+                </Text>
+                <Text style={styles.emptyText}>{l10n.noMessagesDescription}</Text>
+              </View>
+            ) : (
+              inbox.messages.map((message) => (
+                <MessageCard
+                  key={message.id}
+                  message={message}
+                  l10n={l10n}
+                  onOpen={() => {
+                    _showMessageDetail(message);
+                  }}
+                />
+              ))
+            )}
+          </ScrollView>
+        )}
+      </View>
+      <MessageDetailSheet
+        message={openMessage}
+        visible={isSheetVisible && openMessage !== null}
+        l10n={l10n}
+        onClose={() => {
+          setSheetVisible(false);
+        }}
+      />
+    </TabFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // 44 × 44, the smallest comfortable touch target.
+  touchTarget: { width: 44, height: 44, margin: 0 },
+  title: { flexShrink: 1, color: palette.white, fontSize: 22, fontFamily: fontFamily.bold },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 6,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.danger,
+  },
+  badgeText: { color: palette.white, fontSize: 12, fontFamily: fontFamily.bold },
+  headerSpace: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
+  markAll: { borderRadius: 22, minHeight: 44, justifyContent: 'center' },
+  markAllLabel: { fontSize: 14, fontFamily: fontFamily.semiBold },
+  panel: {
+    flex: 1,
+    marginTop: 12,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: withAlpha(palette.white, 0.92),
+  },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  listContent: { padding: 16, gap: 12 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: 8 },
+  emptyTitle: { color: palette.textStrong, fontSize: 18, fontFamily: fontFamily.bold },
+  emptyText: { color: palette.textSubtle, fontSize: 14, fontFamily: fontFamily.regular },
+});

@@ -30,6 +30,7 @@ import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
 import { pushForResult, useAppNavigation } from './navigation';
+import { touchTarget } from '../widgets/ui/accessibility';
 
 const COURSE_LOGO = require('../../assets/images/logo-33.png') as ImageSourcePropType;
 
@@ -332,6 +333,7 @@ function GiftCard({ l10n, onBook }: GiftCardProps) {
         </View>
       </View>
       <Button
+        contentStyle={touchTarget}
         mode="contained"
         icon="clock-outline"
         buttonColor={palette.white}
@@ -422,6 +424,7 @@ function EmptyCoursesPanel({
             </Text>
             <Text style={styles.panelText}>{l10n.networkConnectionFailed}</Text>
             <Button
+              contentStyle={touchTarget}
               mode="contained"
               icon="refresh"
               buttonColor={colors.primary}
@@ -450,6 +453,7 @@ function EmptyCoursesPanel({
             <Text style={styles.panelText}>{l10n.welcomeNewUser}</Text>
             <Text style={styles.panelNote}>{l10n.professionalCoachingSafety}</Text>
             <Button
+              contentStyle={touchTarget}
               mode="contained"
               icon="waves"
               buttonColor={colors.primary}

@@ -24,7 +24,8 @@ import { colors, palette, withAlpha } from '../theme/colors';
 import { showSnack } from './ui/snack_host';
 import { useBackDismiss, useBackWaits } from './ui/back_dismiss';
 import { useIsMounted } from './ui/use_mounted_ref';
-import { decorative } from './ui/accessibility';
+import { decorative, MIN_TOUCH_TARGET, touchTarget } from './ui/accessibility';
+import { readableShade, textColorOn } from '../theme/contrast';
 
 const SUSPEND_SNACK_MS = 3000;
 
@@ -297,8 +298,16 @@ function LeaveConfirmDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onCancel}>{l10n.cancel}</Button>
-        <Button mode="contained" buttonColor={palette.leaveAction} onPress={onConfirm}>
+        <Button contentStyle={touchTarget} onPress={onCancel}>
+          {l10n.cancel}
+        </Button>
+        <Button
+          contentStyle={touchTarget}
+          mode="contained"
+          buttonColor={palette.leaveAction}
+          textColor={textColorOn(palette.leaveAction)}
+          onPress={onConfirm}
+        >
           {l10n.confirmLeave}
         </Button>
       </Dialog.Actions>
@@ -350,6 +359,7 @@ function SuspendConfirmDialog({
       </Dialog.ScrollArea>
       <Dialog.Actions>
         <Button
+          contentStyle={touchTarget}
           onPress={() => {
             onAnswer(false);
           }}
@@ -357,6 +367,7 @@ function SuspendConfirmDialog({
           {l10n.cancel}
         </Button>
         <Button
+          contentStyle={touchTarget}
           mode="contained"
           buttonColor={palette.suspendAction}
           onPress={() => {
@@ -387,10 +398,16 @@ function RateChoiceDialog({
         <Text variant="bodyMedium">{l10n.overallExperience}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={palette.snackError} onPress={onBad}>
+        <Button
+          contentStyle={touchTarget}
+          textColor={readableShade(palette.snackError)}
+          onPress={onBad}
+        >
           {l10n.badReview}
         </Button>
-        <Button onPress={onGood}>{l10n.goodReview}</Button>
+        <Button contentStyle={touchTarget} onPress={onGood}>
+          {l10n.goodReview}
+        </Button>
       </Dialog.Actions>
     </DialogLayer>
   );
@@ -504,7 +521,6 @@ function RateCoachDialog({ lesson, authService, session, onClose }: FeedbackDial
               role="radio"
               aria-label={`${star}/5`}
               aria-checked={star === score}
-              hitSlop={4}
               style={styles.star}
             >
               <MaterialCommunityIcons
@@ -519,8 +535,11 @@ function RateCoachDialog({ lesson, authService, session, onClose }: FeedbackDial
         <FeedbackField label={l10n.commentOptional} value={comment} onChangeText={setComment} />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onClose}>{l10n.cancel}</Button>
+        <Button contentStyle={touchTarget} onPress={onClose}>
+          {l10n.cancel}
+        </Button>
         <Button
+          contentStyle={touchTarget}
           mode="contained"
           disabled={isSending}
           loading={isSending}
@@ -648,10 +667,14 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onClose}>{l10n.cancel}</Button>
+        <Button contentStyle={touchTarget} onPress={onClose}>
+          {l10n.cancel}
+        </Button>
         <Button
+          contentStyle={touchTarget}
           mode="contained"
           buttonColor={palette.snackError}
+          textColor={textColorOn(palette.snackError)}
           disabled={isSending}
           loading={isSending}
           onPress={() => {
@@ -699,7 +722,7 @@ const styles = StyleSheet.create({
   suspendStart: { fontWeight: '600', color: palette.suspendBoxText },
   warning: { color: palette.suspendWarningText },
   stars: { flexDirection: 'row', justifyContent: 'center' },
-  star: { padding: 2 },
+  star: { ...touchTarget, alignItems: 'center', justifyContent: 'center' },
   field: { backgroundColor: palette.white },
   raised: { zIndex: 1 },
   dropDownLayer: { zIndex: 2 },
@@ -729,7 +752,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
+  menuItem: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 14 },
   menuItemActive: { backgroundColor: withAlpha(colors.primary, 0.08) },
   spinnerLayer: {
     flex: 1,

@@ -14,6 +14,7 @@ import {
   type LessonsByDay,
 } from './course_calendar';
 import { sheetStyles, type SheetState } from './sheet_parts';
+import { touchTarget } from '../../widgets/ui/accessibility';
 
 /** The day a day sheet lists: its month and day for the title, its key for the lessons. */
 export type DaySheetContent = {
@@ -86,7 +87,12 @@ export function DaySheet({
             );
           })}
         </ScrollView>
-        <Button mode="outlined" onPress={onClose} style={sheetStyles.fullButton}>
+        <Button
+          contentStyle={touchTarget}
+          mode="outlined"
+          onPress={onClose}
+          style={sheetStyles.fullButton}
+        >
           {l10n.close}
         </Button>
       </View>

@@ -14,6 +14,8 @@ import { colors, palette } from '../../theme/colors';
 import { BottomSheet, SheetHandle } from '../../widgets/ui/bottom_sheet';
 import { _canRate, lessonStateText } from './course_calendar';
 import { sheetStyles, type SheetState } from './sheet_parts';
+import { touchTarget } from '../../widgets/ui/accessibility';
+import { textColorOn } from '../../theme/contrast';
 
 function InfoRow({
   icon,
@@ -91,9 +93,11 @@ export function LessonSheet({
         )}
         {_canRate(lesson, now) ? (
           <Button
+            contentStyle={touchTarget}
             mode="contained"
             icon="star"
             buttonColor={palette.rateAction}
+            textColor={textColorOn(palette.rateAction)}
             style={sheetStyles.fullButton}
             onPress={() => {
               onRate(lesson);
@@ -105,9 +109,11 @@ export function LessonSheet({
         {canShowActions(lesson) ? (
           <View style={styles.actionRow}>
             <Button
+              contentStyle={touchTarget}
               mode="contained"
               icon="calendar-remove"
               buttonColor={palette.leaveAction}
+              textColor={textColorOn(palette.leaveAction)}
               style={styles.actionButton}
               onPress={() => {
                 onLeave(lesson);
@@ -116,6 +122,7 @@ export function LessonSheet({
               {l10n.requestLeave}
             </Button>
             <Button
+              contentStyle={touchTarget}
               mode="contained"
               icon="pause"
               buttonColor={palette.suspendAction}
@@ -128,7 +135,12 @@ export function LessonSheet({
             </Button>
           </View>
         ) : null}
-        <Button mode="outlined" onPress={onClose} style={sheetStyles.fullButton}>
+        <Button
+          contentStyle={touchTarget}
+          mode="outlined"
+          onPress={onClose}
+          style={sheetStyles.fullButton}
+        >
           {l10n.close}
         </Button>
       </View>

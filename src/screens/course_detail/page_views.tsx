@@ -10,6 +10,8 @@ import type { Course } from '../../models/course';
 import type { CourseDetail } from '../../models/course_detail';
 import { colors, palette } from '../../theme/colors';
 import { MonthCalendar, type MonthGridProps } from './month_grid';
+import { touchTarget } from '../../widgets/ui/accessibility';
+import { BackButton } from '../../widgets/ui/back_button';
 
 function Gradient({ children }: { readonly children: ReactNode }) {
   return (
@@ -29,17 +31,6 @@ export function LoadingView() {
   );
 }
 
-function BackButton({ onBack }: { readonly onBack: () => void }) {
-  return (
-    <IconButton
-      icon="arrow-left"
-      iconColor={palette.white}
-      onPress={onBack}
-      accessibilityLabel="Back"
-    />
-  );
-}
-
 export function ErrorView({
   message,
   onBack,
@@ -55,7 +46,7 @@ export function ErrorView({
   return (
     <Gradient>
       <View style={{ paddingTop: insets.top }}>
-        <BackButton onBack={onBack} />
+        <BackButton onPress={onBack} />
       </View>
       <View style={[styles.centered, styles.errorBody]}>
         <MaterialCommunityIcons name="alert-circle-outline" size={64} color={palette.white} />
@@ -66,6 +57,7 @@ export function ErrorView({
           {message}
         </Text>
         <Button
+          contentStyle={touchTarget}
           mode="contained"
           icon="refresh"
           buttonColor={palette.white}
@@ -93,7 +85,7 @@ export function MainView(props: MainViewProps) {
     <Gradient>
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.titleRow}>
-          <BackButton onBack={onBack} />
+          <BackButton onPress={onBack} />
           <Text
             variant="titleLarge"
             numberOfLines={1}
@@ -125,7 +117,8 @@ export function MainView(props: MainViewProps) {
             <IconButton
               icon="chevron-left"
               iconColor={colors.primary}
-              accessibilityLabel="Previous month"
+              accessibilityLabel={l10n.previousMonth}
+              style={touchTarget}
               onPress={() => {
                 onChangeMonth(-1);
               }}
@@ -136,7 +129,8 @@ export function MainView(props: MainViewProps) {
             <IconButton
               icon="chevron-right"
               iconColor={colors.primary}
-              accessibilityLabel="Next month"
+              accessibilityLabel={l10n.nextMonth}
+              style={touchTarget}
               onPress={() => {
                 onChangeMonth(1);
               }}

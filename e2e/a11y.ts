@@ -21,6 +21,14 @@ export const A11Y_ATTACHMENT = 'a11y';
 const SEVERE = new Set(['serious', 'critical']);
 
 /**
+ * axe's label-content-name-mismatch reads a control's visible text by joining its elements'
+ * texts with no space between them, so a card whose name lists its lines ("Level 2, Group Class")
+ * fails on "Level 2Group Class" although every line is in its name. The same rule (the visible
+ * label is part of the name, as voice control needs) is checked by `findLabelsNotInNames`.
+ */
+const REPLACED_RULES = ['label-content-name-mismatch'];
+
+/**
  * Runs axe and the touch-target rule on what the page shows now, records the result for the
  * closing `a11y:` line, and fails the journey (softly, so that it goes on to the next screen)
  * on any serious or critical violation or any control smaller than 44 × 44.
@@ -30,7 +38,8 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   // pointer off the last control pressed: a phone has no hover state to judge.
   await page.mouse.move(0, 0);
   await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).disableRules(REPLACED_RULES).analyze();
+  const labelsNotInNames = await page.evaluate(findLabelsNotInNames);
   const violations = results.violations
     .filter((violation) => SEVERE.has(violation.impact ?? ''))
     .flatMap((violation) =>
@@ -38,7 +47,8 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
         (node) =>
           `${violation.id} (${violation.impact ?? ''}): ${node.target.join(' ')} ${node.failureSummary ?? ''}`,
       ),
-    );
+    )
+    .concat(labelsNotInNames.map((found) => `label-in-name (serious): ${found}`));
   const smallTargets = await page.evaluate(findSmallTargets, MIN_TARGET);
   const lang = await page.evaluate(() => document.documentElement.lang);
   const finding: A11yFinding = { screen, lang, violations, smallTargets };
@@ -52,6 +62,35 @@ async function record(info: TestInfo, finding: A11yFinding): Promise<void> {
     body: JSON.stringify(finding),
     contentType: 'application/json',
   });
+}
+
+/**
+ * Runs in the page: every control named by `aria-label` whose name does not contain the first
+ * line of text it shows (its visible label: a card's title, a button's text). Icon glyphs and
+ * punctuation are left out on both sides.
+ */
+function findLabelsNotInNames(): string[] {
+  const normalise = (text: string) =>
+    text
+      .toLowerCase()
+      .replace(/[^\p{L}\p{N}]+/gu, ' ')
+      .trim();
+  const found: string[] = [];
+  const controls = document.querySelectorAll(
+    '[aria-label]:is(button, a, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="menuitem"], [role="switch"])',
+  );
+  for (const control of Array.from(controls)) {
+    if (!(control instanceof HTMLElement) || control.offsetParent === null) continue;
+    if (control.closest('[aria-hidden="true"]') !== null) continue;
+    const label = control.innerText
+      .split('\n')
+      .map((line) => normalise(line.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '')))
+      .find((line) => line !== '');
+    if (label === undefined) continue;
+    const name = normalise(control.getAttribute('aria-label') ?? '');
+    if (!` ${name} `.includes(` ${label} `)) found.push(`"${name}" does not contain "${label}"`);
+  }
+  return found;
 }
 
 /**

@@ -164,10 +164,9 @@ test.each([
   const { register, navigation, view } = await setup();
   fillTexts();
   if (button !== null) {
-    const radio = screen.getByRole('radio', { name: button });
-    expect(radio).not.toBeChecked();
-    fireEvent.press(radio);
-    expect(radio).toBeChecked();
+    expect(screen.getByRole('radio', { name: button })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: button }));
+    expect(screen.getByRole('radio', { name: button })).toBeChecked();
   }
   await chooseAge('7');
   fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));

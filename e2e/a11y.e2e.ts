@@ -77,6 +77,8 @@ for (const tour of TOURS) {
       page,
       campusServer,
     }) => {
+      // Many screens, each checked whole.
+      test.slow();
       const login = await demoLogin(campusServer, 'alderbrook');
       await openWelcome(page, campusServer, tour);
       await page.getByRole('button', { name: l10n.login }).click();
@@ -111,8 +113,9 @@ for (const tour of TOURS) {
       await page.getByRole('button', { name: /^Junior Swim Level 2, / }).click();
       await expect(page.getByTestId('month-calendar')).toBeVisible();
       await checkA11y(page, 'course calendar tutorial');
-      await page.getByTestId('coach-mark-overlay').getByRole('button').first().click();
-      await page.getByTestId('coach-mark-overlay').getByRole('button').first().click();
+      // The tutorial's two steps, each a full-screen button.
+      await page.getByTestId('coach-mark-overlay').click();
+      await page.getByTestId('coach-mark-overlay').click();
       await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
       await checkA11y(page, 'course calendar');
 
@@ -136,3 +139,86 @@ for (const tour of TOURS) {
     });
   });
 }
+
+/** The accessible name (or the label of the field) of what has the keyboard focus. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement)) return '';
+    // An icon's glyph (a private-use character) is drawn, not read.
+    const text = element.innerText.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '');
+    return element.getAttribute('aria-label') ?? text.trim();
+  });
+
+async function tabTo(page: Page, name: string, limit = 30): Promise<void> {
+  for (let step = 0; step < limit; step++) {
+    await page.keyboard.press('Tab');
+    if ((await focusedName(page)) === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+test.describe('keyboard', () => {
+  const l10n = AppLocalizationsEn;
+
+  test('the entry screens work from the keyboard alone; a sheet holds the focus and gives it back', async ({
+    page,
+    campusServer,
+  }) => {
+    await openWelcome(page, campusServer, TOURS[0]);
+    await tabTo(page, l10n.login);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: l10n.selectSchool })).toBeVisible();
+    const enter = page.getByRole('group', { name: 'Cedarline' }).getByRole('button', {
+      name: l10n.enter,
+    });
+    await enter.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: l10n.loginTitle })).toBeVisible();
+
+    // The fields' icons are no tab stops: from the name, Tab goes to the password, then its eye.
+    await field(page, l10n.username).focus();
+    await page.keyboard.press('Tab');
+    await expect(field(page, l10n.password)).toBeFocused();
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe(l10n.showPassword);
+    await page.keyboard.press('Space');
+    await expect(field(page, l10n.password)).toHaveAttribute('type', 'text');
+    await tabTo(page, l10n.loginButton);
+    await page.keyboard.press('Enter');
+    await expect(field(page, l10n.username)).toHaveAttribute('aria-invalid', 'true');
+
+    await tabTo(page, l10n.signUp);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: l10n.registerTitle })).toBeVisible();
+
+    // A sheet opened from a link takes the focus, keeps it while Tab goes round, closes on
+    // Escape and hands the focus back to the link.
+    const link = page.getByRole('link', { name: l10n.privacyPolicy.trim() });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: l10n.privacyPolicy.trim() });
+    await expect(sheet).toBeVisible();
+    const focusInSheet = () =>
+      sheet.evaluate((element) => element.contains(document.activeElement));
+    await expect.poll(focusInSheet).toBe(true);
+    for (let step = 0; step < 6; step++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInSheet()).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(link).toBeFocused();
+
+    // The check box and the gender choice answer Space and say their state.
+    const terms = page.getByRole('checkbox', { name: /^I have read and agree/ });
+    await terms.focus();
+    await page.keyboard.press('Space');
+    await expect(terms).toBeChecked();
+    const female = page.getByRole('radio', { name: l10n.female });
+    await female.focus();
+    await page.keyboard.press('Enter');
+    await expect(female).toBeChecked();
+    await expect(page.getByRole('radio', { name: l10n.male })).not.toBeChecked();
+  });
+});

@@ -38,6 +38,16 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   // pointer off the last control pressed: a phone has no hover state to judge.
   await page.mouse.move(0, 0);
   await page.waitForTimeout(400);
+  // A snack bar fading in or out is judged once it has settled (its blend is not its colour).
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="snack-bar"]')).every((snack) =>
+          ['0', '1'].includes(getComputedStyle(snack).opacity),
+        ),
+      ),
+    )
+    .toBe(true);
   const results = await new AxeBuilder({ page }).disableRules(REPLACED_RULES).analyze();
   const labelsNotInNames = await page.evaluate(findLabelsNotInNames);
   const violations = results.violations

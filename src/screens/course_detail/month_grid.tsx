@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   },
   otherCell: { backgroundColor: palette.white, borderWidth: 0.5, borderColor: palette.divider },
   dayNumber: { fontSize: 12, color: palette.black, textAlign: 'center' },
-  todayNumber: { color: colors.primary, fontWeight: '700' },
+  todayNumber: { color: palette.primaryDark, fontWeight: '700' },
   chipTarget: { minHeight: MIN_TOUCH_TARGET },
   chip: { borderRadius: 4, paddingVertical: 2, alignItems: 'center' },
   chipText: { fontSize: 10, fontWeight: '600' },

@@ -147,7 +147,8 @@ export async function expectLabelsFit(page: Page, where: string): Promise<void> 
       return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
     };
     for (const button of document.querySelectorAll('[role="button"], button, [role="tab"]')) {
-      if (!isShown(button)) continue;
+      // A pager's pages out of view are hidden from assistive technology and not on screen.
+      if (!isShown(button) || button.closest('[aria-hidden="true"]') !== null) continue;
       const outer = button.getBoundingClientRect();
       for (const element of button.querySelectorAll<HTMLElement>('*')) {
         const ownText = Array.from(element.childNodes)

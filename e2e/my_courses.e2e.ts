@@ -108,7 +108,7 @@ test.describe('the courses tab', () => {
     await devPost(campusServer, 'faults', { path: '/cedarline/api/order/list', status: 500 });
     await logInAs(page, campusServer, 'cedarline', 'demo');
     await expect(page.getByRole('heading', { name: 'No Courses' })).toBeVisible();
-    await expect(page.getByText('Loading Failed')).toHaveCount(0);
+    await expect(coursesTab(page).getByText('Loading Failed')).toHaveCount(0);
     await expect(courseCards(page)).toHaveCount(0);
   });
 });

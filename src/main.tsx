@@ -9,6 +9,7 @@ import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { localNotifications } from './platform/local_notifications';
 import { paymentSheet, PaymentSheetHost } from './platform/payment_sheet';
 import { preferences } from './platform/preferences';
 import { logger } from './platform/logger';
@@ -18,6 +19,7 @@ import { LocaleProvider } from './providers/locale_provider';
 import { StoresProvider } from './providers/stores_context';
 import { UserProvider } from './providers/user_provider';
 import { AuthService } from './services/auth_service';
+import { User } from './models/user';
 import { runBackgroundStartup } from './services/background_startup';
 import { setLanguageSource } from './services/http_client';
 import { PushNotificationService } from './services/push_notification_service';
@@ -139,6 +141,24 @@ export function MyApp() {
 
 /** The entry point: the app is running and the background start-up launched, not awaited. */
 export function main(): void {
+  // On its own, first: a later start-up step that fails must not cost foreground notifications.
+  try {
+    localNotifications.installForegroundHandler();
+  } catch (error) {
+    logger.log(
+      `❌ 前台通知处理器设置失败: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  const push = PushNotificationService.instance;
+  push.setSessionTokenSource(() => userProvider?.user?.token ?? null);
+  // A level change that arrives in front reaches the open screens through the session store.
+  push.addUserUpdateListener((stored) => {
+    try {
+      getUserProvider().updateUser(User.fromJson(stored));
+    } catch (error) {
+      logger.log(`❌ 更新会话用户失败: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  });
   registerRootComponent(MyApp);
   void runBackgroundStartup(
     {

@@ -41,6 +41,11 @@ jest.mock('../src/platform/local_notifications', () => {
     require('../src/platform/local_notifications/fake') as typeof import('../src/platform/local_notifications/fake');
   return { localNotifications: new FakeLocalNotifications() };
 });
+jest.mock('../src/platform/app_lifecycle', () => {
+  const { FakeAppLifecycle } =
+    require('../src/platform/app_lifecycle/fake') as typeof import('../src/platform/app_lifecycle/fake');
+  return { appLifecycle: new FakeAppLifecycle() };
+});
 jest.mock('../src/platform/payment_sheet', () => {
   const { FakePaymentSheet, FakePaymentSheetHost } =
     require('../src/platform/payment_sheet/fake') as typeof import('../src/platform/payment_sheet/fake');

@@ -105,8 +105,8 @@ function hasWordsBesidesArguments(key: Key): boolean {
 }
 
 describe('every catalogue', () => {
-  test('has the 335 keys, with a function exactly for each text that takes arguments', () => {
-    expect(KEYS).toHaveLength(335);
+  test('has the 337 keys, with a function exactly for each text that takes arguments', () => {
+    expect(KEYS).toHaveLength(337);
     const parametrized = KEYS.filter((key) => typeof AppLocalizationsEn[key] === 'function');
     expect(parametrized.sort()).toEqual(Object.keys(ARGUMENTS).sort());
   });

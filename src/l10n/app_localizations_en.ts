@@ -14,6 +14,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   // Notification settings panel
   done: 'Done',
   localCourseReminders: 'Local Course Reminders',
+  notificationTypes: 'Notification Types',
   pushNotifications: 'Push Notifications',
   reminderMinutesBefore: (minutes) => `${minutes} minutes in advance`,
   reminderTime: 'Reminder Time',
@@ -126,6 +127,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ongoingCourses: 'Ongoing',
   permissionOperationFailed: (error) => `Permission operation failed: ${error}`,
   permissionRequestCompleted: 'Permission request completed',
+  refresh: 'Refresh',
   reminderLocalInfo:
     'Reminders will trigger locally on your device, no internet connection required',
   reminderTimeFormat: (items) => `Reminder time:\n${items}`,

@@ -18,6 +18,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   // Notification settings panel
   done: 'Listo',
   localCourseReminders: 'Recordatorios de clases en el dispositivo',
+  notificationTypes: 'Tipos de notificación',
   pushNotifications: 'Notificaciones push',
   reminderMinutesBefore: (minutes) => `${counted(minutes, 'minuto', 'minutos')} antes`,
   reminderTime: 'Tiempo de aviso',
@@ -134,6 +135,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   ongoingCourses: 'En curso',
   permissionOperationFailed: (error) => `No se pudo gestionar el permiso: ${error}`,
   permissionRequestCompleted: 'Solicitud de permiso completada',
+  refresh: 'Actualizar',
   reminderLocalInfo:
     'Los recordatorios se activan en su dispositivo, sin necesidad de conexión a internet',
   reminderTimeFormat: (items) => `Tiempo de aviso:\n${items}`,

@@ -14,6 +14,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   // Notification settings panel
   done: '完了',
   localCourseReminders: '端末でのレッスンリマインダー',
+  notificationTypes: '通知の種類',
   pushNotifications: 'プッシュ通知',
   reminderMinutesBefore: (minutes) => `${minutes}分前`,
   reminderTime: '通知タイミング',
@@ -124,6 +125,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   ongoingCourses: 'レッスン中',
   permissionOperationFailed: (error) => `通知の許可設定に失敗しました：${error}`,
   permissionRequestCompleted: '通知の許可リクエストが完了しました',
+  refresh: '更新',
   reminderLocalInfo: 'リマインダーは端末上で通知されるため、インターネット接続は不要です',
   reminderTimeFormat: (items) => `通知タイミング：\n${items}`,
   reminderTimeItem: (minutes) => `• ${minutes}分前`,

@@ -14,6 +14,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   // Notification settings panel
   done: '완료',
   localCourseReminders: '수업 전 알림',
+  notificationTypes: '알림 유형',
   pushNotifications: '푸시 알림',
   reminderMinutesBefore: (minutes) => `${minutes}분 전`,
   reminderTime: '알림 시간',
@@ -124,6 +125,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   ongoingCourses: '진행 중',
   permissionOperationFailed: (error) => `권한 처리에 실패했습니다: ${error}`,
   permissionRequestCompleted: '권한 요청이 완료되었습니다',
+  refresh: '새로고침',
   reminderLocalInfo: '알림은 기기에서 직접 울리므로 인터넷 연결이 필요하지 않습니다',
   reminderTimeFormat: (items) => `알림 시간:\n${items}`,
   reminderTimeItem: (minutes) => `• ${minutes}분 전`,

@@ -13,6 +13,7 @@ export type AppLocalizations = {
   // Notification settings panel
   readonly done: string;
   readonly localCourseReminders: string;
+  readonly notificationTypes: string;
   readonly pushNotifications: string;
   readonly reminderMinutesBefore: (minutes: number) => string;
   readonly reminderTime: string;
@@ -122,6 +123,7 @@ export type AppLocalizations = {
   readonly ongoingCourses: string;
   readonly permissionOperationFailed: (error: string) => string;
   readonly permissionRequestCompleted: string;
+  readonly refresh: string;
   readonly reminderLocalInfo: string;
   readonly reminderTimeFormat: (items: string) => string;
   readonly reminderTimeItem: (minutes: number) => string;

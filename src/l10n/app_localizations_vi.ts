@@ -14,6 +14,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   // Notification settings panel
   done: 'Xong',
   localCourseReminders: 'Nhắc lịch học trên thiết bị',
+  notificationTypes: 'Loại thông báo',
   pushNotifications: 'Thông báo đẩy',
   reminderMinutesBefore: (minutes) => `Trước ${minutes} phút`,
   reminderTime: 'Thời gian nhắc',
@@ -126,6 +127,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   ongoingCourses: 'Đang diễn ra',
   permissionOperationFailed: (error) => `Thao tác cấp quyền thất bại: ${error}`,
   permissionRequestCompleted: 'Đã hoàn tất yêu cầu cấp quyền',
+  refresh: 'Làm mới',
   reminderLocalInfo: 'Nhắc nhở được kích hoạt ngay trên thiết bị, không cần kết nối Internet',
   reminderTimeFormat: (items) => `Thời gian nhắc:\n${items}`,
   reminderTimeItem: (minutes) => `• Trước ${minutes} phút`,

@@ -14,6 +14,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   // Notification settings panel
   done: '完成',
   localCourseReminders: '本地课程提醒',
+  notificationTypes: '通知类型',
   pushNotifications: '推送通知',
   reminderMinutesBefore: (minutes) => `提前 ${minutes} 分钟`,
   reminderTime: '提醒时间',
@@ -123,6 +124,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   ongoingCourses: '进行中',
   permissionOperationFailed: (error) => `权限操作失败: ${error}`,
   permissionRequestCompleted: '权限请求已完成',
+  refresh: '刷新',
   reminderLocalInfo: '提醒将在您的设备上本地触发，无需联网',
   reminderTimeFormat: (items) => `提醒时间：\n${items}`,
   reminderTimeItem: (minutes) => `• 提前 ${minutes} 分钟`,

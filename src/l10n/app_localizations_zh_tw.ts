@@ -9,6 +9,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
 
   // Notification settings panel
   localCourseReminders: '本機課程提醒',
+  notificationTypes: '通知類型',
   pushNotifications: '推播通知',
   reminderMinutesBefore: (minutes) => `提前 ${minutes} 分鐘`,
   reminderTime: '提醒時間',
@@ -105,6 +106,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   ongoingCourses: '進行中',
   permissionOperationFailed: (error) => `權限操作失敗: ${error}`,
   permissionRequestCompleted: '權限請求已完成',
+  refresh: '重新整理',
   reminderLocalInfo: '提醒會在您的裝置上觸發，不需要連上網路',
   reminderTimeFormat: (items) => `提醒時間：\n${items}`,
   reminderTimeItem: (minutes) => `• 提前 ${minutes} 分鐘`,

@@ -45,6 +45,8 @@ const TITLES = [
   en.messageCenter,
   en.personalCenter,
 ];
+/** The shell's own reminder set-up lines; the today tab logs its own checks beside them. */
+const reminderStarts = () => log.lines.filter((line) => line === REMINDER_START_LINE);
 const PAGE_WIDTH = Dimensions.get('window').width;
 
 const renderShell = () => renderWithApp(<MainNavigationScreen />);
@@ -151,11 +153,11 @@ describe('MainNavigationScreen after its first frame', () => {
   test('shows the notice and starts the reminder set-up, each once', async () => {
     const { rerenderAsync } = await renderShell();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(log.lines).toEqual([]);
+    expect(reminderStarts()).toEqual([]);
 
     passFirstFrame();
     expect(screen.getByRole('dialog', { name: en.notificationTitle })).toBeOnTheScreen();
-    expect(log.lines).toEqual([REMINDER_START_LINE]);
+    expect(reminderStarts()).toEqual([REMINDER_START_LINE]);
 
     fireEvent.press(screen.getByRole('button', { name: en.notificationCloseButton }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -163,7 +165,7 @@ describe('MainNavigationScreen after its first frame', () => {
     await rerenderAsync(<MainNavigationScreen />);
     passFirstFrame();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(log.lines).toEqual([REMINDER_START_LINE]);
+    expect(reminderStarts()).toEqual([REMINDER_START_LINE]);
   });
 
   test('a new shell shows the notice again', async () => {
@@ -175,13 +177,13 @@ describe('MainNavigationScreen after its first frame', () => {
     await renderShell();
     passFirstFrame();
     expect(screen.getByRole('dialog', { name: en.notificationTitle })).toBeOnTheScreen();
-    expect(log.lines).toEqual([REMINDER_START_LINE, REMINDER_START_LINE]);
+    expect(reminderStarts()).toEqual([REMINDER_START_LINE, REMINDER_START_LINE]);
   });
 
   test('a shell discarded before its first frame shows nothing and sets up nothing', async () => {
     const discarded = await renderShell();
     await discarded.unmountAsync();
     passFirstFrame();
-    expect(log.lines).toEqual([]);
+    expect(reminderStarts()).toEqual([]);
   });
 });

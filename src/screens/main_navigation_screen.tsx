@@ -6,7 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { logger } from '../platform/logger';
-import { useL10n } from '../providers/stores_context';
+import { preferences } from '../platform/preferences';
+import { timeZone } from '../platform/time_zone';
+import type { UserProvider } from '../providers/user_provider';
+import { useL10n, useUserProvider } from '../providers/stores_context';
+import { AuthService } from '../services/auth_service';
+import { applyDeviceTimeZone } from '../services/push/local_time_zone';
+import { readReminderSettings } from '../services/push/reminder_settings';
+import {
+  type NotificationTarget,
+  PushNotificationService,
+} from '../services/push_notification_service';
+import { _loadTodayLessonsForReminders } from '../services/today_lessons';
 import { palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { NotificationDialog } from '../widgets/notification_dialog';
@@ -17,13 +28,15 @@ import { MessageCenterScreen } from './message_center/message_center_screen';
 import { MyCoursesScreen } from './my_courses_screen';
 import { TabPlaceholder } from './tab_placeholder';
 import { decorative } from '../widgets/ui/accessibility';
+import { TodayCoursesScreen } from './today_courses_screen';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Tab = {
   readonly label: (l10n: AppLocalizations) => string;
   readonly icon: IconName;
-  readonly screen: (l10n: AppLocalizations) => ReactElement;
+  /** `isShown`: whether the tab is the selected one, so a hidden tab can rest its animation. */
+  readonly screen: (l10n: AppLocalizations, isShown: boolean) => ReactElement;
 };
 
 const TABS: readonly Tab[] = [
@@ -35,7 +48,7 @@ const TABS: readonly Tab[] = [
   {
     label: (l10n) => l10n.navTodayCourses,
     icon: 'today',
-    screen: (l10n) => <TabPlaceholder title={l10n.todayCourses} />,
+    screen: (_l10n, isShown) => <TodayCoursesScreen isShown={isShown} />,
   },
   {
     label: (l10n) => l10n.navFuturePlans,
@@ -57,14 +70,51 @@ const TABS: readonly Tab[] = [
 const ICON_SIZE = 18;
 const BAR_HEIGHT = 56;
 
+/** The tab a tapped notification opens. */
+const TAB_BY_TARGET: Readonly<Record<NotificationTarget, number>> = {
+  todayCourses: 1,
+  futurePlans: 2,
+  messageCenter: 3,
+};
+
 /**
  * Sets up today's lesson reminders, once per shell, so they are in place at every start of the
- * app without the today tab being opened. Never fails its caller; the scheduling steps join here
- * with the reminder service.
+ * app without the today tab being opened. Never fails its caller.
  */
-function _autoSetupTodayCoursesReminders(): Promise<void> {
+export async function _autoSetupTodayCoursesReminders(
+  session: Pick<UserProvider, 'user' | 'school'>,
+  push: Pick<PushNotificationService, 'scheduleTodayCoursesReminders'>,
+  now: Date = new Date(),
+): Promise<void> {
   logger.log('🔔 应用启动：开始自动设置今日课程提醒...');
-  return Promise.resolve();
+  await applyDeviceTimeZone(timeZone, logger, {
+    done: '✅ 主导航：时区配置完成 - ',
+    fallback: '⚠️ 主导航：时区配置失败，使用默认时区: ',
+  });
+  try {
+    const user = session.user;
+    const school = session.school;
+    if (user === null || school === null) {
+      logger.log('⚠️ 用户未登录或未选择学校，跳过自动提醒设置');
+      return;
+    }
+    const settings = await readReminderSettings(preferences, user.id);
+    if (!settings.enabled) {
+      logger.log(`⚠️ 用户${user.id}已关闭本地课程提醒，跳过自动设置`);
+      return;
+    }
+    const lessons = await _loadTodayLessonsForReminders(new AuthService(), school, user.token, now);
+    if (lessons.length === 0) {
+      logger.log('📅 今日无课程，跳过提醒设置');
+      return;
+    }
+    logger.log(`📅 为 ${lessons.length} 节课程设置提醒: ${settings.minutes.join('、')}分钟`);
+    await push.scheduleTodayCoursesReminders(lessons, settings.minutes);
+    logger.log('✅ 自动课程提醒设置完成（系统级调度）');
+  } catch (error) {
+    logger.log(`❌ 自动设置课程提醒失败: ${String(error)}`);
+    logger.log(`❌ 堆栈跟踪: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+  }
 }
 
 /** The home of a logged-in user: five tab screens in a pager above a fixed tab bar. */
@@ -77,6 +127,18 @@ export function MainNavigationScreen() {
   const isDialogShown = useRef(false);
   const pager = useRef<PagerHandle>(null);
   useSnackClearance(BAR_HEIGHT);
+  const userProvider = useUserProvider();
+
+  // A tapped notification opens the tab showing what it is about.
+  useEffect(
+    () =>
+      PushNotificationService.instance.addNotificationTapListener((target) => {
+        const index = TAB_BY_TARGET[target];
+        setSelectedTab(index);
+        pager.current?.setPageWithoutAnimation(index);
+      }),
+    [],
+  );
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -84,12 +146,12 @@ export function MainNavigationScreen() {
         isDialogShown.current = true;
         setDialogVisible(true);
       }
-      void _autoSetupTodayCoursesReminders();
+      void _autoSetupTodayCoursesReminders(userProvider, PushNotificationService.instance);
     });
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [userProvider]);
 
   const _onTabTapped = (index: number) => {
     if (index === selectedTab) return;
@@ -100,7 +162,7 @@ export function MainNavigationScreen() {
   return (
     <View style={styles.screen}>
       <Pager ref={pager} onPageSelected={setSelectedTab}>
-        {TABS.map((tab) => tab.screen(l10n))}
+        {TABS.map((tab, index) => tab.screen(l10n, index === selectedTab))}
       </Pager>
       <View
         role="tablist"

@@ -385,6 +385,62 @@ export class AuthService {
     });
   }
 
+  // Notification-settings and device-token endpoints
+
+  /** Data other than a JSON object reads as an empty settings object; absent data stays absent. */
+  getNotificationSettings(school: School, token: string): Promise<ApiResponse<JsonObject>> {
+    return this.callEnvelopeEndpoint(
+      {
+        method: 'GET',
+        path: 'message/getNotificationSettings',
+        school,
+        token,
+        variant: 'B',
+        failureText: '获取通知设置失败',
+      },
+      (data): JsonObject => (isJsonObject(data) ? data : {}),
+    );
+  }
+
+  updateNotificationSettings(
+    school: School,
+    settings: JsonObject,
+    token: string,
+  ): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'message/updateNotificationSettings',
+      school,
+      token,
+      body: settings,
+      variant: 'B',
+      failureText: '更新通知设置失败',
+    });
+  }
+
+  /** Every platform registers as "android": the campus servers know no other device type. */
+  saveFCMToken(
+    appVersion: string,
+    deviceId: string,
+    fcmToken: string,
+    school: School,
+    token: string,
+  ): Promise<ApiResponse<unknown>> {
+    return this.callDeviceTokenEndpoint({
+      method: 'POST',
+      path: 'push/saveFcmToken',
+      school,
+      token,
+      headers: { 'Content-Type': 'application/json' },
+      body: {
+        fcm_token: fcmToken,
+        device_type: 'android',
+        device_id: deviceId,
+        app_version: appVersion,
+      },
+    });
+  }
+
   // Shared frame of the endpoints
 
   /**

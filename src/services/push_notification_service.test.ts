@@ -128,9 +128,10 @@ describe('requestNotificationPermission', () => {
         asksPush: false,
       },
     ],
+    // The local prompt was refused: no second prompt in this run, the push side is only read.
     [
       'denied, still denied',
-      { local: 'denied', push: 'denied', expected: 'denied', asksPush: true },
+      { local: 'denied', push: 'denied', expected: 'denied', asksPush: false },
     ],
     [
       'not determined, then authorized',
@@ -196,7 +197,7 @@ describe('initialize', () => {
     await service.initialize();
     await service.initialize();
 
-    expect(pushMessaging.calls.filter((call) => call === 'initialize')).toHaveLength(1);
+    expect(pushMessaging.calls.filter((call) => call === 'requestPermission')).toHaveLength(1);
     expect(localNotifications.calls.filter((call) => call === 'initialize')).toHaveLength(1);
     expect(logger.lines.filter((line) => line.startsWith('🎉'))).toEqual([
       '🎉 推送通知服务初始化成功（支持系统级调度）',
@@ -211,7 +212,9 @@ describe('initialize', () => {
     await service.initialize();
 
     expect(logger.lines).toContain('🔄 推送服务初始化状态已重置');
-    expect(pushMessaging.calls.filter((call) => call === 'initialize')).toHaveLength(2);
+    expect(logger.lines.filter((line) => line.startsWith('🎉'))).toHaveLength(2);
+    // The listeners are attached once per process.
+    expect(pushMessaging.listenerCount()).toBe(3);
   });
 
   test.each<[string | null, string, string]>([
@@ -232,28 +235,33 @@ describe('initialize', () => {
     expect(logger.lines).toContain(line);
   });
 
-  test.each<[NotificationPermissionState, boolean]>([
-    ['granted', false],
-    ['denied', true],
-    ['undetermined', true],
-  ])('with notifications %s, the probe is shown: %s', async (permission, probed) => {
-    const { service, localNotifications } = setUp();
-    localNotifications.permission = permission;
-    await service.initialize();
+  test.each<[NotificationPermissionState, NotificationPermissionState | null, boolean]>([
+    ['granted', null, false],
+    ['undetermined', 'granted', false],
+    ['denied', null, true],
+    ['undetermined', 'denied', true],
+  ])(
+    'with notifications %s, then %s, the probe is shown: %s',
+    async (permission, after, probed) => {
+      const { service, localNotifications } = setUp();
+      localNotifications.permission = permission;
+      localNotifications.permissionAfterRequest = after;
+      await service.initialize();
 
-    expect(localNotifications.shown).toEqual(
-      probed
-        ? [
-            expect.objectContaining({
-              id: 1001,
-              title: 'Permission',
-              body: 'Notification permission prompt',
-              channel: { id: 'permission_probe', name: 'Permission Probe', importance: 'low' },
-            }),
-          ]
-        : [],
-    );
-  });
+      expect(localNotifications.shown).toEqual(
+        probed
+          ? [
+              expect.objectContaining({
+                id: 900,
+                title: 'Permission',
+                body: 'Notification permission prompt',
+                channel: { id: 'permission_probe', name: 'Permission Probe', importance: 'low' },
+              }),
+            ]
+          : [],
+      );
+    },
+  );
 
   test('a refused probe does not stop the start', async () => {
     const { service, localNotifications, logger } = setUp();

@@ -1,25 +1,47 @@
-import { IANAZone, Settings } from 'luxon';
-
+import type { LessonDetail } from '../models/course_detail';
+import { isJsonObject, type JsonObject } from '../models/json';
+import { School } from '../models/school';
+import { User } from '../models/user';
+import { appLifecycle as defaultAppLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
+import { deviceInfo as defaultDeviceInfo } from '../platform/device_info';
+import type { DeviceInfo } from '../platform/device_info/types';
 import {
   localNotifications as defaultLocalNotifications,
   type LocalNotifications,
+  type NotificationPermissionState,
 } from '../platform/local_notifications';
 import { logger as defaultLogger, type Logger } from '../platform/logger';
 import { preferences as defaultPreferences, type Preferences } from '../platform/preferences';
 import {
   pushMessaging as defaultPushMessaging,
   type PushAuthorizationStatus,
+  type PushMessage,
   type PushMessaging,
+  type PushPermissionSettings,
 } from '../platform/push_messaging';
 import {
   systemSettings as defaultSystemSettings,
   type SystemSettings,
 } from '../platform/system_settings';
+import { timeZone as defaultTimeZone, type TimeZoneInfo } from '../platform/time_zone';
+import { AuthService } from './auth_service';
+import { COURSE_REMINDER_CHANNEL, CourseReminders } from './push/course_reminders';
 import {
-  DEFAULT_TIME_ZONE,
-  timeZone as defaultTimeZone,
-  type TimeZoneInfo,
-} from '../platform/time_zone';
+  addresseeOf,
+  applyLevelUpdate,
+  hasNotificationPart,
+  logMessage,
+  notificationIdOf,
+  parseLevel,
+  PUSH_CHANNELS,
+  type PushData,
+  showDataNotification,
+  STORED_USER_KEY,
+  storedUserId,
+  writeUserDataRefreshFlag,
+} from './push/incoming_messages';
+import { applyDeviceTimeZone } from './push/local_time_zone';
+import { sha256HexOfText } from './push/sha256';
 
 export type NotificationPermissionStatus =
   'granted' | 'denied' | 'notDetermined' | 'provisional' | 'unknown';
@@ -45,7 +67,16 @@ export type PushNotificationServiceDeps = {
   readonly timeZone?: TimeZoneInfo;
   readonly preferences?: Preferences;
   readonly logger?: Logger;
+  readonly deviceInfo?: DeviceInfo;
+  readonly appLifecycle?: AppLifecycle;
+  readonly createTokenApi?: () => DeviceTokenApi;
+  /** Waits between token retries; a timer by default. */
+  readonly sleep?: (ms: number) => Promise<void>;
+  readonly now?: () => Date;
 };
+
+/** The one endpoint the registration calls. */
+export type DeviceTokenApi = Pick<AuthService, 'saveFCMToken'>;
 
 const LANGUAGE_CODE_KEY = 'language_code';
 const DEFAULT_LANGUAGE_CODE = 'zh';
@@ -97,15 +128,56 @@ const STATUS_BY_AUTHORIZATION: Record<PushAuthorizationStatus, NotificationPermi
   provisional: 'provisional',
 };
 
-// Shown once at start-up while notifications are off: on some systems the permission prompt
-// only comes up once the app has tried to post something.
+// Shown at start-up when the permission is still off after the request: on some systems the
+// prompt only comes up once the app has tried to post something. Its id stays below the
+// reminders' range, which starts at 1000.
 const PERMISSION_PROBE = {
-  id: 1001,
+  id: 900,
   title: 'Permission',
   body: 'Notification permission prompt',
   channel: { id: 'permission_probe', name: 'Permission Probe', importance: 'low' },
   priority: 'low',
 } as const;
+
+const TEST_NOTIFICATION = {
+  id: 999,
+  title: '测试通知',
+  body: '这是一条测试推送通知，用于验证推送功能是否正常工作',
+  channel: {
+    id: 'test_channel',
+    name: 'Test Channel',
+    description: 'Test notifications',
+    importance: 'max',
+  },
+  priority: 'high',
+} as const;
+
+const FCM_TOKEN_KEY = 'fcm_token';
+const DEVICE_ID_KEY = 'device_id';
+const APP_DEVICE_ID_KEY = 'app_device_id';
+const APP_VERSION_KEY = 'app_version';
+const CURRENT_SCHOOL_KEY = 'current_school';
+const LAST_SAVED_TOKEN_PREFIX = 'last_saved_fcm_token_';
+const LAST_PERMISSION_STATUS_KEY = 'last_notification_permission_status';
+const PERMISSION_CHANGE_FLAG_KEY = 'notification_permission_change_flag';
+const APP_VERSION = '1.0.0';
+
+/** The same id on every device that has no platform id of its own. */
+export function backupDeviceId(): string {
+  const hex = sha256HexOfText('tarnel_swimming_school_android');
+  return `backup_android${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
+}
+
+type RegistrationMode = 'plain' | 'refresh' | 'forced';
+
+/** Where a notification tap leads: the screen showing what the notification is about. */
+export type NotificationTarget = 'futurePlans' | 'todayCourses' | 'messageCenter';
+
+const TARGET_BY_TYPE: Readonly<Partial<Record<string, NotificationTarget>>> = {
+  level_change: 'futurePlans',
+  course_reminder: 'todayCourses',
+  system_announcement: 'messageCenter',
+};
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -113,8 +185,8 @@ function errorText(error: unknown): string {
 
 /**
  * The process-wide link to push messaging and local notifications: start-up, the notification
- * permission, and the surface the session store and the language store call. Token registration
- * and message handling build on it.
+ * permission, the device token and its registration with the campus server, incoming messages
+ * and taps, and today's lesson reminders (delegated to `CourseReminders`).
  */
 export class PushNotificationService {
   private static _instance: PushNotificationService | undefined;
@@ -130,9 +202,24 @@ export class PushNotificationService {
   private readonly _timeZone: TimeZoneInfo;
   private readonly _preferences: Preferences;
   private readonly _logger: Logger;
+  private readonly _deviceInfo: DeviceInfo;
+  private readonly _appLifecycle: AppLifecycle;
+  private readonly _tokenApi: () => DeviceTokenApi;
+  private readonly _sleep: (ms: number) => Promise<void>;
+  private readonly _now: () => Date;
+  private readonly _reminders: CourseReminders;
 
   private _initialized = false;
   private _languageCode: string | null = null;
+  private _currentToken: string | null = null;
+  private _listenersAttached = false;
+  private _lifecycleObserved = false;
+  // One permission prompt at a time, and none again in this run once the user refused.
+  private _prompting: Promise<unknown> = Promise.resolve();
+  private _refusedThisRun = false;
+  private _bearerToken: (() => string | null) | null = null;
+  private readonly _userListeners = new Set<(user: JsonObject) => void>();
+  private readonly _tapListeners = new Set<(target: NotificationTarget) => void>();
 
   constructor(deps: PushNotificationServiceDeps = {}) {
     this._pushMessaging = deps.pushMessaging ?? defaultPushMessaging;
@@ -141,16 +228,54 @@ export class PushNotificationService {
     this._timeZone = deps.timeZone ?? defaultTimeZone;
     this._preferences = deps.preferences ?? defaultPreferences;
     this._logger = deps.logger ?? defaultLogger;
+    this._deviceInfo = deps.deviceInfo ?? defaultDeviceInfo;
+    this._appLifecycle = deps.appLifecycle ?? defaultAppLifecycle;
+    this._tokenApi = deps.createTokenApi ?? (() => new AuthService());
+    this._sleep =
+      deps.sleep ??
+      ((ms) =>
+        new Promise((resolve) => {
+          setTimeout(resolve, ms);
+        }));
+    this._now = deps.now ?? (() => new Date());
+    this._reminders = new CourseReminders({
+      localNotifications: this._localNotifications,
+      preferences: this._preferences,
+      languageCode: () => this._languageCode,
+      logger: this._logger,
+      now: this._now,
+    });
   }
 
   /** The device push token last obtained; none until the push platform has issued one. */
   get currentToken(): string | null {
-    return null;
+    return this._currentToken;
   }
 
   /** The language of the user interface, for texts the service writes itself. */
   get languageCode(): string {
     return this._languageCode ?? DEFAULT_LANGUAGE_CODE;
+  }
+
+  /** The session's bearer token, which the stored user does not carry. */
+  setSessionTokenSource(source: () => string | null): void {
+    this._bearerToken = source;
+  }
+
+  /** Told the stored user after a foreground level change, so the session store can follow. */
+  addUserUpdateListener(listener: (user: JsonObject) => void): () => void {
+    this._userListeners.add(listener);
+    return () => {
+      this._userListeners.delete(listener);
+    };
+  }
+
+  /** Told where to go when the user taps a notification. */
+  addNotificationTapListener(listener: (target: NotificationTarget) => void): () => void {
+    this._tapListeners.add(listener);
+    return () => {
+      this._tapListeners.delete(listener);
+    };
   }
 
   async initialize(): Promise<void> {
@@ -163,7 +288,11 @@ export class PushNotificationService {
       await this._pushMessaging.initialize();
       await this._requestPermission();
       await this._initializeLocalNotifications();
+      await this._getFCMToken();
       await this._cacheLanguageSettings();
+      this._attachMessageListeners();
+      await this._handleInitialMessage();
+      this.startPermissionChangeListener();
       this._initialized = true;
       this._logger.log('🎉 推送通知服务初始化成功（支持系统级调度）');
     } catch (error) {
@@ -202,13 +331,13 @@ export class PushNotificationService {
       this._logger.log(`🔍 当前通知权限状态: ${status}`);
       if (status === 'granted') return 'granted';
       if (status === 'denied') {
-        const local = await this._localNotifications.requestPermission();
+        const local = await this._promptLocal();
         if (local === 'granted') {
           this._logger.log('✅ 本地通知权限请求成功');
           return 'granted';
         }
       }
-      const settings = await this._pushMessaging.requestPermission();
+      const settings = await this._promptPush();
       if ((await this._localNotifications.getPermission()) === 'granted') return 'granted';
       switch (settings.authorizationStatus) {
         case 'authorized':
@@ -236,12 +365,87 @@ export class PushNotificationService {
     }
   }
 
+  /** Watches for the user changing the permission in the system settings while away. */
+  startPermissionChangeListener(): void {
+    this._logger.log('🔄 开始监听通知权限变化...');
+    if (this._lifecycleObserved) return;
+    this._lifecycleObserved = true;
+    this._appLifecycle.onResume(() => {
+      this._logger.log('📱 应用从后台返回前台，检查通知权限变化');
+      void this._ensureMessaging().then(() => this._checkPermissionChange());
+    });
+  }
+
   async saveFCMTokenToServer(): Promise<void> {
-    if (this.currentToken === null) this._logger.log('❌ 无FCM Token可保存');
+    const token = this._currentToken;
+    if (token === null) {
+      this._logger.log('❌ 无FCM Token可保存');
+      return;
+    }
+    await this._saveFCMTokenToServer(token, {});
   }
 
   async forceUpdateActiveStatus(): Promise<void> {
-    if (this.currentToken === null) this._logger.log('❌ 无FCM Token，无法更新活跃状态');
+    const token = this._currentToken;
+    if (token === null) {
+      this._logger.log('❌ 无FCM Token，无法更新活跃状态');
+      return;
+    }
+    await this._saveFCMTokenToServer(token, {
+      deviceId: await this._getDeviceId(),
+      appVersion: this._getAppVersion(),
+      mode: 'forced',
+    });
+  }
+
+  async checkAndRefreshToken(): Promise<void> {
+    try {
+      await this._ensureMessaging();
+      const stored = await this._preferences.getString(FCM_TOKEN_KEY);
+      const latest = await this._pushMessaging.getToken();
+      if (latest === null) {
+        this._logger.log('❌ 无法获取当前Token');
+        return;
+      }
+      if (latest !== stored || latest !== this._currentToken) {
+        this._currentToken = latest;
+        await this._preferences.setString(FCM_TOKEN_KEY, latest);
+        await this._saveFCMTokenToServer(latest, { mode: 'refresh' });
+        this._logger.log('🎉 Token已更新并保存到服务器');
+      } else {
+        this._logger.log('✅ Token未发生变化');
+      }
+    } catch (error) {
+      this._logger.log(`❌ 检查Token失败: ${errorText(error)}`);
+    }
+  }
+
+  async debugPushStatus(): Promise<void> {
+    try {
+      this._logger.log('🔧 === 推送服务状态调试 ===');
+      this._logger.log(`初始化状态: ${String(this._initialized)}`);
+      this._logger.log(`当前Token: ${shortToken(this._currentToken)}`);
+      const settings = await this._pushMessaging.getPermissionSettings();
+      this._logger.log(
+        `权限状态: ${settings.authorizationStatus} (alert: ${String(settings.alert)}, badge: ${String(settings.badge)}, sound: ${String(settings.sound)})`,
+      );
+      this._logger.log(`设备ID: ${(await this._getDeviceId()) ?? ''}`);
+      this._logger.log(
+        `本地存储Token: ${shortToken(await this._preferences.getString(FCM_TOKEN_KEY))}`,
+      );
+      this._logger.log('=== 调试信息结束 ===');
+    } catch (error) {
+      this._logger.log(`❌ 调试推送状态失败: ${errorText(error)}`);
+    }
+  }
+
+  async testPushNotification(): Promise<void> {
+    try {
+      await this._localNotifications.show(TEST_NOTIFICATION);
+      this._logger.log('✅ 测试通知已发送');
+    } catch (error) {
+      this._logger.log(`❌ 测试通知发送失败: ${errorText(error)}`);
+    }
   }
 
   updateLanguageCache(languageCode: string): void {
@@ -249,28 +453,66 @@ export class PushNotificationService {
     this._logger.log(`🌍 语言缓存已更新: ${languageCode}`);
   }
 
-  // Lesson times resolve in luxon's default zone, so the device's zone becomes that zone.
-  private async _setUpLocalTimeZone(): Promise<void> {
-    let zone: string;
+  scheduleTodayCoursesReminders(
+    lessons: readonly LessonDetail[],
+    reminderMinutes: readonly number[] = [60],
+  ): Promise<void> {
+    return this._reminders.scheduleTodayCoursesReminders(lessons, reminderMinutes);
+  }
+
+  cancelTodayCoursesReminders(): Promise<void> {
+    return this._reminders.cancelTodayCoursesReminders();
+  }
+
+  // Start-up steps
+
+  private _setUpLocalTimeZone(): Promise<void> {
+    return applyDeviceTimeZone(this._timeZone, this._logger, {
+      done: '✅ 本地时区设置完成: ',
+      fallback: '⚠️ 无法获取本地时区，使用默认时区: ',
+    });
+  }
+
+  private async _ensureMessaging(): Promise<void> {
     try {
-      zone = await this._timeZone.getLocalTimeZone();
-      // An identifier the time-zone database does not know would make every lesson time invalid.
-      if (!IANAZone.isValidZone(zone)) throw new Error(`unknown time zone ${zone}`);
-      this._logger.log(`✅ 本地时区设置完成: ${zone}`);
+      await this._pushMessaging.initialize();
     } catch (error) {
-      this._logger.log(`⚠️ 无法获取本地时区，使用默认时区: ${errorText(error)}`);
-      zone = DEFAULT_TIME_ZONE;
+      this._logger.log(`⚠️ 推送服务启动失败: ${errorText(error)}`);
     }
-    Settings.defaultZone = zone;
+  }
+
+  /** Runs prompts one at a time, in the order asked. */
+  private _serialized<T>(prompt: () => Promise<T>): Promise<T> {
+    const next = this._prompting.then(prompt, prompt);
+    this._prompting = next.catch(() => undefined);
+    return next;
+  }
+
+  private _promptLocal(): Promise<NotificationPermissionState> {
+    return this._serialized(async () => {
+      if (this._refusedThisRun) return this._localNotifications.getPermission();
+      const state = await this._localNotifications.requestPermission();
+      if (state === 'denied') this._refusedThisRun = true;
+      return state;
+    });
+  }
+
+  private _promptPush(): Promise<PushPermissionSettings> {
+    return this._serialized(async () => {
+      if (this._refusedThisRun) return this._pushMessaging.getPermissionSettings();
+      const settings = await this._pushMessaging.requestPermission();
+      if (settings.authorizationStatus === 'denied') this._refusedThisRun = true;
+      return settings;
+    });
   }
 
   private async _requestPermission(): Promise<void> {
     const before = await this._localNotifications.getPermission();
     this._logger.log(`🔍 本地通知权限状态: ${before}`);
-    const afterRequest = await this._localNotifications.requestPermission();
+    const afterRequest = await this._promptLocal();
     this._logger.log(`🔔 本地通知权限请求结果: ${afterRequest}`);
 
-    if (before !== 'granted') {
+    if (afterRequest !== 'granted') {
       try {
         await this._localNotifications.show(PERMISSION_PROBE);
       } catch {
@@ -278,7 +520,7 @@ export class PushNotificationService {
       }
     }
 
-    const settings = await this._pushMessaging.requestPermission();
+    const settings = await this._promptPush();
     this._logger.log(
       `🔔 推送权限状态: ${settings.authorizationStatus} (alert: ${String(settings.alert)}, badge: ${String(settings.badge)}, sound: ${String(settings.sound)})`,
     );
@@ -291,6 +533,11 @@ export class PushNotificationService {
 
   private async _initializeLocalNotifications(): Promise<void> {
     await this._localNotifications.initialize();
+    // Created now rather than on first use: a push the system shows while the app is closed
+    // only gets its heads-up when its channel already exists.
+    for (const channel of [...Object.values(PUSH_CHANNELS), COURSE_REMINDER_CHANNEL]) {
+      await this._localNotifications.createChannel(channel);
+    }
     this._logger.log('✅ 本地通知初始化完成');
   }
 
@@ -299,4 +546,338 @@ export class PushNotificationService {
       (await this._preferences.getString(LANGUAGE_CODE_KEY)) ?? DEFAULT_LANGUAGE_CODE;
     this._logger.log(`💾 语言设置已缓存: ${this._languageCode}`);
   }
+
+  // Device token
+
+  private async _getFCMToken(): Promise<void> {
+    await this._ensureMessaging();
+    const deviceId = await this._getDeviceId();
+    const appVersion = this._getAppVersion();
+    const stored = await this._preferences.getString(FCM_TOKEN_KEY);
+
+    let token = await this._tokenOrNull();
+    if (token === null) {
+      this._logger.log('FCM Token为空，等待3秒后重试...');
+      await this._sleep(3000);
+      token = await this._tokenOrNull();
+    }
+    if (token === null) {
+      await this._sleep(2000);
+      token = await this._tokenOrNull();
+    }
+
+    let changed = false;
+    if (token !== null && stored === null) {
+      changed = true;
+    } else if (token !== null && token === stored) {
+      this._logger.log('✅ Token未发生变化');
+    } else if (token !== null) {
+      this._logger.log('🔄 检测到Token变化！');
+      changed = true;
+    } else if (stored !== null) {
+      this._logger.log('⚠️ 本地有Token但无法获取新Token');
+      token = stored;
+    } else {
+      this._logger.log('⚠️ 本地和新获取的Token都为空');
+    }
+
+    if (token === null || token === '') {
+      this._logger.log('⚠️ 无法获取有效的FCM Token');
+      return;
+    }
+    this._currentToken = token;
+    await this._preferences.setString(FCM_TOKEN_KEY, token);
+    if (deviceId !== null) await this._preferences.setString(DEVICE_ID_KEY, deviceId);
+    await this._preferences.setString(APP_VERSION_KEY, appVersion);
+    const mode: RegistrationMode = changed && stored !== null ? 'refresh' : 'plain';
+    await this._saveFCMTokenToServer(token, { deviceId, appVersion, mode });
+  }
+
+  private async _tokenOrNull(): Promise<string | null> {
+    try {
+      const token = await this._pushMessaging.getToken();
+      return token === '' ? null : token;
+    } catch (error) {
+      this._logger.log(`❌ 获取FCM Token失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async _getDeviceId(): Promise<string | null> {
+    try {
+      const stored = await this._preferences.getString(APP_DEVICE_ID_KEY);
+      if (stored !== null && stored !== '') return stored;
+      const platformId = await this._deviceInfo.getDeviceId();
+      const id = platformId !== '' ? platformId : backupDeviceId();
+      await this._preferences.setString(APP_DEVICE_ID_KEY, id);
+      return id;
+    } catch (error) {
+      this._logger.log(`❌ 获取设备ID失败: ${errorText(error)}`);
+      try {
+        const id = backupDeviceId();
+        await this._preferences.setString(APP_DEVICE_ID_KEY, id);
+        return id;
+      } catch {
+        return null;
+      }
+    }
+  }
+
+  private _getAppVersion(): string {
+    return APP_VERSION;
+  }
+
+  private async _saveFCMTokenToServer(
+    token: string,
+    options: { deviceId?: string | null; appVersion?: string; mode?: RegistrationMode },
+  ): Promise<void> {
+    const mode = options.mode ?? 'plain';
+    try {
+      const userText = await this._preferences.getString(STORED_USER_KEY);
+      const schoolText = await this._preferences.getString(CURRENT_SCHOOL_KEY);
+      if (userText === null || schoolText === null) {
+        this._logger.log('⚠️ 用户或学校数据不存在，无法保存FCM Token');
+        if (mode === 'refresh') {
+          this._logger.log('🔄 Token刷新但无法保存 - 将在用户下次登录时自动保存');
+        }
+        return;
+      }
+      const user = User.fromJson(JSON.parse(userText));
+      const storedSchool: unknown = JSON.parse(schoolText);
+      const schoolId = isJsonObject(storedSchool) ? String(storedSchool.id) : '';
+      const school = School.findById(schoolId);
+      if (school === null) throw new Error(`unknown campus ${schoolId}`);
+      // The stored user carries no token: the session's secure copy is the one to send with.
+      const bearer = this._bearerToken?.() ?? user.token;
+
+      const key = `${LAST_SAVED_TOKEN_PREFIX}${school.id}_${user.id}`;
+      if (mode === 'plain' && (await this._preferences.getString(key)) === token) {
+        this._logger.log(`💾 FCM Token未变化，跳过保存: ${shortToken(token)}`);
+        return;
+      }
+      const deviceId = options.deviceId ?? (await this._getDeviceId()) ?? 'unknown';
+      const appVersion = options.appVersion ?? this._getAppVersion();
+      const response = await this._tokenApi().saveFCMToken(
+        appVersion,
+        deviceId,
+        token,
+        school,
+        bearer,
+      );
+      if (response.success) {
+        await this._preferences.setString(key, token);
+        this._logger.log(SAVED_LINES[mode]);
+      } else {
+        this._logger.log(`${FAILED_PREFIXES[mode]}${response.message}`);
+      }
+    } catch (error) {
+      this._logger.log(`❌ 保存FCM Token到服务器异常: ${errorText(error)}`);
+    }
+  }
+
+  private async _onTokenRefresh(token: string): Promise<void> {
+    if (token === this._currentToken) {
+      this._logger.log('ℹ️ Token未发生变化，无需更新');
+      return;
+    }
+    this._currentToken = token;
+    try {
+      await this._preferences.setString(FCM_TOKEN_KEY, token);
+    } catch (error) {
+      this._logger.log(`⚠️ 保存刷新的Token失败: ${errorText(error)}`);
+    }
+    await this._saveFCMTokenToServer(token, { mode: 'refresh' });
+  }
+
+  private async _checkPermissionChange(): Promise<void> {
+    try {
+      const status = await this.checkNotificationPermissionStatus();
+      const text = `NotificationPermissionStatus.${status}`;
+      const previous = await this._preferences.getString(LAST_PERMISSION_STATUS_KEY);
+      if (previous === text) return;
+      this._logger.log(`🔄 检测到通知权限状态变化: ${previous ?? ''} → ${text}`);
+      await this._preferences.setString(LAST_PERMISSION_STATUS_KEY, text);
+      if (status === 'granted') {
+        this._logger.log('🎉 用户重新开启了通知权限，重新初始化推送服务');
+        await this._getFCMToken();
+        await this._preferences.setString(
+          PERMISSION_CHANGE_FLAG_KEY,
+          String(this._now().getTime()),
+        );
+      }
+    } catch (error) {
+      this._logger.log(`❌ 检查权限变化失败: ${errorText(error)}`);
+    }
+  }
+
+  // Incoming messages
+
+  private _attachMessageListeners(): void {
+    if (this._listenersAttached) return;
+    this._listenersAttached = true;
+    this._pushMessaging.onTokenRefresh((token) => {
+      void this._onTokenRefresh(token);
+    });
+    this._pushMessaging.onMessage((message) => {
+      void this._onForegroundMessage(message);
+    });
+    this._pushMessaging.onNotificationOpenedApp((message) => {
+      void this._handleNotificationTap(message.data);
+    });
+    this._localNotifications.addTapListener((tap) => {
+      void this._onNotificationTapped(tap.payload);
+    });
+  }
+
+  private async _handleInitialMessage(): Promise<void> {
+    try {
+      const message = await this._pushMessaging.getInitialMessage();
+      if (message === null) {
+        this._logger.log('📱 应用正常启动（非通知启动）');
+        return;
+      }
+      this._logger.log('🚀 应用通过通知启动');
+      await this._handleNotificationTap(message.data);
+    } catch (error) {
+      this._logger.log(`❌ 检查初始消息失败: ${errorText(error)}`);
+    }
+  }
+
+  private async _validatePushForCurrentUser(message: PushMessage): Promise<boolean> {
+    try {
+      const target = addresseeOf(message.data);
+      if (target === '') {
+        this._logger.log('💡 消息没有指定用户ID，假设为广播消息，允许显示');
+        return true;
+      }
+      const current = await storedUserId(this._preferences);
+      if (current === null) {
+        this._logger.log('⚠️ 无法获取当前用户ID，用户可能已退出登录，拒绝显示');
+        return false;
+      }
+      if (current === target) {
+        this._logger.log(`✅ 消息验证通过，用户ID匹配: ${current}`);
+        return true;
+      }
+      this._logger.log(`🚫 消息目标用户(${target}) != 当前用户(${current})`);
+      return false;
+    } catch (error) {
+      this._logger.log(`❌ 验证用户消息失败: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Exposed for tests and the web channel: a message that arrives while the app is in front. */
+  async _onForegroundMessage(message: PushMessage): Promise<void> {
+    logMessage(this._logger, '📨 前台消息:', message);
+    if (!(await this._validatePushForCurrentUser(message))) {
+      this._logger.log('⚠️ 消息不属于当前用户，静默丢弃');
+      return;
+    }
+    const data: PushData = message.data;
+    if (data.type === 'level_change') {
+      if ((data.user_id ?? '') === '' || parseLevel(data.new_level) < 1) {
+        this._logger.log('⚠️ 前台处理：等级变更数据无效，跳过同步');
+      } else {
+        await this._updateLocalUserLevel(data);
+      }
+    }
+    const payload = Object.keys(data).length === 0 ? null : JSON.stringify(data);
+    try {
+      if (hasNotificationPart(message)) {
+        await this._localNotifications.show({
+          id: notificationIdOf(message),
+          title: message.notification?.title ?? '',
+          body: message.notification?.body ?? '',
+          payload,
+          channel: PUSH_CHANNELS.notification,
+          priority: 'high',
+        });
+      } else if (payload !== null) {
+        await showDataNotification(this._localNotifications, message, PUSH_CHANNELS.data, payload);
+      } else {
+        this._logger.log('⚠️ 消息没有notification或data字段');
+      }
+    } catch (error) {
+      this._logger.log(`❌ 显示数据消息通知失败: ${errorText(error)}`);
+    }
+  }
+
+  private async _updateLocalUserLevel(data: PushData): Promise<void> {
+    const updated = await applyLevelUpdate(this._preferences, data, this._logger);
+    if (updated === null) return;
+    for (const listener of [...this._userListeners]) listener(updated);
+    // After the next frame, so the session store's own write of the user lands first.
+    await new Promise<void>((resolve) => {
+      setTimeout(resolve, 0);
+    });
+    try {
+      await writeUserDataRefreshFlag(this._preferences, this._now().getTime(), this._logger);
+    } catch (error) {
+      this._logger.log(`❌ 更新本地用户等级失败: ${errorText(error)}`);
+    }
+  }
+
+  private async _onNotificationTapped(payload: string | null): Promise<void> {
+    if (payload === null || payload === '') return;
+    // Reminders carry a plain text; they are about today's lessons.
+    if (payload.startsWith('course_reminder_')) {
+      this._openTarget('todayCourses');
+      return;
+    }
+    let data: unknown;
+    try {
+      data = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    if (!isJsonObject(data)) return;
+    const map: Record<string, string> = {};
+    for (const [key, value] of Object.entries(data)) {
+      if (typeof value === 'string') map[key] = value;
+    }
+    await this._handleNotificationTap(map);
+  }
+
+  private async _handleNotificationTap(data: PushData): Promise<void> {
+    const type = data.type ?? '';
+    switch (type) {
+      case 'level_change':
+        this._logger.log(
+          `🎯 点击等级变更通知: 用户 ${data.user_id ?? ''}, ${data.old_level ?? ''} → ${data.new_level ?? ''}, ${data.student_name ?? ''}`,
+        );
+        await this._updateLocalUserLevel(data);
+        break;
+      case 'course_reminder':
+      case 'system_announcement':
+        this._logger.log(`🔔 点击通知: ${type}`);
+        break;
+      default:
+        this._logger.log(`⚠️ 未知通知类型: ${type}`);
+        return;
+    }
+    const target = TARGET_BY_TYPE[type];
+    if (target !== undefined) this._openTarget(target);
+  }
+
+  private _openTarget(target: NotificationTarget): void {
+    for (const listener of [...this._tapListeners]) listener(target);
+  }
+}
+
+const SAVED_LINES: Record<RegistrationMode, string> = {
+  refresh: '🎉 Token刷新 - 新Token已成功保存到服务器',
+  forced: '🎉 强制更新 - 活跃状态已成功更新到服务器',
+  plain: '✅ FCM Token已成功保存到服务器',
+};
+
+const FAILED_PREFIXES: Record<RegistrationMode, string> = {
+  refresh: '❌ Token刷新 - 保存新Token失败: ',
+  forced: '❌ 强制更新 - 活跃状态更新失败: ',
+  plain: '❌ 保存FCM Token失败: ',
+};
+
+function shortToken(token: string | null): string {
+  if (token === null) return 'null';
+  return token.length > 20 ? token.slice(0, 20) : token;
 }

@@ -92,6 +92,21 @@ export const palette = {
   sheetError: '#B00020',
   /** The red tile behind a level card's play icon. */
   levelPlayTile: '#FF0000',
+
+  // Today's lessons: the status badges, and their darker forms as text on white.
+  todayUpcoming: '#FF9800',
+  todayOngoing: '#00838F',
+  todayCompleted: '#4CAF50',
+  onTodayUpcoming: '#A65F00',
+  onTodayOngoing: '#00696F',
+  /** Headings on white cards. */
+  textHeading: '#212121',
+  /** The counters' tile on a white card. */
+  statTile: '#F7FBFE',
+  /** The blue snack bar of an open permission request. */
+  snackInfo: '#2196F3',
+  /** The permission card's colour when the system has no answer yet. */
+  permissionProvisional: '#1565C0',
 } as const;
 
 /** The accent colour of each level of the learning path. */

@@ -95,6 +95,12 @@ export function createBrowserNotifications(
     async initialize() {
       // The browser needs no preparation.
     },
+    installForegroundHandler() {
+      // The page shows its notifications itself, in front or not.
+    },
+    async createChannel() {
+      // Browsers have no channels.
+    },
     getPermission() {
       return Promise.resolve(api === null ? 'denied' : BY_BROWSER_PERMISSION[api.permission()]);
     },

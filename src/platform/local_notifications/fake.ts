@@ -2,6 +2,7 @@ import { checkScheduleLead } from './schedule_lead';
 import type {
   LocalNotification,
   LocalNotifications,
+  NotificationChannel,
   NotificationPermissionState,
   NotificationTap,
   PendingNotification,
@@ -29,8 +30,20 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   private readonly tapListeners = new Set<(tap: NotificationTap) => void>();
 
+  readonly channels: NotificationChannel[] = [];
+
   initialize(): Promise<void> {
     return this.answer('initialize', () => undefined);
+  }
+
+  installForegroundHandler(): void {
+    this.calls.push('installForegroundHandler');
+  }
+
+  createChannel(channel: NotificationChannel): Promise<void> {
+    return this.answer('createChannel', () => {
+      this.channels.push(channel);
+    });
   }
 
   getPermission(): Promise<NotificationPermissionState> {

@@ -6,6 +6,9 @@ import type { NotificationTap } from './types';
 import { isolated } from '../../../test/isolated';
 
 const mockExpo = {
+  notificationHandler: null as {
+    handleNotification: (notification: unknown) => Promise<Record<string, boolean>>;
+  } | null,
   setNotificationChannelAsync: jest.fn(async (..._args: unknown[]) => null),
   scheduleNotificationAsync: jest.fn(async (..._args: unknown[]) => 'id'),
   getAllScheduledNotificationsAsync: jest.fn(async () => [] as unknown[]),
@@ -20,6 +23,9 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: (...args: unknown[]) => mockExpo.scheduleNotificationAsync(...args),
   getAllScheduledNotificationsAsync: () => mockExpo.getAllScheduledNotificationsAsync(),
   getLastNotificationResponse: () => mockExpo.lastResponse,
+  setNotificationHandler: (handler: typeof mockExpo.notificationHandler) => {
+    mockExpo.notificationHandler = handler;
+  },
   addNotificationResponseReceivedListener: (listener: (response: NotificationResponse) => void) => {
     mockExpo.responseListeners.push(listener);
     return {
@@ -179,5 +185,20 @@ describe('exact scheduling', () => {
     const at = new Date(Date.parse('2025-03-14T09:30:00-04:00') + 1000);
     await loadAdapter().scheduleAt(reminder, at);
     expect(mockExpo.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the foreground handler', () => {
+  const arriving = (trigger: object) => ({ request: { identifier: '1', content: {}, trigger } });
+  test.each<['ios' | 'android', object, boolean]>([
+    ['ios', { type: 'push' }, false],
+    ['ios', { type: 'date' }, true],
+    ['android', { type: 'push' }, true],
+    ['android', { channelId: 'course_reminders' }, true],
+  ])('on %s a notification with trigger %j is shown: %s', async (os, trigger, shown) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    loadAdapter().installForegroundHandler();
+    const behaviour = await mockExpo.notificationHandler?.handleNotification(arriving(trigger));
+    expect(behaviour).toMatchObject({ shouldShowBanner: shown, shouldShowList: shown });
   });
 });

@@ -83,19 +83,17 @@ function stateOf(permission: NotificationPermissionsStatus): NotificationPermiss
   return permission.status;
 }
 
+function isRemoteTrigger(trigger: unknown): boolean {
+  return (
+    typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push'
+  );
+}
+
 // Remote notifications shown by the system come back through push messaging, not here.
 function tapFrom(response: NotificationResponse): NotificationTap | null {
   if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return null;
   const request = response.notification.request;
-  const trigger: unknown = request.trigger;
-  if (
-    typeof trigger === 'object' &&
-    trigger !== null &&
-    'type' in trigger &&
-    trigger.type === 'push'
-  ) {
-    return null;
-  }
+  if (isRemoteTrigger(request.trigger)) return null;
   const id = notificationIdFrom(request.identifier);
   if (id === null) return null;
   return { id, payload: payloadFrom(request.content.data) };
@@ -108,19 +106,35 @@ function tapKey(response: NotificationResponse): string {
   return `${response.notification.request.identifier}@${response.notification.date}`;
 }
 
+const SHOW = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: false,
+};
+const HIDE = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+
 export const localNotifications: LocalNotifications = {
   initialize() {
-    // Shown also while the app is in front, as the system shows them when it is not.
-    setNotificationHandler({
-      handleNotification: () =>
-        Promise.resolve({
-          shouldShowBanner: true,
-          shouldShowList: true,
-          shouldPlaySound: true,
-          shouldSetBadge: false,
-        }),
-    });
     return Promise.resolve();
+  },
+  installForegroundHandler() {
+    // The app's own notifications show also while it is in front. On iOS a remote notification
+    // in front reaches this handler too, while the app posts its own copy: that one stays hidden.
+    setNotificationHandler({
+      handleNotification: (notification) =>
+        Promise.resolve(
+          Platform.OS === 'ios' && isRemoteTrigger(notification.request.trigger) ? HIDE : SHOW,
+        ),
+    });
+  },
+  async createChannel(channel) {
+    await ensureChannel(channel);
   },
   async getPermission() {
     return stateOf(await getPermissionsAsync());

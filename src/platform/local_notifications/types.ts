@@ -40,8 +40,15 @@ export type NotificationPermissionState = 'granted' | 'denied' | 'undetermined';
 export type Unsubscribe = () => void;
 
 export interface LocalNotifications {
-  /** Prepares the facility (notifications are shown also while the app is in front). */
+  /** Prepares the facility. */
   initialize(): Promise<void>;
+  /**
+   * Shows the app's own notifications also while the app is in front; a remote one the system
+   * already shows (iOS) is not shown again. Synchronous, so the entry can install it first.
+   */
+  installForegroundHandler(): void;
+  /** Creates the channel now (Android), so messages the system shows while closed can use it. */
+  createChannel(channel: NotificationChannel): Promise<void>;
   getPermission(): Promise<NotificationPermissionState>;
   /** Asks the user where the system still allows asking, and reports the resulting state. */
   requestPermission(): Promise<NotificationPermissionState>;

@@ -23,6 +23,14 @@ function restingPage(offset: number, pageWidth: number): number | null {
   return Math.abs(offset - page * pageWidth) <= SNAP_TOLERANCE ? page : null;
 }
 
+/**
+ * A page out of view takes no focus: the browser would scroll the pager to a focused control
+ * (a page's header button after a dialog hands focus back) and select that page.
+ */
+function setInert(node: unknown, isInert: boolean): void {
+  if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = isInert;
+}
+
 export function Pager({ children, onPageSelected, style, ref }: PagerProps) {
   const scrollView = useRef<ScrollView>(null);
   // Until the first layout, the pager is taken to be as wide as the window.
@@ -77,7 +85,13 @@ export function Pager({ children, onPageSelected, style, ref }: PagerProps) {
       style={[styles.pager, style]}
     >
       {Children.map(children, (page, index) => (
-        <View style={[styles.page, { width: pageWidth }]} aria-hidden={index !== shownPage}>
+        <View
+          ref={(node: unknown) => {
+            setInert(node, index !== shownPage);
+          }}
+          style={[styles.page, { width: pageWidth }]}
+          aria-hidden={index !== shownPage}
+        >
           {page}
         </View>
       ))}

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { AppLocalizations } from '../src/l10n/app_localizations_type';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
@@ -26,6 +26,18 @@ async function openWelcome(page: Page, server: RunningServer, tour: Tour): Promi
   await page.getByRole('menuitem', { name: tour.l10n.chinese }).click();
   await expect(page.getByRole('button', { name: tour.l10n.login })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', tour.code);
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Opens the first of `openers`, checks the sheet or dialog it shows, and closes it with Escape. */
+async function openAndCheckSheet(page: Page, openers: Locator, screen: string): Promise<void> {
+  if ((await openers.count()) === 0) throw new Error(`nothing opens the ${screen}`);
+  await openers.first().click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await checkA11y(page, screen);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 for (const tour of TOURS) {
@@ -107,6 +119,20 @@ for (const tour of TOURS) {
           'true',
         );
         await checkA11y(page, name);
+        if (name === 'future tab') {
+          await openAndCheckSheet(
+            page,
+            page.getByTestId('future-plans-screen').getByRole('button', { name: /, \S.*$/ }),
+            'level sheet',
+          );
+        }
+        if (name === 'messages tab') {
+          await openAndCheckSheet(
+            page,
+            page.getByTestId('message-center-screen').getByTestId(/^message-card-/),
+            'message sheet',
+          );
+        }
       }
 
       await page.getByRole('tab', { name: l10n.navMyCourses }).click();
@@ -118,6 +144,28 @@ for (const tour of TOURS) {
       await page.getByTestId('coach-mark-overlay').click();
       await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
       await checkA11y(page, 'course calendar');
+
+      const block = page
+        .getByTestId('month-calendar')
+        .getByRole('button', { name: new RegExp(`, ${escapeRegExp(l10n.clickToView)}$`) });
+      if ((await block.count()) > 0) await openAndCheckSheet(page, block, 'day sheet');
+
+      const completed = page
+        .getByTestId('month-calendar')
+        .getByRole('button', { name: new RegExp(`, ${l10n.completed}$`) });
+      if ((await completed.count()) > 0) {
+        await completed.first().click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        const rate = page.getByRole('button', { name: l10n.rateCoach });
+        if ((await rate.count()) > 0) {
+          await rate.click();
+          await expect(page.getByRole('dialog')).toHaveCount(2);
+          await checkA11y(page, 'rating choice dialog');
+          await page.keyboard.press('Escape');
+        }
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
 
       const pending = page
         .getByTestId('month-calendar')

@@ -94,6 +94,9 @@ export function fieldIcon(icon: string, color?: string) {
       accessibilityRole="none"
       aria-hidden
       focusable={false}
+      // The web ignores `focusable` on the toolkit's pressable: without this, each icon is an
+      // invisible tab stop.
+      tabIndex={-1}
     />
   );
 }

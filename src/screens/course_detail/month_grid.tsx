@@ -166,7 +166,7 @@ function DayCell({
               accessibilityRole="button"
               accessibilityLabel={`${_getLessonDateString(lesson, l10n)} ${label}, ${lessonStateText(lesson, now, l10n)}`}
             >
-              <View style={[styles.chip, { backgroundColor: colour }]}>
+              <View style={[styles.chip, { backgroundColor: colour }]} testID="lesson-chip">
                 <Text
                   style={[
                     styles.chipText,

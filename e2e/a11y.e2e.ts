@@ -119,6 +119,13 @@ for (const tour of TOURS) {
           'true',
         );
         await checkA11y(page, name);
+        if (name === 'today tab') {
+          await openAndCheckSheet(
+            page,
+            page.getByRole('button', { name: l10n.courseReminderSettings }),
+            'reminder settings',
+          );
+        }
         if (name === 'future tab') {
           await openAndCheckSheet(
             page,
@@ -159,7 +166,7 @@ for (const tour of TOURS) {
         const rate = page.getByRole('button', { name: l10n.rateCoach });
         if ((await rate.count()) > 0) {
           await rate.click();
-          await expect(page.getByRole('dialog')).toHaveCount(2);
+          await expect(page.getByRole('dialog', { name: l10n.rateCoach })).toBeVisible();
           await checkA11y(page, 'rating choice dialog');
           await page.keyboard.press('Escape');
         }
@@ -231,7 +238,7 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Tab');
     expect(await focusedName(page)).toBe(l10n.showPassword);
     await page.keyboard.press('Space');
-    await expect(field(page, l10n.password)).toHaveAttribute('type', 'text');
+    await expect(field(page, l10n.password)).not.toHaveAttribute('type', 'password');
     await tabTo(page, l10n.loginButton);
     await page.keyboard.press('Enter');
     await expect(field(page, l10n.username)).toHaveAttribute('aria-invalid', 'true');

@@ -26,6 +26,7 @@ import { LanguageSelector } from '../widgets/language_selector';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
+import { decorative, touchTarget } from '../widgets/ui/accessibility';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -310,7 +311,12 @@ export function TodayCoursesScreen({
       {isInView ? <TodayWaves /> : null}
       <SafeAreaView edges={['top']} style={styles.screen}>
         <View style={styles.header}>
-          <MaterialCommunityIcons name="calendar-today" size={26} color={palette.white} />
+          <MaterialCommunityIcons
+            name="calendar-today"
+            size={26}
+            color={palette.white}
+            {...decorative}
+          />
           <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
             {l10n.todayCourses}
           </Text>
@@ -319,6 +325,7 @@ export function TodayCoursesScreen({
               icon="refresh"
               iconColor={palette.white}
               accessibilityLabel={l10n.refresh}
+              style={touchTarget}
               disabled={isLoading || isRefreshing}
               onPress={() => void _refreshCourses()}
             />
@@ -328,6 +335,7 @@ export function TodayCoursesScreen({
             iconColor={palette.white}
             containerColor={withAlpha(palette.white, 0.2)}
             accessibilityLabel={l10n.courseReminderSettings}
+            style={touchTarget}
             onPress={() => void _showReminderDialog()}
           />
           <LanguageSelector />
@@ -338,7 +346,12 @@ export function TodayCoursesScreen({
           </View>
         ) : errorText !== null ? (
           <View style={styles.centre}>
-            <MaterialCommunityIcons name="alert-circle-outline" size={64} color={palette.white} />
+            <MaterialCommunityIcons
+              name="alert-circle-outline"
+              size={64}
+              color={palette.white}
+              {...decorative}
+            />
             <Text style={styles.errorTitle}>{l10n.loadingFailed}</Text>
             <Text style={styles.errorText}>{errorText}</Text>
             <Button mode="contained" icon="refresh" onPress={() => void _loadTodayLessons()}>
@@ -355,7 +368,12 @@ export function TodayCoursesScreen({
           >
             <View style={styles.card} testID="today-date-card">
               <View style={styles.row}>
-                <MaterialCommunityIcons name="calendar" size={28} color={TOTAL_COLOR} />
+                <MaterialCommunityIcons
+                  name="calendar"
+                  size={28}
+                  color={TOTAL_COLOR}
+                  {...decorative}
+                />
                 <View style={styles.flex}>
                   <Text style={styles.dateText}>
                     {l10n.todayDate(l10n[WEEKDAY_KEYS[today.weekday - 1]], today.month, today.day)}
@@ -375,6 +393,7 @@ export function TodayCoursesScreen({
                     name="bell-off-outline"
                     size={28}
                     color={palette.snackNotice}
+                    {...decorative}
                   />
                   <View style={styles.flex}>
                     <Text style={styles.cardTitle}>{l10n.notificationPermissionDisabled}</Text>
@@ -391,6 +410,7 @@ export function TodayCoursesScreen({
                     buttonColor={palette.snackNotice}
                     textColor={palette.black}
                     icon={permission.needsSystemSettings ? 'cog' : 'bell'}
+                    contentStyle={touchTarget}
                     onPress={() => void _handlePermissionAction()}
                   >
                     {permission.needsSystemSettings ? l10n.goToSettings : l10n.enableNotification}
@@ -401,7 +421,7 @@ export function TodayCoursesScreen({
 
             {loaded.lessons.length === 0 ? (
               <View style={[styles.card, styles.empty]}>
-                <MaterialCommunityIcons name="pool" size={56} color={TOTAL_COLOR} />
+                <MaterialCommunityIcons name="pool" size={56} color={TOTAL_COLOR} {...decorative} />
                 <Text style={styles.cardTitle}>{l10n.noCoursesToday}</Text>
                 <Text style={[styles.muted, styles.centred]}>{l10n.enjoyRestTime}</Text>
               </View>
@@ -421,7 +441,12 @@ export function TodayCoursesScreen({
                       testID="lesson-card"
                     >
                       <View style={[styles.badge, { backgroundColor: look.color }]}>
-                        <MaterialCommunityIcons name={look.icon} size={30} color={palette.white} />
+                        <MaterialCommunityIcons
+                          name={look.icon}
+                          size={30}
+                          color={palette.white}
+                          {...decorative}
+                        />
                       </View>
                       <View style={styles.flex}>
                         <Text style={styles.cardTitle} numberOfLines={1}>
@@ -432,6 +457,7 @@ export function TodayCoursesScreen({
                             name="clock-outline"
                             size={14}
                             color={palette.textMuted}
+                            {...decorative}
                           />
                           <Text style={styles.muted} numberOfLines={1}>
                             {_formatLessonTime(lesson, course, l10n)}
@@ -442,6 +468,7 @@ export function TodayCoursesScreen({
                             name="map-marker-outline"
                             size={14}
                             color={palette.textMuted}
+                            {...decorative}
                           />
                           <Text style={styles.muted} numberOfLines={1}>
                             {course.cate_name}
@@ -516,7 +543,12 @@ export function TodayCoursesScreen({
               <>
                 <Text>{l10n.courseRemindersDisabled}</Text>
                 <View style={styles.row}>
-                  <MaterialCommunityIcons name="cog-outline" size={16} color={palette.textMuted} />
+                  <MaterialCommunityIcons
+                    name="cog-outline"
+                    size={16}
+                    color={palette.textMuted}
+                    {...decorative}
+                  />
                   <Text style={[styles.muted, styles.flex]}>{l10n.goToNotificationSettings}</Text>
                 </View>
               </>
@@ -533,6 +565,7 @@ export function TodayCoursesScreen({
                     name="information-outline"
                     size={16}
                     color={palette.textMuted}
+                    {...decorative}
                   />
                   <Text style={[styles.muted, styles.flex]}>{l10n.reminderLocalInfo}</Text>
                 </View>
@@ -566,7 +599,7 @@ function statusTextColor(status: TodayCourseStatus): string {
 function Counter(props: { icon: IconName; color: string; value: number; label: string }) {
   return (
     <View style={styles.counter}>
-      <MaterialCommunityIcons name={props.icon} size={22} color={props.color} />
+      <MaterialCommunityIcons name={props.icon} size={22} color={props.color} {...decorative} />
       <Text
         style={[
           styles.counterValue,

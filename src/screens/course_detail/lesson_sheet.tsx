@@ -14,7 +14,7 @@ import { colors, palette } from '../../theme/colors';
 import { BottomSheet, SheetHandle } from '../../widgets/ui/bottom_sheet';
 import { _canRate, lessonStateText } from './course_calendar';
 import { sheetStyles, type SheetState } from './sheet_parts';
-import { touchTarget } from '../../widgets/ui/accessibility';
+import { decorative, touchTarget } from '../../widgets/ui/accessibility';
 import { textColorOn } from '../../theme/contrast';
 
 function InfoRow({
@@ -28,7 +28,7 @@ function InfoRow({
 }) {
   return (
     <View style={styles.infoRow}>
-      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} />
+      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} {...decorative} />
       <Text variant="bodyMedium" style={styles.infoLabel}>
         {label}
       </Text>

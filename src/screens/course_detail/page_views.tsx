@@ -10,7 +10,7 @@ import type { Course } from '../../models/course';
 import type { CourseDetail } from '../../models/course_detail';
 import { colors, palette } from '../../theme/colors';
 import { MonthCalendar, type MonthGridProps } from './month_grid';
-import { touchTarget } from '../../widgets/ui/accessibility';
+import { decorative, touchTarget } from '../../widgets/ui/accessibility';
 import { BackButton } from '../../widgets/ui/back_button';
 
 function Gradient({ children }: { readonly children: ReactNode }) {
@@ -49,7 +49,12 @@ export function ErrorView({
         <BackButton onPress={onBack} />
       </View>
       <View style={[styles.centered, styles.errorBody]}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={64} color={palette.white} />
+        <MaterialCommunityIcons
+          name="alert-circle-outline"
+          size={64}
+          color={palette.white}
+          {...decorative}
+        />
         <Text variant="titleLarge" style={styles.errorTitle}>
           {l10n.loadingFailed}
         </Text>

@@ -57,7 +57,7 @@ import {
   shouldVerifyCode,
   SMS_COUNTDOWN_SECONDS,
 } from './register_form';
-import { touchTarget, useFieldError } from '../widgets/ui/accessibility';
+import { activateOnEnter, touchTarget, useFieldError } from '../widgets/ui/accessibility';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
@@ -273,6 +273,8 @@ function TermsLine({
       onPress={() => {
         void open();
       }}
+      // A link without an address: the browser does not press it on Enter by itself.
+      {...activateOnEnter(() => void open())}
     >
       {text}
     </Text>

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { DateTime } from 'luxon';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -27,6 +27,7 @@ import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
 import { decorative, touchTarget } from '../widgets/ui/accessibility';
+import { DialogLayer } from '../widgets/ui/dialog_layer';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -529,9 +530,9 @@ export function TodayCoursesScreen({
           </ScrollView>
         )}
       </SafeAreaView>
-      <Portal>
-        <Dialog
-          visible={dialog !== null}
+      {dialog === null ? null : (
+        <DialogLayer
+          label={l10n.courseReminderSettings}
           onDismiss={() => {
             setDialog(null);
           }}
@@ -539,7 +540,7 @@ export function TodayCoursesScreen({
           <Dialog.Icon icon="bell-ring-outline" />
           <Dialog.Title style={styles.centred}>{l10n.courseReminderSettings}</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
-            {dialog?.enabled === false ? (
+            {!dialog.enabled ? (
               <>
                 <Text>{l10n.courseRemindersDisabled}</Text>
                 <View style={styles.row}>
@@ -557,7 +558,7 @@ export function TodayCoursesScreen({
                 <Text>{l10n.remindersSetForCourses(loaded.lessons.length)}</Text>
                 <Text>
                   {l10n.reminderTimeFormat(
-                    (dialog?.minutes ?? []).map((m) => l10n.reminderTimeItem(m)).join('\n'),
+                    dialog.minutes.map((m) => l10n.reminderTimeItem(m)).join('\n'),
                   )}
                 </Text>
                 <View style={styles.row}>
@@ -581,8 +582,8 @@ export function TodayCoursesScreen({
               {l10n.close}
             </Button>
           </Dialog.Actions>
-        </Dialog>
-      </Portal>
+        </DialogLayer>
+      )}
     </View>
   );
 }

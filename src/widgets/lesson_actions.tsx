@@ -22,10 +22,11 @@ import { useL10n, useUserProvider } from '../providers/stores_context';
 import type { AuthService } from '../services/auth_service';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { showSnack } from './ui/snack_host';
-import { useBackDismiss, useBackWaits } from './ui/back_dismiss';
+import { useBackWaits } from './ui/back_dismiss';
 import { useIsMounted } from './ui/use_mounted_ref';
 import { decorative, MIN_TOUCH_TARGET, touchTarget } from './ui/accessibility';
 import { readableShade, textColorOn } from '../theme/contrast';
+import { DialogLayer } from './ui/dialog_layer';
 
 const SUSPEND_SNACK_MS = 3000;
 
@@ -226,26 +227,6 @@ function suspendSuccessText(response: ApiResponse<unknown>, l10n: AppLocalizatio
   return l10n.suspendSuccessWithDetails(
     typeof count === 'number' && Number.isInteger(count) ? count : 0,
     typeof start === 'string' ? start : '',
-  );
-}
-
-/** A dialog in its own modal layer, so that it opens over a bottom sheet. */
-function DialogLayer({
-  label,
-  onDismiss,
-  children,
-}: {
-  readonly label: string;
-  readonly onDismiss: () => void;
-  readonly children: ReactNode;
-}) {
-  useBackDismiss(true, onDismiss);
-  return (
-    <Modal visible transparent statusBarTranslucent onRequestClose={onDismiss} aria-label={label}>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        {children}
-      </Dialog>
-    </Modal>
   );
 }
 
@@ -703,7 +684,6 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, maxHeight: '85%' },
   lines: { gap: 8 },
   fieldFooter: { flexDirection: 'row', alignItems: 'flex-start' },
   fieldError: { flex: 1, paddingHorizontal: 4 },

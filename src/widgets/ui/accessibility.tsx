@@ -74,6 +74,21 @@ export function useFieldError(error: string | null) {
   };
 }
 
+/**
+ * For a pressable text (an inline link) on the web, which the browser presses on a click but not
+ * on Enter: Enter presses it too. Spread on the text; nothing on a phone.
+ */
+export function activateOnEnter(press: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { readonly key: string; preventDefault: () => void }) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      press();
+    },
+  };
+}
+
 /** The toolkit's settings for the app's provider. */
 export const paperSettings = { icon: PaperIcon };
 

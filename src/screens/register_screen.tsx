@@ -57,7 +57,7 @@ import {
   shouldVerifyCode,
   SMS_COUNTDOWN_SECONDS,
 } from './register_form';
-import { activateOnEnter, touchTarget, useFieldError } from '../widgets/ui/accessibility';
+import { ENTER, pressOnKeys, SPACE, touchTarget, useFieldError } from '../widgets/ui/accessibility';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
@@ -152,6 +152,7 @@ function GenderButton({
       aria-label={label}
       disabled={disabled}
       onPress={onPress}
+      {...pressOnKeys(SPACE, onPress, disabled)}
       style={[
         styles.genderButton,
         styles.genderButtonContent,
@@ -274,7 +275,7 @@ function TermsLine({
         void open();
       }}
       // A link without an address: the browser does not press it on Enter by itself.
-      {...activateOnEnter(() => void open())}
+      {...pressOnKeys(ENTER, () => void open())}
     >
       {text}
     </Text>
@@ -288,6 +289,7 @@ function TermsLine({
         aria-label={sentence.replace(/\s+/g, ' ').trim()}
         disabled={disabled}
         onPress={onToggle}
+        {...pressOnKeys(SPACE, onToggle, disabled)}
         style={[touchTarget, styles.checkbox, disabled ? styles.genderButtonDisabled : null]}
       >
         <Icon

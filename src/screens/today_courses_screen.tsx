@@ -575,6 +575,7 @@ export function TodayCoursesScreen({
           </Dialog.Content>
           <Dialog.Actions>
             <Button
+              contentStyle={touchTarget}
               onPress={() => {
                 setDialog(null);
               }}

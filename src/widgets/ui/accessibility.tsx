@@ -75,19 +75,23 @@ export function useFieldError(error: string | null) {
 }
 
 /**
- * For a pressable text (an inline link) on the web, which the browser presses on a click but not
- * on Enter: Enter presses it too. Spread on the text; nothing on a phone.
+ * Keys the web's pressables do not answer by themselves: Enter on a pressable text (an inline
+ * link), Space on a check box or a radio button. Spread the result on the control; nothing on a
+ * phone.
  */
-export function activateOnEnter(press: () => void) {
-  if (Platform.OS !== 'web') return {};
+export function pressOnKeys(keys: readonly string[], press: () => void, disabled = false) {
+  if (Platform.OS !== 'web' || disabled) return {};
   return {
     onKeyDown: (event: { readonly key: string; preventDefault: () => void }) => {
-      if (event.key !== 'Enter') return;
+      if (!keys.includes(event.key)) return;
       event.preventDefault();
       press();
     },
   };
 }
+
+export const ENTER = ['Enter'] as const;
+export const SPACE = [' ', 'Spacebar'] as const;
 
 /** The toolkit's settings for the app's provider. */
 export const paperSettings = { icon: PaperIcon };

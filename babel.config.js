@@ -1,4 +1,8 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // Each Paper component from its own module, so the bundle holds only the ones the app uses.
+    env: { production: { plugins: ['react-native-paper/babel'] } },
+  };
 };

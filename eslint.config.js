@@ -17,7 +17,7 @@ module.exports = defineConfig([
   },
   expoConfig,
   {
-    files: ['*.js'],
+    files: ['*.js', 'bench/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

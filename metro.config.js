@@ -4,12 +4,27 @@ const { getDefaultConfig } = require('expo/metro-config');
 const escape = (dir) => path.resolve(__dirname, dir).replace(/[/\\.]/g, (c) => `\\${c}`);
 
 const config = getDefaultConfig(__dirname);
-// The web animation player ships its decoder as wasm; bundle it rather than fetch it.
-config.resolver.assetExts.push('wasm', 'lottie');
+// Animations may come as .lottie files; the web fonts are WOFF2.
+config.resolver.assetExts.push('lottie', 'woff2');
 // The web build's output and the campus server's databases are not sources.
 config.resolver.blockList = [
   new RegExp(`^${escape('dist')}\\/.*`),
   new RegExp(`^${escape('server/data')}\\/.*`),
 ];
+
+// The icon sets cut down to the glyphs in use (scripts/make_fonts.ts) stand in for the full ones,
+// for the app's imports and Paper's alike.
+const ICON_SETS = {};
+for (const set of ['MaterialIcons', 'MaterialCommunityIcons']) {
+  const subset = path.resolve(__dirname, `src/theme/icon_sets/${set}.ts`);
+  // Paper falls back to the second name, which Expo maps to the first.
+  ICON_SETS[`@expo/vector-icons/${set}`] = subset;
+  ICON_SETS[`react-native-vector-icons/${set}`] = subset;
+}
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const subset = ICON_SETS[moduleName];
+  if (subset !== undefined) return { type: 'sourceFile', filePath: subset };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { JOURNEY_TIME_ZONE } from './e2e/campus_server';
@@ -10,7 +12,11 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS !== undefined ? Number(process.env.E2E_WORKERS) : 4,
+  // One worker (a browser and a campus server) for every two cores, from 2 to 6.
+  workers:
+    process.env.E2E_WORKERS !== undefined
+      ? Number(process.env.E2E_WORKERS)
+      : Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: 0,
   reporter: [
     ['list'],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logInAs, test } from './fixtures';
+import { devPost, expect, logInAs, test } from './fixtures';
 
 const futureTab = (page: Page) => page.getByTestId('future-plans-screen');
 
@@ -59,5 +59,43 @@ test.describe('the learning path', () => {
     const sheet = page.getByRole('dialog', { name: '第二級 – 仰式' });
     await expect(sheet.getByText('第6步 輔助俯臥滑行')).toBeVisible();
     await expect(sheet.getByText(/^歡迎來到 Tarnel 游泳學校第二級/)).toBeVisible();
+  });
+
+  test('a level-change push moves the progress while the tab stays open', async ({
+    page,
+    context,
+    campusServer,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await logInAs(page, campusServer, 'cedarline');
+    await openFuture(page);
+    const progress = futureTab(page).getByTestId('learning-progress');
+    await expect(progress.getByText('3/5')).toBeVisible();
+    const user = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('user')?.slice(2) ?? '{}') as { id: number },
+    );
+    // The device token reaches the server once the start-up has registered it.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (key) => localStorage.getItem(key),
+            `last_saved_fcm_token_cedarline_${user.id}`,
+          ),
+        { timeout: 20_000 },
+      )
+      .not.toBeNull();
+
+    await devPost(campusServer, 'push/send', {
+      campus: 'cedarline',
+      user_id: user.id,
+      data: { type: 'level_change', user_id: String(user.id), new_level: '4', title: 'Level up' },
+    });
+    await expect(progress.getByText('4/5')).toBeVisible();
+    await expect(progress.getByText('Learning Progress - Level 4')).toBeVisible();
+    await expect(progress.getByText('Completed 80% of learning path')).toBeVisible();
+    await expect(
+      futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke, Completed' }),
+    ).toBeVisible();
   });
 });

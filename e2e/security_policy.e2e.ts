@@ -16,17 +16,18 @@ test.describe('the content security policy', () => {
         report(`${event.effectiveDirective} ${event.blockedURI}`);
       });
     });
-    const wasm: number[] = [];
-    page.on('response', (response) => {
-      if (response.url().endsWith('.wasm')) wasm.push(response.status());
+    const wasm: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) wasm.push(request.url());
     });
 
     const answer = await page.goto(campusServer.url);
     expect(answer?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    // The splash water is drawn as SVG by a player that needs no wasm and no eval.
+    await expect(page.getByTestId('splash-screen').locator('svg').first()).toBeAttached();
     await expect(page.getByRole('button', { name: 'START NOW' })).toBeVisible();
-    expect(wasm.length).toBeGreaterThan(0);
-    expect(wasm.every((status) => status === 200)).toBe(true);
+    expect(wasm).toEqual([]);
     await expect
       .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0))
       .toBeGreaterThanOrEqual(2);

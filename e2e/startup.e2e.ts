@@ -45,3 +45,34 @@ test.describe('first launch', () => {
     await expect(page.getByRole('button', { name: 'START NOW' })).toBeVisible();
   });
 });
+
+test.describe('a stored language', () => {
+  test('with Japanese stored, the welcome screen is Japanese from its first frame: no English is ever drawn', async ({
+    page,
+    campusServer,
+  }) => {
+    const catalogues: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (name.startsWith('app_localizations_')) catalogues.push(name.split('-')[0] ?? name);
+    });
+    await page.addInitScript(() => {
+      localStorage.setItem('language_code', 's:ja');
+      // Every change of the page's text is looked at before it can be painted.
+      const seen = { english: false };
+      (window as unknown as { seenEnglish: typeof seen }).seenEnglish = seen;
+      new MutationObserver(() => {
+        if (document.body.textContent.includes('START NOW')) seen.english = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await openApp(page, campusServer);
+    await expect(page.getByRole('button', { name: 'はじめる' })).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { seenEnglish: { english: boolean } }).seenEnglish.english,
+      ),
+    ).toBe(false);
+    // Only the stored language's catalogue was loaded, not the others.
+    expect(catalogues).toEqual(['app_localizations_ja']);
+  });
+});

@@ -19,14 +19,13 @@ export const FRAME_HOSTS = [
 
 /**
  * The policy the web build runs under: scripts, styles, fonts, media and connections from this
- * origin only, and frames only from the video platform's hosts. The splash animation's player
- * compiles its wasm and builds its bindings to it with `new Function` ('unsafe-eval'; without it
- * the player falls back to fetching its wasm from a CDN). The style reset of index.html and the
- * styles React Native Web writes at run time are inline.
+ * origin only, and frames only from the video platform's hosts. No script is evaluated from text
+ * (the splash animation's player draws SVG in plain JavaScript). The style reset of index.html
+ * and the styles React Native Web writes at run time are inline.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+  "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",

@@ -329,7 +329,7 @@ describe('security headers', () => {
       VIDEO_ALLOWED_HOSTS.flatMap((host) => [`https://${host}`, `https://*.${host}`]),
     );
     expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
-    expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
+    expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(directives.get('connect-src')).toEqual(["'self'"]);
   });
 });

@@ -2,7 +2,7 @@ import { CAMPUS_IDS, type CampusId } from './campuses';
 import { getSetting, setSetting, wipe, type Db } from './db';
 import type { TimeForm } from './api/lesson_json';
 import { addDays, dayKey, daysBetween, minuteOfDay, monthStart, weekdayOf } from './local_time';
-import { hashPassword } from './secrets';
+import { digest, hashPassword, randomHex } from './secrets';
 
 // The demo calendar is laid out around the moment of seeding and moved along with the day the
 // server starts (rebaseSeed), so that "today" always has lessons.
@@ -52,6 +52,12 @@ export function demoLogins(): DemoLogin[] {
         username: 'giftfamily',
         password: DEMO_PASSWORD,
         description: `Gifted free trial: the gift card (book a trial time directly) above one course${closed}`,
+      },
+      {
+        campus,
+        username: 'paidfamily',
+        password: DEMO_PASSWORD,
+        description: `Deposit paid, trial not booked yet: the trial request goes straight to the time selection${closed}`,
       },
       {
         campus,
@@ -115,6 +121,7 @@ export function seedCampus(db: Db, campus: CampusId, now: Date): void {
       newFamily: base + 2,
       giftFamily: base + 3,
       historyOnly: base + 4,
+      paidFamily: base + 5,
     };
 
     const insertUser = db.prepare(
@@ -168,6 +175,8 @@ export function seedCampus(db: Db, campus: CampusId, now: Date): void {
       giveaway: 1,
     });
     user(ids.historyOnly, 'historyonly', 'Grace', 'Liu', { sex: 2, age: 13, level: 4 });
+    user(ids.paidFamily, 'paidfamily', 'Ethan', 'Brooks', { sex: 1, age: 7, level: 1 });
+    seedUnconfirmedDeposit(db, ids.paidFamily, now);
 
     seedCoaches(db, campusDigit);
     for (const order of demoOrders(ids, today, now)) insertOrder(db, order);
@@ -176,6 +185,23 @@ export function seedCampus(db: Db, campus: CampusId, now: Date): void {
     setSetting(db, 'toggle_appointable', isTrialOpenAtSeed(campus) ? 'yes' : 'no');
     setSetting(db, 'seeded_at', String(now.getTime()));
   })();
+}
+
+/**
+ * A deposit the card has paid but whose confirmation never reached the campus (the app was closed
+ * in between): the family has paid and has a trial time still to book.
+ */
+function seedUnconfirmedDeposit(db: Db, userId: number, now: Date): void {
+  db.prepare(
+    `INSERT INTO payment_intents (id, user_id, amount, currency, description, metadata_json, secret_hash, status, created_at)
+     VALUES (?, ?, 3500, 'usd', 'Trial Lesson Deposit - 2 child(ren)', ?, ?, 'succeeded', ?)`,
+  ).run(
+    `pi_seed${String(userId)}`,
+    userId,
+    JSON.stringify({ child_count: '2', user_id: String(userId), trial_lesson: 'true' }),
+    digest(randomHex(16)),
+    now.getTime() - 60 * 60_000,
+  );
 }
 
 /** Moves the seeded calendar and messages along by the time since they were laid out. */

@@ -1,10 +1,14 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { compressWebBuild } from '../scripts/compress_web';
+import { IMMUTABLE } from './static_files';
 import { startTestServer, type TestServer } from './test_support';
 
-const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+const INDEX = `<!DOCTYPE html><html><body><div id="root"></div>${'<!-- padding -->'.repeat(100)}</body></html>`;
+const HASHED_BUNDLE = '/_expo/static/js/web/index-45ac565e97ffdd0f71f42e308cc66f6e.js';
+const BUNDLE_SOURCE = `console.log(${JSON.stringify('the same line, again and again. '.repeat(100))});`;
 
 let webRoot: string;
 let server: TestServer;
@@ -18,6 +22,17 @@ beforeAll(() => {
   writeFileSync(path.join(webRoot, 'assets/player.wasm'), Buffer.from([0, 97, 115, 109]));
   writeFileSync(path.join(webRoot, 'assets/style.css'), 'body{}');
   writeFileSync(path.join(webRoot, '.env'), 'SECRET=1');
+  writeFileSync(path.join(webRoot, HASHED_BUNDLE), BUNDLE_SOURCE);
+  mkdirSync(path.join(webRoot, 'assets/assets/images'), { recursive: true });
+  writeFileSync(
+    path.join(webRoot, 'assets/assets/images/logo.fd465294234268b2707ddd09e4106b53.png'),
+    'png',
+  );
+  writeFileSync(
+    path.join(webRoot, 'assets/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png'),
+    'png',
+  );
+  compressWebBuild(webRoot);
 });
 
 afterAll(() => {
@@ -45,6 +60,52 @@ describe('with a web build', () => {
     const response = await get(url);
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toContain(type);
+  });
+
+  test.each([
+    ['br', 'br, gzip', 'br'],
+    ['gzip', 'gzip, deflate', 'gz'],
+  ])('sends the %s copy written at build time', async (_name, acceptEncoding, suffix) => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url: HASHED_BUNDLE,
+      headers: { 'accept-encoding': acceptEncoding },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(suffix === 'br' ? 'br' : 'gzip');
+    expect(response.headers['content-type']).toContain('javascript');
+    expect(response.headers.vary).toContain('accept-encoding');
+    expect(response.rawPayload).toEqual(
+      readFileSync(path.join(webRoot, `${HASHED_BUNDLE}.${suffix}`)),
+    );
+  });
+
+  test('sends the file itself to a browser that takes no compression', async () => {
+    const response = await server.app.inject({ method: 'GET', url: HASHED_BUNDLE });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(BUNDLE_SOURCE);
+  });
+
+  test.each([
+    [HASHED_BUNDLE, IMMUTABLE],
+    ['/assets/assets/images/logo.fd465294234268b2707ddd09e4106b53.png', IMMUTABLE],
+    ['/assets/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png', IMMUTABLE],
+    ['/assets/style.css', undefined],
+    ['/_expo/static/js/web/entry-abc.js', undefined],
+  ])('caches %s as %s', async (url, cacheControl) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test('index.html is never cached, compressed or not', async () => {
+    const compressed = await server.app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(compressed.headers['content-encoding']).toBe('br');
+    expect(compressed.headers['cache-control']).toBe('no-cache');
   });
 
   test('index.html is never cached', async () => {

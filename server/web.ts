@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { failure, pathOf } from './http';
+import { staticFileOptions } from './static_files';
 
 const API_PATH = /^\/[^/]+\/api(\/|$)/;
 
@@ -35,15 +36,7 @@ export function hasWebBuild(webRoot: string): boolean {
  */
 export function registerWeb(app: FastifyInstance, webRoot: string | undefined): void {
   if (webRoot !== undefined) {
-    void app.register(fastifyStatic, {
-      root: webRoot,
-      wildcard: true,
-      dotfiles: 'ignore',
-      setHeaders: (reply, file) => {
-        // index.html names the hashed bundles of the current build, so it must not be cached.
-        if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
-      },
-    });
+    void app.register(fastifyStatic, staticFileOptions(webRoot));
   }
   app.setNotFoundHandler((request, reply) => {
     if (wantsPage(request)) {

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +18,7 @@ import { pushMessaging } from './platform/push_messaging';
 import { secureStore } from './platform/secure_store';
 import { LocaleProvider } from './providers/locale_provider';
 import { StoresProvider } from './providers/stores_context';
+import { useProvider } from './providers/use_provider';
 import { UserProvider } from './providers/user_provider';
 import { AuthService } from './services/auth_service';
 import { User } from './models/user';
@@ -27,7 +29,7 @@ import { PAYMENT_PUBLISHABLE_KEY } from './config/payment';
 import { HomePage } from './screens/home_page';
 import { lazyScreens, preloadScreens } from './screens/lazy_screens';
 import { linking, type RootStackParamList } from './screens/navigation';
-import { SplashScreen } from './screens/splash_screen';
+import { SPLASH_BACKGROUND, SplashScreen } from './screens/splash_screen';
 import { FONT_FILES } from './theme/fonts';
 import { DocumentLanguage, paperSettings } from './widgets/ui/accessibility';
 import { BottomSheetHost } from './widgets/ui/bottom_sheet';
@@ -38,7 +40,8 @@ import { appTheme } from './theme/theme';
 export const APP_TITLE = 'Tarnel Swimming School';
 
 // Both stores live for the whole run and are created on first use: the language store when the
-// root first renders, the session store when the start screen first reads it.
+// root first renders (nothing in a language is drawn before it is ready), the session store when
+// the start screen first reads it.
 let localeProvider: LocaleProvider | undefined;
 let userProvider: UserProvider | undefined;
 
@@ -115,31 +118,62 @@ function AppFrame() {
         />
         <Stack.Screen
           name="TrialTimeSelection"
-          component={lazyScreens.TrialLessonRequest.Component}
+          component={lazyScreens.TrialTimeSelection.Component}
         />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
 
+let startupLaunched = false;
+
+/** The background start-up, launched once and not awaited. */
+function launchBackgroundStartup(): void {
+  if (startupLaunched) return;
+  startupLaunched = true;
+  void runBackgroundStartup(
+    {
+      initializePushPlatform: () => pushMessaging.initialize(),
+      initializePayments: () => paymentSheet.initialize(PAYMENT_PUBLISHABLE_KEY),
+      initializePushService: () => PushNotificationService.instance.initialize(),
+    },
+    logger,
+  );
+}
+
+/**
+ * Draws its children once the language store is ready: with Japanese stored, the first text on
+ * screen is Japanese. Until then, the start screen's own background (a moment: one storage read,
+ * and on the web the catalogue's chunk).
+ */
+export function LocaleGate({ children }: { children: ReactNode }) {
+  const locale = useProvider(getLocaleProvider());
+  if (locale.isReady) return children;
+  return <View style={{ flex: 1, backgroundColor: SPLASH_BACKGROUND }} testID="locale-gate" />;
+}
+
 export function MyApp() {
   useFonts(FONT_FILES);
+  // After the first frame is drawn: the start-up tasks never delay it.
+  useEffect(launchBackgroundStartup, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme} settings={paperSettings}>
         <StoresProvider getLocaleProvider={getLocaleProvider} getUserProvider={getUserProvider}>
           <DocumentLanguage />
-          <AppFrame />
-          <BottomSheetHost />
-          <PaymentSheetHost />
-          <SnackHost />
+          <LocaleGate>
+            <AppFrame />
+            <BottomSheetHost />
+            <PaymentSheetHost />
+            <SnackHost />
+          </LocaleGate>
         </StoresProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
 
-/** The entry point: the app is running and the background start-up launched, not awaited. */
+/** The entry point: the app is running; the background start-up follows its first render. */
 export function main(): void {
   // On its own, first: a later start-up step that fails must not cost foreground notifications.
   try {
@@ -160,12 +194,4 @@ export function main(): void {
     }
   });
   registerRootComponent(MyApp);
-  void runBackgroundStartup(
-    {
-      initializePushPlatform: () => pushMessaging.initialize(),
-      initializePayments: () => paymentSheet.initialize(PAYMENT_PUBLISHABLE_KEY),
-      initializePushService: () => PushNotificationService.instance.initialize(),
-    },
-    logger,
-  );
 }

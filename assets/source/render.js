@@ -55,9 +55,11 @@ async function logos(b) {
     ['logo-2.svg', 'logo-2.png', 1200, 600, true],
     ['logo-33.svg', 'logo-33.png', 256, 256, true],
     ['notification-icon.svg', 'notification-icon.png', 96, 96, true],
+    // The welcome screen shows the logo 60 px high: three times that covers every phone.
+    ['logo.svg', 'logo-home.png', 1024, 1024, false, 180 / 1024],
   ];
-  for (const [src, out, w, h, transparent] of jobs) {
-    const page = await b.newPage({ viewport: { width: w, height: h } });
+  for (const [src, out, w, h, transparent, scale] of jobs) {
+    const page = await b.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: scale || 1 });
     await page.goto('file://' + path.join(HERE, 'logos', src));
     await page.evaluate(() => document.fonts.ready);
     const file = path.join(IMAGES, out);
@@ -126,7 +128,7 @@ async function video(b) {
   const ff = spawn('ffmpeg', [
     '-y', '-loglevel', 'error',
     '-f', 'image2pipe', '-framerate', String(V.fps), '-c:v', 'png', '-i', '-',
-    '-vf', 'format=yuv420p',
+    '-vf', `scale=${V.out.width}:${V.out.height}:flags=lanczos,format=yuv420p`,
     '-c:v', 'libx264', '-preset', 'slow', '-crf', String(V.crf), '-profile:v', 'high', '-pix_fmt', 'yuv420p',
     '-g', String(V.fps * 2), '-an', '-movflags', '+faststart', out,
   ], { stdio: ['pipe', 'inherit', 'inherit'] });

@@ -97,7 +97,7 @@ describe('what one user can store is bounded', () => {
   test('unpaid payment intents: a new one ends the oldest unpaid past the limit, never a paid one', async () => {
     const token = await login(server.app, 'alderbrook', 'newfamily');
     const create = async () =>
-      dataOf<{ client_secret: string }>(
+      dataOf<{ client_secret: string } | null>(
         await call(server.app, 'alderbrook', 'POST', 'trial/createPaymentIntent', {
           token,
           body: {
@@ -107,23 +107,10 @@ describe('what one user can store is bounded', () => {
             metadata: { child_count: '1' },
           },
         }),
-      ).client_secret;
-    const paid = await create();
-    const answer = await server.app.inject({
-      method: 'POST',
-      url: '/_dev/payments/confirm',
-      headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify({
-        client_secret: paid,
-        card_number: '4242 4242 4242 4242',
-        exp_month: 12,
-        exp_year: 2030,
-        cvc: '123',
-      }),
-    });
-    expect(answer.statusCode).toBe(200);
+      )?.client_secret ?? null;
+    const secrets: (string | null)[] = [];
     for (let index = 0; index < MAX_OPEN_INTENTS_PER_USER + 4; index += 1) {
-      await create();
+      secrets.push(await create());
       server.clock.advance(1_000);
     }
     expect(
@@ -131,8 +118,26 @@ describe('what one user can store is bounded', () => {
         "SELECT COUNT(*) AS count FROM payment_intents WHERE status = 'requires_payment_method'",
       ),
     ).toBe(MAX_OPEN_INTENTS_PER_USER);
-    expect(count("SELECT COUNT(*) AS count FROM payment_intents WHERE status = 'succeeded'")).toBe(
-      1,
-    );
+    // A card taken counts as the deposit paid: no intent is created after it, so none can end it.
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/_dev/payments/confirm',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({
+        client_secret: secrets.at(-1),
+        card_number: '4242 4242 4242 4242',
+        exp_month: 12,
+        exp_year: 2030,
+        cvc: '123',
+      }),
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(await create()).toBeNull();
+    expect(
+      count(
+        `SELECT COUNT(*) AS count FROM payment_intents WHERE status = 'succeeded'
+           AND user_id = (SELECT id FROM users WHERE username = 'newfamily')`,
+      ),
+    ).toBe(1);
   });
 });

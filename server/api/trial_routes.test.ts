@@ -98,6 +98,7 @@ describe('trial status and opening', () => {
     ['demo', { is_giveaway: false, has_paid: true, has_appointed: true }],
     ['newfamily', { is_giveaway: false, has_paid: false, has_appointed: false }],
     ['giftfamily', { is_giveaway: true, has_paid: false, has_appointed: false }],
+    ['paidfamily', { is_giveaway: false, has_paid: true, has_appointed: false }],
   ])('%s has the trial status %p', async (username, status) => {
     const token = await login(server.app, 'alderbrook', username);
     const data = dataOf<Record<string, boolean>>(await post(token, 'trial/getTrialStatus'));
@@ -106,6 +107,18 @@ describe('trial status and opening', () => {
 });
 
 describe('trial time slots', () => {
+  test('every one of the next six days has free times at every open campus', async () => {
+    for (const campus of ['alderbrook', 'cedarline', 'maplecrest', 'willowmere'] as const) {
+      const token = await login(server.app, campus, 'giftfamily');
+      for (let theDay = 1; theDay <= 6; theDay += 1) {
+        const day = dataOf<{ coach: Coach[] }>(
+          await post(token, 'trial/getFreeLesson', { theDay }, campus),
+        );
+        expect(day.coach.some((coach) => coach.work_hour_avilable.length > 0)).toBe(true);
+      }
+    }
+  });
+
   test('lists each coach with the free start times of the asked day', async () => {
     const token = await login(server.app, 'alderbrook', 'giftfamily');
     const saturday = await freeLesson(token, 1);
@@ -250,6 +263,27 @@ describe('deposit payment', () => {
     const log = server.logs.join('\n');
     expect(log).not.toContain(intent.client_secret);
     expect(log).not.toContain(token);
+  });
+
+  test('a card taken without a confirmation counts as paid: no second intent, the booking is open', async () => {
+    const token = await login(server.app, 'alderbrook', 'newfamily');
+    const intent = dataOf<Intent>(await createIntent(token));
+    await payWithCard(intent.client_secret, '4242424242424242');
+    expect(dataOf(await post(token, 'trial/getTrialStatus'))).toMatchObject({ has_paid: true });
+    expect((await createIntent(token)).body.msg).toBe('您已支付过试课定金');
+    const day = await freeLesson(token, 1);
+    expect((await book(token, day.date, 1, '09:00')).body.code).toBe(0);
+  });
+
+  test('the seeded family whose confirmation never arrived can book at once', async () => {
+    const token = await login(server.app, 'alderbrook', 'paidfamily');
+    expect((await createIntent(token)).body.msg).toBe('您已支付过试课定金');
+    const day = await freeLesson(token, 2);
+    expect((await book(token, day.date, 1, '10:00')).body.code).toBe(0);
+    expect(dataOf(await post(token, 'trial/getTrialStatus'))).toMatchObject({
+      has_paid: true,
+      has_appointed: true,
+    });
   });
 
   test('another user cannot confirm the intent', async () => {

@@ -53,6 +53,21 @@ function freeSlots(db: Db, day: string) {
     }));
 }
 
+/**
+ * The deposit counts as paid once the family has confirmed it, and also when the card was taken
+ * but the confirmation never arrived (the payment platform tells the campus of every payment): the
+ * family then goes on to the booking instead of paying a second time.
+ */
+function hasPaidDeposit(db: Db, user: { id: number; has_paid: number }): boolean {
+  if (user.has_paid === 1) return true;
+  const paid = db
+    .prepare<[number], { id: string }>(
+      "SELECT id FROM payment_intents WHERE user_id = ? AND status = 'succeeded' LIMIT 1",
+    )
+    .get(user.id);
+  return paid !== undefined;
+}
+
 function isUniqueViolation(error: unknown): boolean {
   return error instanceof Database.SqliteError && error.code.startsWith('SQLITE_CONSTRAINT');
 }
@@ -95,7 +110,7 @@ export function trialRoutes(scope: FastifyInstance, ctx: ServerContext, campus: 
     return ok(
       {
         is_giveaway: user.is_giveaway === 1,
-        has_paid: user.has_paid === 1,
+        has_paid: hasPaidDeposit(db, user),
         has_appointed: user.has_appointed === 1,
       },
       '获取成功',
@@ -125,7 +140,9 @@ export function trialRoutes(scope: FastifyInstance, ctx: ServerContext, campus: 
     const day = requireString(body, 'todayDate');
     requireTrialOpen(db);
     if (user.has_appointed === 1) throw ApiError.refused('您已预约过试课');
-    if (user.has_paid !== 1 && user.is_giveaway !== 1) throw ApiError.refused('请先支付试课定金');
+    if (!hasPaidDeposit(db, user) && user.is_giveaway !== 1) {
+      throw ApiError.refused('请先支付试课定金');
+    }
     const offset = isDayKey(day) ? daysBetween(dayKey(now), day) : 0;
     if (offset < 1 || offset > BOOKABLE_DAYS) throw ApiError.refused('预约日期无效');
     const minute = parseClockTime(time);
@@ -155,7 +172,7 @@ export function trialRoutes(scope: FastifyInstance, ctx: ServerContext, campus: 
     const description = requireString(body, 'description');
     const metadata = requireStringMap(body, 'metadata');
     requireTrialOpen(db);
-    if (user.has_paid === 1) throw ApiError.refused('您已支付过试课定金');
+    if (hasPaidDeposit(db, user)) throw ApiError.refused('您已支付过试课定金');
     // The deposit is fixed by the school, whatever the client asks for.
     if (amount !== DEPOSIT_AMOUNT) throw ApiError.refused('定金金额不正确');
     if (currency !== 'usd') throw ApiError.refused('不支持的币种');

@@ -104,9 +104,28 @@ function hasWordsBesidesArguments(key: Key): boolean {
   return /\p{L}/u.test(rest);
 }
 
+// Texts of the app's own beyond the school's: the names of the trial screens' controls (screen
+// readers announce them) and the web build's card form.
+const CONTROL_NAMES = new Set<Key>([
+  'cardCvc',
+  'cardExpiry',
+  'cardHasExpired',
+  'cardNumber',
+  'cardPayment',
+  'decreasePeopleCount',
+  'invalidCardCvc',
+  'invalidCardExpiry',
+  'invalidCardNumber',
+  'increasePeopleCount',
+  'navigateBack',
+  'nextDay',
+  'previousDay',
+]);
+
 describe('every catalogue', () => {
   test('has the 337 keys, with a function exactly for each text that takes arguments', () => {
-    expect(KEYS).toHaveLength(337);
+    expect(KEYS.filter((key) => !CONTROL_NAMES.has(key))).toHaveLength(337);
+    expect(KEYS).toEqual(expect.arrayContaining([...CONTROL_NAMES]));
     const parametrized = KEYS.filter((key) => typeof AppLocalizationsEn[key] === 'function');
     expect(parametrized.sort()).toEqual(Object.keys(ARGUMENTS).sort());
   });

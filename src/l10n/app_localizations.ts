@@ -10,12 +10,7 @@
 // only the texts that differ.
 
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizationsKo } from './app_localizations_ko';
-import { AppLocalizationsVi } from './app_localizations_vi';
-import { AppLocalizationsZh } from './app_localizations_zh';
-import { AppLocalizationsZhTw } from './app_localizations_zh_tw';
+import { CATALOGUE_SOURCES } from './catalogue_sources';
 
 import type { AppLocalizations } from './app_localizations_type';
 
@@ -129,14 +124,14 @@ const DEPRECATED_REGION_CODES: Readonly<Record<string, string>> = {
   ZR: 'CD',
 };
 
-const CATALOGUES_BY_LANGUAGE: Readonly<Record<string, AppLocalizations>> = {
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  ja: AppLocalizationsJa,
-  ko: AppLocalizationsKo,
-  vi: AppLocalizationsVi,
-  zh: AppLocalizationsZh,
-};
+const SUPPORTED_LANGUAGES: ReadonlySet<string> = new Set(['en', 'es', 'ja', 'ko', 'vi', 'zh']);
+
+// The catalogues at hand, by key ("zh_TW" for traditional Chinese); a catalogue that is a chunk
+// of its own on this platform joins once loaded.
+const loadedCatalogues = new Map<string, AppLocalizations>([['en', AppLocalizationsEn]]);
+for (const [key, source] of Object.entries(CATALOGUE_SOURCES)) {
+  if (typeof source !== 'function') loadedCatalogues.set(key, source);
+}
 
 function aliased(table: Readonly<Record<string, string>>, code: string): string {
   return Object.hasOwn(table, code) ? table[code] : code;
@@ -157,13 +152,11 @@ function localeTag(locale: AppLocale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
 
-/** The catalogue for a locale; throws for a language the app has no catalogue for. */
-export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
+/** The catalogue's key of a supported locale; throws for a language the app has no catalogue for. */
+function catalogueKey(locale: AppLocale): string {
   const language = canonicalLanguageCode(locale.languageCode);
-  if (language === 'zh' && canonicalCountryCode(locale.countryCode) === 'TW') {
-    return AppLocalizationsZhTw;
-  }
-  if (Object.hasOwn(CATALOGUES_BY_LANGUAGE, language)) return CATALOGUES_BY_LANGUAGE[language];
+  if (language === 'zh' && canonicalCountryCode(locale.countryCode) === 'TW') return 'zh_TW';
+  if (SUPPORTED_LANGUAGES.has(language)) return language;
   const mapped = language === locale.languageCode ? '' : ` (language code "${language}")`;
   throw new Error(
     `AppLocalizations: unsupported locale "${localeTag(locale)}"${mapped}; ` +
@@ -171,11 +164,43 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   );
 }
 
-// What the screen tree is given to obtain its catalogue; loading is synchronous, so a language
-// change shows every text in the new language on the very next render.
+/**
+ * The catalogue for a locale; throws for a language the app has no catalogue for. A catalogue
+ * still loading (`loadAppLocalizations`) gives English: the language store switches only once
+ * the new catalogue is in.
+ */
+export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
+  return loadedCatalogues.get(catalogueKey(locale)) ?? AppLocalizationsEn;
+}
+
+/** Whether the locale's catalogue is at hand (always, for an unsupported one: English stands in). */
+export function isAppLocalizationsLoaded(locale: AppLocale): boolean {
+  if (!appLocalizationsDelegate.isSupported(locale)) return true;
+  return loadedCatalogues.has(catalogueKey(locale));
+}
+
+/**
+ * Loads the locale's catalogue where it is a chunk of its own; settles at once where it is
+ * bundled. An unsupported locale settles with English, and so does a failed load (logged by the
+ * caller): the texts are then English rather than missing.
+ */
+export async function loadAppLocalizations(locale: AppLocale): Promise<AppLocalizations> {
+  if (!appLocalizationsDelegate.isSupported(locale)) return AppLocalizationsEn;
+  const key = catalogueKey(locale);
+  const ready = loadedCatalogues.get(key);
+  if (ready !== undefined) return ready;
+  const source = CATALOGUE_SOURCES[key];
+  if (typeof source !== 'function') return AppLocalizationsEn;
+  const catalogue = await source();
+  loadedCatalogues.set(key, catalogue);
+  return catalogue;
+}
+
+// What the screen tree is given to obtain its catalogue; a loaded catalogue is read
+// synchronously, so a language change shows every text in the new language on the next render.
 export const appLocalizationsDelegate = {
   isSupported: (locale: AppLocale): boolean =>
-    Object.hasOwn(CATALOGUES_BY_LANGUAGE, canonicalLanguageCode(locale.languageCode)),
+    SUPPORTED_LANGUAGES.has(canonicalLanguageCode(locale.languageCode)),
   load: (locale: AppLocale): AppLocalizations => lookupAppLocalizations(locale),
   shouldReload: (): boolean => false,
 };

@@ -383,6 +383,17 @@ export const AppLocalizationsEn: AppLocalizations = {
     'Thank you for your understanding and cooperation. We look forward to seeing you at the pool!',
   totalAmount: 'Total amount:',
   trialParticipants: 'Trial participants:',
+  cardPayment: 'Card payment',
+  cardNumber: 'Card number',
+  cardExpiry: 'Expiry date',
+  cardCvc: 'CVC',
+  invalidCardNumber: 'Enter a valid card number.',
+  invalidCardExpiry: 'Enter the expiry date as MM/YY.',
+  cardHasExpired: 'This card has expired.',
+  invalidCardCvc: 'Enter a valid CVC.',
+  decreasePeopleCount: 'One person fewer',
+  increasePeopleCount: 'One person more',
+  navigateBack: 'Back',
 
   // Trial time selection
   appointmentSuccess:
@@ -394,6 +405,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   selectOtherDate: 'Please select another date',
   selectTrialTime: 'Select Trial Time',
   submitting: 'Submitting...',
+  nextDay: 'Next day',
+  previousDay: 'Previous day',
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: 'Apple Maps',

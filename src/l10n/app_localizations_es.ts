@@ -396,6 +396,17 @@ export const AppLocalizationsEs: AppLocalizations = {
   thankYouUnderstanding: 'Gracias por su comprensión y colaboración. ¡Los esperamos en la piscina!',
   totalAmount: 'Monto total:',
   trialParticipants: 'Participantes:',
+  cardPayment: 'Pago con tarjeta',
+  cardNumber: 'Número de tarjeta',
+  cardExpiry: 'Fecha de caducidad',
+  cardCvc: 'Código CVC',
+  invalidCardNumber: 'Introduce un número de tarjeta válido.',
+  invalidCardExpiry: 'Introduce la fecha de caducidad como MM/AA.',
+  cardHasExpired: 'Esta tarjeta ha caducado.',
+  invalidCardCvc: 'Introduce un CVC válido.',
+  decreasePeopleCount: 'Una persona menos',
+  increasePeopleCount: 'Una persona más',
+  navigateBack: 'Atrás',
 
   // Trial time selection
   appointmentSuccess:
@@ -407,6 +418,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   selectOtherDate: 'Seleccione otra fecha',
   selectTrialTime: 'Elegir horario de la clase de prueba',
   submitting: 'Enviando...',
+  nextDay: 'Día siguiente',
+  previousDay: 'Día anterior',
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: 'Apple Maps',

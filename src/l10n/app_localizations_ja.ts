@@ -381,6 +381,17 @@ export const AppLocalizationsJa: AppLocalizations = {
     'ご理解とご協力に感謝いたします。プールでお会いできるのを楽しみにしています！',
   totalAmount: '合計金額：',
   trialParticipants: '体験参加人数：',
+  cardPayment: 'カード決済',
+  cardNumber: 'カード番号',
+  cardExpiry: '有効期限',
+  cardCvc: 'セキュリティコード',
+  invalidCardNumber: '正しいカード番号を入力してください。',
+  invalidCardExpiry: '有効期限を MM/YY の形式で入力してください。',
+  cardHasExpired: 'このカードは有効期限が切れています。',
+  invalidCardCvc: '正しいセキュリティコードを入力してください。',
+  decreasePeopleCount: '1人減らす',
+  increasePeopleCount: '1人増やす',
+  navigateBack: '戻る',
 
   // Trial time selection
   appointmentSuccess: '🎉 予約が完了しました！24時間以内に詳細確認のご連絡をいたします',
@@ -391,6 +402,8 @@ export const AppLocalizationsJa: AppLocalizations = {
   selectOtherDate: '別の日付を選択してください',
   selectTrialTime: '体験レッスンの日時を選択',
   submitting: '送信中...',
+  nextDay: '翌日',
+  previousDay: '前日',
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: 'Apple マップ',

@@ -378,6 +378,17 @@ export const AppLocalizationsKo: AppLocalizations = {
   thankYouUnderstanding: '양해와 협조에 감사드립니다. 수영장에서 뵙기를 기대하겠습니다!',
   totalAmount: '총 금액:',
   trialParticipants: '체험 인원:',
+  cardPayment: '카드 결제',
+  cardNumber: '카드 번호',
+  cardExpiry: '유효 기간',
+  cardCvc: '보안 코드(CVC)',
+  invalidCardNumber: '올바른 카드 번호를 입력해 주세요.',
+  invalidCardExpiry: '유효 기간을 MM/YY 형식으로 입력해 주세요.',
+  cardHasExpired: '유효 기간이 지난 카드입니다.',
+  invalidCardCvc: '올바른 보안 코드를 입력해 주세요.',
+  decreasePeopleCount: '한 명 줄이기',
+  increasePeopleCount: '한 명 늘리기',
+  navigateBack: '뒤로',
 
   // Trial time selection
   appointmentSuccess: '🎉 예약되었습니다! 24시간 이내에 연락드려 세부 사항을 확인해 드리겠습니다',
@@ -388,6 +399,8 @@ export const AppLocalizationsKo: AppLocalizations = {
   selectOtherDate: '다른 날짜를 선택해 주세요',
   selectTrialTime: '체험 수업 시간 선택',
   submitting: '제출 중...',
+  nextDay: '다음 날',
+  previousDay: '이전 날',
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: 'Apple 지도',

@@ -360,6 +360,17 @@ export type AppLocalizations = {
   readonly thankYouUnderstanding: string;
   readonly totalAmount: string;
   readonly trialParticipants: string;
+  readonly cardPayment: string;
+  readonly cardNumber: string;
+  readonly cardExpiry: string;
+  readonly cardCvc: string;
+  readonly invalidCardNumber: string;
+  readonly invalidCardExpiry: string;
+  readonly cardHasExpired: string;
+  readonly invalidCardCvc: string;
+  readonly decreasePeopleCount: string;
+  readonly increasePeopleCount: string;
+  readonly navigateBack: string;
 
   // Trial time selection
   readonly appointmentSuccess: string;
@@ -370,6 +381,8 @@ export type AppLocalizations = {
   readonly selectOtherDate: string;
   readonly selectTrialTime: string;
   readonly submitting: string;
+  readonly nextDay: string;
+  readonly previousDay: string;
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   readonly appleMaps: string;

@@ -382,6 +382,17 @@ export const AppLocalizationsVi: AppLocalizations = {
   thankYouUnderstanding: 'Cảm ơn bạn đã thông cảm và hợp tác. Rất mong được gặp bạn tại hồ bơi!',
   totalAmount: 'Tổng số tiền:',
   trialParticipants: 'Số người học thử:',
+  cardPayment: 'Thanh toán bằng thẻ',
+  cardNumber: 'Số thẻ',
+  cardExpiry: 'Ngày hết hạn',
+  cardCvc: 'Mã bảo mật (CVC)',
+  invalidCardNumber: 'Vui lòng nhập số thẻ hợp lệ.',
+  invalidCardExpiry: 'Vui lòng nhập ngày hết hạn theo dạng MM/YY.',
+  cardHasExpired: 'Thẻ này đã hết hạn.',
+  invalidCardCvc: 'Vui lòng nhập mã CVC hợp lệ.',
+  decreasePeopleCount: 'Bớt một người',
+  increasePeopleCount: 'Thêm một người',
+  navigateBack: 'Quay lại',
 
   // Trial time selection
   appointmentSuccess:
@@ -393,6 +404,8 @@ export const AppLocalizationsVi: AppLocalizations = {
   selectOtherDate: 'Vui lòng chọn ngày khác',
   selectTrialTime: 'Chọn giờ học thử',
   submitting: 'Đang gửi...',
+  nextDay: 'Ngày tiếp theo',
+  previousDay: 'Ngày trước',
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: 'Apple Maps',

@@ -368,6 +368,17 @@ export const AppLocalizationsZh: AppLocalizations = {
   thankYouUnderstanding: '感谢您的理解与配合，期待在泳池与您相见！',
   totalAmount: '总金额：',
   trialParticipants: '试课人数：',
+  cardPayment: '银行卡支付',
+  cardNumber: '卡号',
+  cardExpiry: '有效期',
+  cardCvc: '安全码',
+  invalidCardNumber: '请输入有效的卡号。',
+  invalidCardExpiry: '请按 MM/YY 格式输入有效期。',
+  cardHasExpired: '此卡已过期。',
+  invalidCardCvc: '请输入有效的安全码。',
+  decreasePeopleCount: '减少一人',
+  increasePeopleCount: '增加一人',
+  navigateBack: '返回',
 
   // Trial time selection
   appointmentSuccess: '🎉 预约成功！我们将在 24 小时内联系您确认详情',
@@ -378,6 +389,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   selectOtherDate: '请选择其他日期',
   selectTrialTime: '选择试课时间',
   submitting: '提交中...',
+  nextDay: '后一天',
+  previousDay: '前一天',
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: '苹果地图',

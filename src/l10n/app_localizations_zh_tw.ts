@@ -339,6 +339,16 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   thankYouUnderstanding: '感謝您的理解與配合，期待在泳池與您見面！',
   totalAmount: '總金額：',
   trialParticipants: '體驗課人數：',
+  cardPayment: '信用卡付款',
+  cardNumber: '卡號',
+  cardExpiry: '有效期限',
+  cardCvc: '安全碼',
+  invalidCardNumber: '請輸入有效的卡號。',
+  invalidCardExpiry: '請依 MM/YY 格式輸入有效期限。',
+  cardHasExpired: '此卡已過期。',
+  invalidCardCvc: '請輸入有效的安全碼。',
+  decreasePeopleCount: '減少一人',
+  increasePeopleCount: '增加一人',
 
   // Trial time selection
   appointmentSuccess: '🎉 預約成功！我們將在 24 小時內與您聯絡確認細節',
@@ -349,6 +359,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   selectOtherDate: '請選擇其他日期',
   selectTrialTime: '選擇體驗課時間',
   submitting: '送出中...',
+  nextDay: '後一天',
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: 'Apple 地圖',

@@ -130,7 +130,9 @@ test('a failing load is logged and leaves English', async () => {
   broken.getString = () => Promise.reject(new Error('storage gone'));
   const { provider, notifications } = await start({}, broken);
   expect(provider.locale).toEqual({ languageCode: 'en' });
-  expect(notifications).not.toHaveBeenCalled();
+  // The one announcement is that the store is ready, in English.
+  expect(notifications).toHaveBeenCalledTimes(1);
+  expect(provider.isReady).toBe(true);
   expect(fakeLog().lines).toEqual(['Error loading locale: storage gone']);
 });
 
@@ -140,4 +142,79 @@ test('a choice made while the stored language loads is not overwritten by it', a
   const choosing = provider.setLocale({ languageCode: 'vi' });
   await Promise.all([provider.ready, choosing]);
   expect(provider.currentLanguageKey).toBe('vi');
+});
+
+describe('catalogues that load on demand (the web)', () => {
+  type Locale = { languageCode: string };
+  /** Catalogues of which only English is at hand; `finish(code)` ends that language's load. */
+  function deferredCatalogues() {
+    const loaded = new Set(['en']);
+    const pending = new Map<string, () => void>();
+    return {
+      catalogues: {
+        isLoaded: (locale: Locale) => loaded.has(locale.languageCode),
+        load: (locale: Locale) =>
+          new Promise<void>((resolve) => {
+            pending.set(locale.languageCode, () => {
+              loaded.add(locale.languageCode);
+              resolve();
+            });
+          }),
+      },
+      finish: async (code: string) => {
+        pending.get(code)?.();
+        await new Promise((resolve) => setImmediate(resolve));
+      },
+      pending,
+    };
+  }
+
+  test('is not ready, and shows no language, until the stored one has its catalogue', async () => {
+    const { catalogues, finish, pending } = deferredCatalogues();
+    const provider = new LocaleProvider({
+      preferences: new FakePreferences({ language_code: 'ja' }),
+      push: fakePush(),
+      catalogues,
+    });
+    const seen: string[] = [];
+    provider.addListener(() =>
+      seen.push(`${provider.locale.languageCode} ${String(provider.isReady)}`),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(provider.isReady).toBe(false);
+    expect([...pending.keys()]).toEqual(['ja']);
+    await finish('ja');
+    await provider.ready;
+    expect(provider.isReady).toBe(true);
+    // The first and only announcement is Japanese: English was never announced.
+    expect(seen).toEqual(['ja true']);
+  });
+
+  test('switching waits for the import; of two quick choices the last one wins', async () => {
+    const { catalogues, finish } = deferredCatalogues();
+    const prefs = new FakePreferences();
+    const provider = new LocaleProvider({ preferences: prefs, push: fakePush(), catalogues });
+    await provider.ready;
+    const toKorean = provider.setLocale({ languageCode: 'ko' });
+    const toVietnamese = provider.setLocale({ languageCode: 'vi' });
+    expect(provider.locale.languageCode).toBe('en');
+    await finish('vi');
+    await toVietnamese;
+    expect(provider.locale.languageCode).toBe('vi');
+    await finish('ko');
+    await toKorean;
+    expect(provider.locale.languageCode).toBe('vi');
+    expect(await prefs.getString('language_code')).toBe('vi');
+  });
+
+  test('a failed import leaves the texts English rather than missing, and says so in the log', async () => {
+    const provider = new LocaleProvider({
+      preferences: new FakePreferences({ language_code: 'es' }),
+      push: fakePush(),
+      catalogues: { isLoaded: () => false, load: () => Promise.reject(new Error('offline')) },
+    });
+    await provider.ready;
+    expect(provider.isReady).toBe(true);
+    expect(fakeLog().lines.some((line) => line.includes('offline'))).toBe(true);
+  });
 });

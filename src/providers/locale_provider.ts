@@ -1,7 +1,12 @@
 // The language store: the locale every text is shown in. Only the language code is stored, so a
 // region (traditional Chinese) lasts until the app restarts.
 
-import { canonicalLanguageCode, type AppLocale } from '../l10n/app_localizations';
+import {
+  canonicalLanguageCode,
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
+  type AppLocale,
+} from '../l10n/app_localizations';
 import { errorText } from '../models/api_response';
 import { logger } from '../platform/logger';
 import type { Preferences } from '../platform/preferences/types';
@@ -16,30 +21,52 @@ export type LocaleProviderPush = {
 export type LocaleProviderDeps = {
   readonly preferences: Preferences;
   readonly push: LocaleProviderPush;
+  /** Where the catalogues come from: the l10n module's by default. */
+  readonly catalogues?: LocaleCatalogues;
+};
+
+/** Whether a language's catalogue is at hand, and how to bring it in where it is not bundled. */
+export type LocaleCatalogues = {
+  isLoaded(locale: AppLocale): boolean;
+  load(locale: AppLocale): Promise<unknown>;
+};
+
+const APP_CATALOGUES: LocaleCatalogues = {
+  isLoaded: isAppLocalizationsLoaded,
+  load: loadAppLocalizations,
 };
 
 /** Selects per-language content (for example the learning-path texts). */
 export type LanguageKey = 'zh_TW' | 'zh' | 'es' | 'ko' | 'ja' | 'vi' | 'en';
 
 export class LocaleProvider {
-  /** Settles when the stored language has been loaded (or failed to load). */
+  /** Settles when the stored language and its catalogue have been loaded (or failed to load). */
   readonly ready: Promise<void>;
 
   private readonly preferences: Preferences;
   private readonly push: LocaleProviderPush;
+  private readonly catalogues: LocaleCatalogues;
   private _locale: AppLocale = { languageCode: 'en' };
   private hasChosen = false;
+  private _isReady = false;
+  private choices = 0;
   private readonly listeners = new Set<() => void>();
   private _version = 0;
 
   constructor(deps: LocaleProviderDeps) {
     this.preferences = deps.preferences;
     this.push = deps.push;
+    this.catalogues = deps.catalogues ?? APP_CATALOGUES;
     this.ready = this.load();
   }
 
   get locale(): AppLocale {
     return this._locale;
+  }
+
+  /** Whether the stored language is known and its texts at hand: nothing in a language before. */
+  get isReady(): boolean {
+    return this._isReady;
   }
 
   /** Grows by one on every notification (the React binding's snapshot). */
@@ -102,10 +129,19 @@ export class LocaleProvider {
     };
   }
 
-  /** Shown at once; then stored and handed to the push service, whose failures are only logged. */
+  /**
+   * Shown as soon as its catalogue is in (at once when it is at hand; the last of overlapping
+   * choices wins); then stored and handed to the push service, whose failures are only logged.
+   */
   async setLocale(locale: AppLocale): Promise<void> {
     this.hasChosen = true;
+    const choice = ++this.choices;
+    if (!this.catalogues.isLoaded(locale)) {
+      await this.catalogueOf(locale);
+      if (choice !== this.choices) return;
+    }
     this._locale = locale;
+    this._isReady = true;
     this.notifyListeners();
     const code = canonicalLanguageCode(locale.languageCode);
     try {
@@ -125,16 +161,28 @@ export class LocaleProvider {
     return canonicalLanguageCode(this._locale.languageCode);
   }
 
+  private async catalogueOf(locale: AppLocale): Promise<void> {
+    try {
+      await this.catalogues.load(locale);
+    } catch (error) {
+      logger.log(`Error loading the texts of ${locale.languageCode}: ${errorText(error)}`);
+    }
+  }
+
   private async load(): Promise<void> {
     try {
       const stored = await this.preferences.getString(LANGUAGE_CODE_KEY);
+      const locale = { languageCode: canonicalLanguageCode(stored ?? 'en') };
+      if (!this.catalogues.isLoaded(locale)) await this.catalogueOf(locale);
       // A choice made while the stored one was still loading wins.
       if (this.hasChosen) return;
-      this._locale = { languageCode: canonicalLanguageCode(stored ?? 'en') };
-      this.notifyListeners();
+      this._locale = locale;
     } catch (error) {
       logger.log(`Error loading locale: ${errorText(error)}`);
     }
+    if (this.hasChosen) return;
+    this._isReady = true;
+    this.notifyListeners();
   }
 
   private notifyListeners(): void {

@@ -15,7 +15,14 @@ jest.mock('./navigation', () => ({ useAppNavigation: () => ({ push: mockPush }) 
 if (!(logger instanceof FakeLogger)) throw new Error('the test set-up provides a fake logger');
 const log = logger;
 
-const renderHome = () => renderWithApp(<HomePage />);
+/** The screen, one frame on: the video starts after the first frame is drawn. */
+async function renderHome() {
+  const rendered = await renderWithApp(<HomePage />);
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+  return rendered;
+}
 
 // The waves and the pulse move only when a test lets time pass.
 beforeEach(() => {
@@ -45,6 +52,17 @@ test.each([
   await renderHome();
   expect(screen.getByTestId('welcome-video')).toHaveStyle({ opacity });
   expect(log.lines).toEqual([]);
+});
+
+test('the video is not in the first frame: it starts on the next one', async () => {
+  videoFake.outcome = 'loaded';
+  await renderWithApp(<HomePage />);
+  expect(screen.queryByTestId('welcome-video')).toBeNull();
+  expect(screen.getByRole('button', { name: en.login })).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+  expect(screen.getByTestId('welcome-video')).toBeOnTheScreen();
 });
 
 test('a video that cannot load leaves the rest of the screen and one log line', async () => {

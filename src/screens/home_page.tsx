@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { VideoView } from '../platform/video';
 import { useL10n } from '../providers/stores_context';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { assetImage } from '../widgets/asset_images';
+import { cssLoop } from '../widgets/css_animation';
 import { LanguageSelector } from '../widgets/language_selector';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
 import { useAppNavigation } from './navigation';
@@ -19,18 +20,47 @@ const SHADE = withAlpha(palette.black, 0.7);
 const CLEAR = withAlpha(palette.black, 0);
 
 const PULSE_MS = 800;
-const LOGO = assetImage('assets/images/logo.png');
+const LOGO = assetImage('assets/images/logo-home.png');
 
-/** The logo's scale, from 95 % to 100 % and back, over and over; stopped with the screen. */
-function usePulse(): Animated.Value {
+/** False for the screen's first frame, true from the frame after: the video waits for it. */
+function useAfterFirstFrame(): boolean {
+  const [isLater, setLater] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setLater(true);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return isLater;
+}
+
+// On the web the pulse is a CSS animation: no JavaScript runs for its frames.
+const CSS_PULSE = cssLoop(
+  {
+    '0%': { transform: [{ scale: 0.95 }] },
+    '50%': { transform: [{ scale: 1 }] },
+    '100%': { transform: [{ scale: 0.95 }] },
+  },
+  2 * PULSE_MS,
+  { easing: 'ease-in-out' },
+);
+
+/**
+ * The logo's scale, from 95 % to 100 % and back, over and over, as a style; stopped with the
+ * screen.
+ */
+function usePulse(): ViewStyle | { transform: { scale: Animated.Value }[] } {
   const scale = useMemo(() => new Animated.Value(0.95), []);
   useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
     const step = (toValue: number) =>
       Animated.timing(scale, {
         toValue,
         duration: PULSE_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       });
     const loop = Animated.loop(Animated.sequence([step(1), step(0.95)]));
     loop.start();
@@ -39,7 +69,7 @@ function usePulse(): Animated.Value {
       scale.stopAnimation();
     };
   }, [scale]);
-  return scale;
+  return useMemo(() => (Platform.OS === 'web' ? CSS_PULSE : { transform: [{ scale }] }), [scale]);
 }
 
 type VideoState = 'loading' | 'ready' | 'failed';
@@ -51,11 +81,12 @@ export function HomePage() {
   const waves = useWaveController(WAVE_PERIOD_MS.welcome);
   const pulse = usePulse();
   const [video, setVideo] = useState<VideoState>('loading');
+  const isVideoStarted = useAfterFirstFrame();
   const [hasLogoFailed, setLogoFailed] = useState(LOGO === undefined);
 
   return (
     <View style={styles.screen}>
-      {video !== 'failed' && (
+      {isVideoStarted && video !== 'failed' && (
         // Mounted while loading so that it can load; seen only once it is ready.
         <View
           style={[StyleSheet.absoluteFill, video === 'ready' ? styles.shown : styles.hidden]}
@@ -94,7 +125,7 @@ export function HomePage() {
       </View>
       <SafeAreaView style={styles.content}>
         <View style={styles.logoSpace} />
-        <Animated.View style={[styles.logoBox, { transform: [{ scale: pulse }] }]}>
+        <Animated.View style={[styles.logoBox, pulse]}>
           {hasLogoFailed || LOGO === undefined ? (
             <MaterialIcons
               name="pool"

@@ -84,7 +84,10 @@ export const lazyScreens = {
     import('./course_detail/course_detail_screen').then((m) => m.CourseDetailScreen),
   ),
   TrialLessonRequest: lazyScreen(() =>
-    import('./trial_lesson_request_screen').then((m) => m.TrialLessonRequestScreen),
+    import('./trial/trial_lesson_request_screen').then((m) => m.TrialLessonRequestScreen),
+  ),
+  TrialTimeSelection: lazyScreen(() =>
+    import('./trial/trial_time_selection_screen').then((m) => m.TrialTimeSelectionScreen),
   ),
 };
 

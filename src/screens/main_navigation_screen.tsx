@@ -43,7 +43,7 @@ const TABS: readonly Tab[] = [
   {
     label: (l10n) => l10n.navMyCourses,
     icon: 'access-time',
-    screen: () => <MyCoursesScreen />,
+    screen: (_l10n, isShown) => <MyCoursesScreen isTabShown={isShown} />,
   },
   {
     label: (l10n) => l10n.navTodayCourses,

@@ -432,6 +432,7 @@ describe('MyCoursesScreen trial flows', () => {
       expect(await screen.findByText(en.appointmentTemporarilyClosed)).toBeOnTheScreen();
       expect(snack).toHaveBeenCalledWith(en.appointmentTemporarilyClosed, ORANGE, {
         durationMs: 3000,
+        icon: 'information-outline',
       });
       expect(mockNavigation.push).not.toHaveBeenCalled();
     },

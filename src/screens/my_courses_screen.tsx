@@ -29,13 +29,11 @@ import { useBackWaits } from '../widgets/ui/back_dismiss';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
-import { pushForResult, useAppNavigation } from './navigation';
+import { APPOINTMENT_SUCCESS, pushForResult, useAppNavigation } from './navigation';
 import { touchTarget } from '../widgets/ui/accessibility';
 
 const COURSE_LOGO = require('../../assets/images/logo-33.png') as ImageSourcePropType;
 
-/** The result a trial screen closes with once a trial time has been booked. */
-const APPOINTMENT_SUCCESS = 'appointment_success';
 const TRIAL_CATE_ID = 999;
 
 const GOLDEN_ONE_ON_ONE = /^(\s*1\s*on\s*1)\s+\d+\s+(.*)$/i;
@@ -113,12 +111,17 @@ type TrialTarget = 'TrialLessonRequest' | 'TrialTimeSelection';
  * The first tab: the courses bought at the current campus, each opening its calendar; for users
  * without courses, the way to a free trial lesson.
  */
-export function MyCoursesScreen() {
+export type MyCoursesScreenProps = {
+  /** Whether the shell shows this tab; its waves move only then. */
+  readonly isTabShown?: boolean;
+};
+
+export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
   const l10n = useL10n();
   const userProvider = useUserProvider();
   const navigation = useAppNavigation();
   const authService = useMemo(() => new AuthService(), []);
-  const waves = useWaveController(WAVE_PERIOD_MS.screen);
+  const waves = useWaveController(WAVE_PERIOD_MS.screen, isTabShown);
   const screenHeight = useWindowDimensions().height;
   const [state, setState] = useState<LoadState>(INITIAL_STATE);
   const [isCheckingAppointment, setCheckingAppointment] = useState(false);
@@ -195,6 +198,7 @@ export function MyCoursesScreen() {
       if (!isTrialBookingOpen(response.data)) {
         showSnack(l10n.appointmentTemporarilyClosed, palette.snackNotice, {
           durationMs: CLOSED_NOTICE_MS,
+          icon: 'information-outline',
         });
         return;
       }

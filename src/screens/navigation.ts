@@ -4,6 +4,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Course } from '../models/course';
 import type { School } from '../models/school';
 
+/** What a trial screen closes with once a trial time has been booked. */
+export const APPOINTMENT_SUCCESS = 'appointment_success';
+
 /** A screen that returns a value to the screen that opened it carries the request's id. */
 export type ResultParams = { resultRequestId?: string };
 

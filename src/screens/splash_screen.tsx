@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AnimationView, type AnimationData } from '../platform/animation';
 import { useAppNavigation } from './navigation';
 import { runSplashRouting, waitForForeground, type SplashSessionStore } from './splash_routing';
 import { palette } from '../theme/colors';
@@ -13,7 +12,15 @@ export type SplashScreenProps = {
   requestNotificationPermission: () => Promise<unknown>;
 };
 
-const WATER_ANIMATION = require('../../assets/animations/qb-3.json') as AnimationData;
+/** The start screen's background, also what the root shows before the stored language is in. */
+export const SPLASH_BACKGROUND = palette.white;
+
+// The water loop and its player come after the first frame; without them the logo stands alone.
+const SplashWater = lazy(() => import('./splash_water').catch(() => ({ default: NoWater })));
+
+function NoWater(_props: { readonly onError: () => void }): ReactNode {
+  return null;
+}
 const LOGO = require('../../assets/images/logo-2.png') as ImageSourcePropType;
 
 const sleep = (ms: number) =>
@@ -61,14 +68,13 @@ export function SplashScreen({
   return (
     <View style={styles.screen} testID="splash-screen">
       {!hasAnimationFailed && (
-        <AnimationView
-          source={WATER_ANIMATION}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onError={() => {
-            setAnimationFailed(true);
-          }}
-        />
+        <Suspense fallback={null}>
+          <SplashWater
+            onError={() => {
+              setAnimationFailed(true);
+            }}
+          />
+        </Suspense>
       )}
       <View style={styles.center} pointerEvents="none">
         {hasLogoFailed ? (
@@ -95,7 +101,7 @@ export function SplashScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+  screen: { flex: 1, backgroundColor: SPLASH_BACKGROUND },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 400, height: 200, maxWidth: '100%' },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import { Animated, RefreshControl } from 'react-native';
 
+import { permanentlyDeniedOnRequest } from '../../test/permission';
 import { aUserProvider, renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { ApiResponse } from '../models/api_response';
@@ -162,6 +163,19 @@ describe('TodayCoursesScreen', () => {
     });
     expect(screen.getByText(en.courseRemindersDisabled)).toBeOnTheScreen();
     await preferences.remove('local_reminders_enabled_7');
+  });
+
+  test('a permanently denied request offers a way to the system settings', async () => {
+    const openSettings = permanentlyDeniedOnRequest();
+    await renderToday([], { now: at('2025-03-14T09:00') });
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: en.enableNotification }));
+    });
+    expect(screen.getByText(en.notificationPermanentlyDenied)).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: en.goToSettings }));
+    });
+    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
   test.each([

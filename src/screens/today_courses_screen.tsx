@@ -267,7 +267,14 @@ export function TodayCoursesScreen({
           showSnack(l10n.notificationDenied, palette.snackError);
           break;
         case 'permanentlyDenied':
-          showSnack(l10n.notificationPermanentlyDenied, palette.snackError);
+          showSnack(l10n.notificationPermanentlyDenied, palette.snackError, {
+            action: {
+              label: l10n.goToSettings,
+              onPress: () => {
+                void push.openNotificationSettings();
+              },
+            },
+          });
           break;
         case 'provisional':
         case 'error':

@@ -5,9 +5,8 @@ import { User } from '../models/user';
 import { logger } from '../platform/logger';
 import { preferences } from '../platform/preferences';
 import { USER_KEY, type UserProvider } from '../providers/user_provider';
+import { USER_DATA_REFRESH_FLAG_KEY } from '../services/push/incoming_messages';
 
-/** Written by the push service after it applied a level change: the time, in ms, as text. */
-export const USER_DATA_REFRESH_FLAG_KEY = 'user_data_refresh_flag';
 export const USER_DATA_REFRESH_POLL_MS = 2000;
 
 /**

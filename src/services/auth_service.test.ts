@@ -56,7 +56,7 @@ function answering(answer: Answer) {
   return { service, calls };
 }
 
-describe('account endpoints send', () => {
+describe('account, trial and payment endpoints send', () => {
   test.each([
     [
       'login',
@@ -101,6 +101,47 @@ describe('account endpoints send', () => {
       undefined,
       'Bearer tk',
     ],
+    [
+      'getToggleAppointable',
+      (s: AuthService) => s.getToggleAppointable(school),
+      'trial/getToggleAppointable',
+      undefined,
+      null,
+    ],
+    [
+      'getFreeLesson',
+      (s: AuthService) => s.getFreeLesson(school, 3, 'tk'),
+      'trial/getFreeLesson',
+      '{"theDay":3}',
+      'Bearer tk',
+    ],
+    [
+      'submitTrialLesson',
+      (s: AuthService) => s.submitTrialLesson(school, '2026-01-02', 'tk', 7, '09:30'),
+      'trial/submitTrialLesson',
+      '{"userCheckDate":"09:30","userCheckCoach":7,"todayDate":"2026-01-02"}',
+      'Bearer tk',
+    ],
+    [
+      'createPaymentIntent for three children',
+      (s: AuthService) =>
+        s.createPaymentIntent(
+          'Trial Lesson Deposit - 3 child(ren)',
+          { child_count: '3', user_id: '12', trial_lesson: 'true' },
+          school,
+          'tk',
+        ),
+      'trial/createPaymentIntent',
+      '{"amount":3500,"currency":"usd","description":"Trial Lesson Deposit - 3 child(ren)","metadata":{"child_count":"3","user_id":"12","trial_lesson":"true"}}',
+      'Bearer tk',
+    ],
+    [
+      'confirmPayment',
+      (s: AuthService) => s.confirmPayment('pi_1', school, 'tk'),
+      'trial/confirmPayment',
+      '{"payment_intent_id":"pi_1"}',
+      'Bearer tk',
+    ],
   ])('%s: POST, address, body in key order, headers', async (_name, call, path, body, auth) => {
     const { service, calls } = answering({ status: 200, body: { code: 0 } });
     await call(service);
@@ -114,6 +155,69 @@ describe('account endpoints send', () => {
         ? { 'Content-Type': 'application/json' }
         : { 'Content-Type': 'application/json', Authorization: auth },
     );
+  });
+});
+
+describe('trial and payment endpoints', () => {
+  const paymentCalls = [
+    ['createPaymentIntent', (s: AuthService) => s.createPaymentIntent('d', {}, school, 't')],
+    ['confirmPayment', (s: AuthService) => s.confirmPayment('pi_1', school, 't')],
+  ] as const;
+
+  describe.each(paymentCalls)('%s payload', (_name, call) => {
+    test.each([
+      ['a list', [1, 2]],
+      ['a text', 'ok'],
+      ['absent', undefined],
+    ])('%s reads as an empty map on success', async (_label, data) => {
+      const { service } = answering({ status: 200, body: { code: 0, msg: 'ok', data } });
+      const response = await call(service);
+      expect(response.success).toBe(true);
+      expect(response.data).toEqual({});
+    });
+
+    test('an object is kept', async () => {
+      const data = { client_secret: 'pi_1_secret_x', payment_intent: 'pi_1' };
+      const { service } = answering({ status: 200, body: { code: 0, data } });
+      expect((await call(service)).data).toEqual(data);
+    });
+  });
+
+  test.each([
+    [
+      'a refusal with "msg"',
+      { status: 400, body: { code: 400, msg: '定金金额不正确' } },
+      (s: AuthService) => s.createPaymentIntent('d', {}, school, 't'),
+      '定金金额不正确',
+      400,
+    ],
+    [
+      'a 204',
+      { status: 204 },
+      (s: AuthService) => s.confirmPayment('pi', school, 't'),
+      '确认支付失败',
+      204,
+    ],
+    [
+      'a time-out (variant B)',
+      { fail: 'connectTimeout' },
+      (s: AuthService) => s.getFreeLesson(school, 1, 't'),
+      '网络连接失败',
+      0,
+    ],
+    [
+      'a body that is not an object',
+      { status: 200, text: '[1]' },
+      (s: AuthService) => s.submitTrialLesson(school, 'd', 't', 1, '09:00'),
+      '预约失败：',
+      0,
+    ],
+  ] as const)('%s gives its fixed failure', async (_label, answer, call, message, code) => {
+    const { service } = answering(answer);
+    const response = await call(service);
+    expect(response.success).toBe(false);
+    expect(response.message.startsWith(message)).toBe(true);
+    expect(response.code).toBe(code);
   });
 });
 
@@ -391,6 +495,10 @@ describe('never throws', () => {
     (s) => s.logout(school, 't'),
     (s) => s.refreshToken(school, 't'),
     (s) => s.getTrialStatus(school, 't'),
+    (s) => s.getFreeLesson(school, 1, 't'),
+    (s) => s.submitTrialLesson(school, 'd', 't', 1, '09:00'),
+    (s) => s.createPaymentIntent('d', {}, school, 't'),
+    (s) => s.confirmPayment('pi', school, 't'),
   ];
   const bodyText = fc.oneof(
     fc.json(),

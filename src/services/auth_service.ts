@@ -67,6 +67,14 @@ const RECEIVE_TIMEOUT_TEXT = '响应超时，请重试';
 const CONNECTION_FAILED_TEXT = '网络连接失败';
 const REQUEST_FAILED_TEXT = '网络请求失败';
 const NOT_LOGGED_IN_TEXT = '用户未登录';
+/** The trial deposit in cents (35.00 US dollars), for any number of people. */
+export const TRIAL_DEPOSIT_CENTS = 3500;
+
+/** The payment endpoints' payload: the answer's object, or an empty map for anything else. */
+function objectPayload(response: ApiResponse<unknown>): ApiResponse<JsonObject> {
+  const data = isJsonObject(response.data) ? response.data : {};
+  return new ApiResponse(response.success, response.message, data, response.code);
+}
 
 /** The error body's "msg", else its "message"; when neither can be read, the connection text. */
 function errorBodyMessage(body: unknown): string {
@@ -439,6 +447,79 @@ export class AuthService {
         app_version: appVersion,
       },
     });
+  }
+
+  /** `data`: the day's "date" (a text, sent back when booking) and its "coach" list. */
+  getFreeLesson(school: School, theDay: number, token: string): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'trial/getFreeLesson',
+      school,
+      token,
+      body: { theDay },
+      variant: 'B',
+      failureText: '获取可预约时间失败',
+    });
+  }
+
+  submitTrialLesson(
+    school: School,
+    todayDate: string,
+    token: string,
+    coachId: number,
+    time: string,
+  ): Promise<ApiResponse<unknown>> {
+    return this.callEnvelopeEndpoint({
+      method: 'POST',
+      path: 'trial/submitTrialLesson',
+      school,
+      token,
+      body: { userCheckDate: time, userCheckCoach: coachId, todayDate },
+      variant: 'B',
+      failureText: '预约失败',
+    });
+  }
+
+  /**
+   * The deposit is always 3500 cents in dollars, whatever the description and metadata say.
+   * `data`: "client_secret" and "payment_intent"; a payload that is not an object reads as {}.
+   */
+  async createPaymentIntent(
+    description: string,
+    metadata: Readonly<Record<string, string>>,
+    school: School,
+    token: string,
+  ): Promise<ApiResponse<JsonObject>> {
+    return objectPayload(
+      await this.callEnvelopeEndpoint({
+        method: 'POST',
+        path: 'trial/createPaymentIntent',
+        school,
+        token,
+        body: { amount: TRIAL_DEPOSIT_CENTS, currency: 'usd', description, metadata },
+        variant: 'B',
+        failureText: '创建支付意图失败',
+      }),
+    );
+  }
+
+  /** Tells the campus the sheet has taken the card; a payload that is not an object reads as {}. */
+  async confirmPayment(
+    paymentIntentId: string,
+    school: School,
+    token: string,
+  ): Promise<ApiResponse<JsonObject>> {
+    return objectPayload(
+      await this.callEnvelopeEndpoint({
+        method: 'POST',
+        path: 'trial/confirmPayment',
+        school,
+        token,
+        body: { payment_intent_id: paymentIntentId },
+        variant: 'B',
+        failureText: '确认支付失败',
+      }),
+    );
   }
 
   // Shared frame of the endpoints

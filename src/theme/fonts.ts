@@ -11,9 +11,4 @@ export const FONT_FILES = {
   Poppins_700Bold,
 };
 
-export const fontFamily = {
-  regular: 'Poppins_400Regular',
-  medium: 'Poppins_500Medium',
-  semiBold: 'Poppins_600SemiBold',
-  bold: 'Poppins_700Bold',
-} as const;
+export { fontFamily } from './font_family';

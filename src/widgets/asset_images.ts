@@ -4,6 +4,9 @@ import type { ImageSourcePropType } from 'react-native';
 // and the screens use is written out here once.
 const ASSET_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/logo.png': require('../../assets/images/logo.png') as ImageSourcePropType,
+  // The welcome screen's logo at the size it is shown (180 px for its 60 px box).
+  'assets/images/logo-home.png':
+    require('../../assets/images/logo-home.png') as ImageSourcePropType,
   'assets/images/logo-2.png': require('../../assets/images/logo-2.png') as ImageSourcePropType,
   'assets/images/logo-33.png': require('../../assets/images/logo-33.png') as ImageSourcePropType,
   'assets/images/coming-soon.jpg':

@@ -9,6 +9,7 @@ import { preferences } from '../platform/preferences';
 import { AuthService } from '../services/auth_service';
 import { PushNotificationService } from '../services/push_notification_service';
 import * as todayLessons from '../services/today_lessons';
+import { permanentlyDeniedOnRequest } from '../../test/permission';
 import { renderWithApp } from '../../test/render';
 import { NotificationSettingsContent } from './notification_settings_content';
 
@@ -134,4 +135,18 @@ test('a refused save says so and reloads the server values', async () => {
   expect(screen.getByTestId('snack-bar')).toHaveTextContent('Failed to save settings: x');
   expect(load).toHaveBeenCalledTimes(2);
   expect(screen.getByLabelText('Push Notifications')).toBeChecked();
+});
+
+test('a permanently denied request offers "去设置", which opens the system settings', async () => {
+  setUp(ApiResponse.fromJson({ code: 0, data: { push_enabled: 1, system_announcements: 1 } }));
+  const openSettings = permanentlyDeniedOnRequest();
+  await render();
+  await act(async () => {
+    fireEvent.press(await screen.findByRole('button', { name: 'Allow' }));
+  });
+  expect(screen.getByText('通知权限已被永久拒绝，请到系统设置中手动开启')).toBeOnTheScreen();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: '去设置' }));
+  });
+  expect(openSettings).toHaveBeenCalledTimes(1);
 });

@@ -185,6 +185,12 @@ export function NotificationSettingsContent({
       else if (result === 'permanentlyDenied') {
         showSnack('通知权限已被永久拒绝，请到系统设置中手动开启', palette.snackError, {
           durationMs: 4000,
+          action: {
+            label: '去设置',
+            onPress: () => {
+              void push.openNotificationSettings();
+            },
+          },
         });
       }
     } catch (error) {

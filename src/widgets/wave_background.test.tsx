@@ -1,4 +1,14 @@
-import { paintWaves, type WaveVariant } from './wave_background';
+import { act, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Animated, AppState, type AppStateStatus } from 'react-native';
+
+import {
+  paintWaves,
+  useWaveController,
+  WaveBackground,
+  waveStrips,
+  type WaveVariant,
+} from './wave_background';
 
 type Point = readonly [number, number];
 
@@ -71,4 +81,89 @@ describe('paintWaves', () => {
       expect(secondLater).toBeLessThan(secondAt0);
     },
   );
+});
+
+describe('waveStrips', () => {
+  test.each<[WaveVariant, number]>([
+    ['welcome', 0],
+    ['welcome', 0.25],
+    ['welcome', 0.5],
+    ['shared', 0.25],
+    ['shared', 0.75],
+  ])('%s: a strip slid for t = %d paints what paintWaves paints for it', (variant, t) => {
+    const painted = paintWaves(variant, t, W, H).waves;
+    waveStrips(variant, W, H).forEach((strip, index) => {
+      const shift = strip.from + t * (strip.to - strip.from);
+      expect(Number.isInteger(shift)).toBe(true);
+      const stripPoints = new Map(points(strip.d).slice(1, -1));
+      for (const [x, y] of points(painted[index].d).slice(1, W + 1)) {
+        expect(stripPoints.get(x - shift)).toBeCloseTo(y, 1);
+      }
+    });
+  });
+});
+
+describe('the motion', () => {
+  let appStateListener: ((state: AppStateStatus) => void) | undefined;
+  let loops: { start: jest.Mock; stop: jest.Mock }[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    appStateListener = undefined;
+    loops = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListener = listener;
+      return { remove: jest.fn() };
+    });
+    jest.spyOn(Animated, 'loop').mockImplementation(() => {
+      const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+      loops.push(loop);
+      return loop;
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function Waves({ isShown }: { readonly isShown: boolean }) {
+    const controller = useWaveController(1000, isShown);
+    return <WaveBackground controller={controller} style={{ width: W, height: H }} />;
+  }
+  const running = () =>
+    loops.filter((loop) => loop.start.mock.calls.length > loop.stop.mock.calls.length).length;
+
+  test('runs only while its screen is shown and the app is in the foreground', async () => {
+    const view = render(<Waves isShown />);
+    expect(running()).toBe(1);
+    view.rerender(<Waves isShown={false} />);
+    expect(running()).toBe(0);
+    view.rerender(<Waves isShown />);
+    expect(running()).toBe(1);
+    await act(async () => {
+      appStateListener?.('background');
+    });
+    expect(running()).toBe(0);
+    await act(async () => {
+      appStateListener?.('active');
+    });
+    expect(running()).toBe(1);
+    view.unmount();
+    expect(running()).toBe(0);
+  });
+
+  test('React does not render again while the waves move', async () => {
+    jest.mocked(Animated.loop).mockRestore();
+    const commits = jest.fn();
+    render(
+      <Profiler id="waves" onRender={commits}>
+        <Waves isShown />
+      </Profiler>,
+    );
+    const before = commits.mock.calls.length;
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(commits.mock.calls.length).toBe(before);
+  });
 });

@@ -1,14 +1,19 @@
-import { useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
+  AppState,
   Easing,
   type LayoutChangeEvent,
+  Platform,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import { cssLoop } from './css_animation';
 
 /** The welcome screen's deep-water waves, or the light strip the other screens share. */
 export type WaveVariant = 'welcome' | 'shared';
@@ -68,7 +73,14 @@ export type WavePicture = {
 // Two decimals are far below a device pixel and keep the path text short.
 const num = (value: number) => String(Math.round(value * 100) / 100);
 
-function wavePath(wave: WaveSpec, t: number, width: number, height: number, xEnd: number): string {
+function wavePath(
+  wave: WaveSpec,
+  t: number,
+  width: number,
+  height: number,
+  xEnd: number,
+  closeAt = width,
+): string {
   const y0 = wave.baseLine * height;
   const length = wave.wavelength * width;
   const phase = wave.phase(t);
@@ -76,7 +88,7 @@ function wavePath(wave: WaveSpec, t: number, width: number, height: number, xEnd
   for (let x = 0; x <= xEnd; x += 1) {
     parts.push(`L${x} ${num(y0 + wave.amplitude * Math.sin((TWO_PI * x) / length + phase))}`);
   }
-  parts.push(`L${num(width)} ${num(height)}`, 'Z');
+  parts.push(`L${num(closeAt)} ${num(height)}`, 'Z');
   return parts.join(' ');
 }
 
@@ -103,71 +115,178 @@ export function paintWaves(
   };
 }
 
-/** A value running from 0 to 1 over and over, one run per period; stopped on unmount. */
-export function useWaveController(periodMs: number): Animated.Value {
-  const controller = useMemo(() => new Animated.Value(0), []);
+export type WaveStrip = {
+  readonly color: string;
+  /** The wave at t = 0 over `width`: the area's width, one wavelength more and the overrun. */
+  readonly d: string;
+  readonly width: number;
+  /** Where the strip's left edge lies at t = 0 and at t = 1 (minus one wavelength, or back). */
+  readonly from: number;
+  readonly to: number;
+};
+
+/**
+ * The waves as strips one wavelength wider than the area. A sine wave moved by a phase 2πt is
+ * the same wave shifted left by t wavelengths, so sliding each strip by one wavelength per
+ * period paints exactly what `paintWaves` paints for t, with nothing drawn again.
+ */
+export function waveStrips(
+  variant: WaveVariant,
+  width: number,
+  height: number,
+): readonly [WaveStrip, WaveStrip] {
+  const layout = VARIANTS[variant];
+  const strip = (wave: WaveSpec): WaveStrip => {
+    const length = wave.wavelength * width;
+    const stripWidth = Math.ceil(width + length + layout.overrun);
+    const d = wavePath(wave, 0, width, height, stripWidth, stripWidth);
+    // forward: phase 2πt, the strip moves left; backward: phase 2π(1 − t), it moves back.
+    const movesLeft = wave.phase(0.25) > wave.phase(0);
+    return {
+      color: wave.color,
+      d,
+      width: stripWidth,
+      from: movesLeft ? 0 : -length,
+      to: movesLeft ? -length : 0,
+    };
+  };
+  return [strip(layout.waves[0]), strip(layout.waves[1])];
+}
+
+/** What moves a screen's waves: one period per cycle, running only while they can be seen. */
+export type WaveController = {
+  readonly periodMs: number;
+  /** The screen is shown and the app in the foreground. */
+  readonly isRunning: boolean;
+  /** 0 to 1 over each period, on the native driver (unused on the web, where CSS moves them). */
+  readonly value: Animated.Value;
+};
+
+/** Whether the navigation screen around the caller is the focused one (true outside navigation). */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [isFocused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
+    if (navigation === undefined) return undefined;
+    const offFocus = navigation.addListener('focus', () => {
+      setFocused(true);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      setFocused(false);
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return isFocused;
+}
+
+function useAppActive(): boolean {
+  const [isActive, setActive] = useState(AppState.currentState !== 'background');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      setActive(state === 'active');
+    });
+    return () => {
+      subscription.remove();
+    };
+  }, []);
+  return isActive;
+}
+
+/**
+ * The waves' motion for a screen: running while its navigation screen is focused, `isShown`
+ * holds (a tab of the shell passes whether it is the selected one) and the app is in the
+ * foreground; stopped otherwise and on unmount.
+ */
+export function useWaveController(periodMs: number, isShown = true): WaveController {
+  const value = useMemo(() => new Animated.Value(0), []);
+  const isFocused = useScreenFocused();
+  const isAppActive = useAppActive();
+  const isRunning = isShown && isFocused && isAppActive;
+  useEffect(() => {
+    if (!isRunning || Platform.OS === 'web') return undefined;
     const loop = Animated.loop(
-      Animated.timing(controller, {
+      Animated.timing(value, {
         toValue: 1,
         duration: periodMs,
         easing: Easing.linear,
-        // The waves are repainted from JavaScript, so the value must live there.
-        useNativeDriver: false,
+        // A transform only: the frames are made off the JavaScript thread.
+        useNativeDriver: true,
       }),
     );
     loop.start();
     return () => {
       loop.stop();
-      controller.stopAnimation();
     };
-  }, [controller, periodMs]);
-  return controller;
+  }, [value, periodMs, isRunning]);
+  return useMemo(() => ({ periodMs, isRunning, value }), [periodMs, isRunning, value]);
 }
 
-export type WavePainterProps = {
-  readonly variant: WaveVariant;
-  readonly t: number;
-  readonly width: number;
+type WaveLayerProps = {
+  readonly strip: WaveStrip;
   readonly height: number;
+  readonly controller: WaveController;
 };
 
-/** Paints one frame of the waves. */
-export function WavePainter({ variant, t, width, height }: WavePainterProps) {
-  const picture = paintWaves(variant, t, width, height);
+function cssSlide(strip: WaveStrip, controller: WaveController): ViewStyle {
+  return {
+    transform: [{ translateX: strip.from }],
+    ...cssLoop(
+      {
+        '0%': { transform: [{ translateX: strip.from }] },
+        '100%': { transform: [{ translateX: strip.to }] },
+      },
+      controller.periodMs,
+      { isRunning: controller.isRunning },
+    ),
+  };
+}
+
+/** One wave: drawn once, then slid by the native driver (phones) or by CSS (the web). */
+function WaveLayer({ strip, height, controller }: WaveLayerProps) {
+  const motion = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? cssSlide(strip, controller)
+        : {
+            transform: [
+              {
+                translateX: controller.value.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [strip.from, strip.to],
+                }),
+              },
+            ],
+          },
+    [strip, controller],
+  );
   return (
-    <Svg width={width} height={height}>
-      {picture.background !== null ? (
-        <Rect width={width} height={height} fill={picture.background} />
-      ) : null}
-      {picture.waves.map((wave, index) => (
-        <Path key={index} d={wave.d} fill={wave.color} />
-      ))}
-    </Svg>
+    <Animated.View style={[styles.strip, { width: strip.width, height }, motion]}>
+      <Svg width={strip.width} height={height}>
+        <Path d={strip.d} fill={strip.color} />
+      </Svg>
+    </Animated.View>
   );
 }
 
 export type WaveBackgroundProps = {
-  /** The animation value (0 to 1, repeating) that moves the waves; see `useWaveController`. */
-  readonly controller: Animated.Value;
+  /** What moves the waves; see `useWaveController`. */
+  readonly controller: WaveController;
   readonly variant?: WaveVariant;
   /** Size and position; the waves fill whatever area this gives. */
   readonly style?: StyleProp<ViewStyle>;
 };
 
-/** Moving waves over the full area of `style`, repainted whenever the controller moves. */
+/** Moving waves over the full area of `style`; React draws them once per size, not per frame. */
 export function WaveBackground({ controller, variant = 'shared', style }: WaveBackgroundProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [t, setT] = useState(0);
-
-  useEffect(() => {
-    const id = controller.addListener(({ value }) => {
-      setT(value);
-    });
-    return () => {
-      controller.removeListener(id);
-    };
-  }, [controller]);
+  const strips = useMemo(
+    () => (size.width > 0 && size.height > 0 ? waveStrips(variant, size.width, size.height) : null),
+    [variant, size.width, size.height],
+  );
+  const background = VARIANTS[variant].background;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -176,15 +295,16 @@ export function WaveBackground({ controller, variant = 'shared', style }: WaveBa
 
   return (
     <View
-      style={[styles.area, style]}
+      style={[styles.area, background !== null && { backgroundColor: background }, style]}
       onLayout={onLayout}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
+      testID="wave-background"
     >
-      {size.width > 0 && size.height > 0 ? (
-        <WavePainter variant={variant} t={t} width={size.width} height={size.height} />
-      ) : null}
+      {strips?.map((strip, index) => (
+        <WaveLayer key={index} strip={strip} height={size.height} controller={controller} />
+      ))}
     </View>
   );
 }
@@ -192,4 +312,5 @@ export function WaveBackground({ controller, variant = 'shared', style }: WaveBa
 const styles = StyleSheet.create({
   // Decoration only: touches go through to whatever lies under the waves.
   area: { overflow: 'hidden', pointerEvents: 'none' },
+  strip: { position: 'absolute', left: 0, top: 0 },
 });

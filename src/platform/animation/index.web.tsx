@@ -10,16 +10,15 @@ function UnavailableView({ onError, style, testID }: AnimationViewProps) {
   return <View style={style} testID={testID} />;
 }
 
-// The player and its decoder bindings are a large part of the code; they load on their own so the
-// first screen does not wait for them.
-const DotLottieView = lazy(() =>
-  import('./dotlottie_view').catch(() => ({ default: UnavailableView })),
+// The player loads on its own so the first screen does not wait for it.
+const LottieWebView = lazy(() =>
+  import('./lottie_web_view').catch(() => ({ default: UnavailableView })),
 );
 
 function LazyAnimationView(props: AnimationViewProps) {
   return (
     <Suspense fallback={<View style={props.style} testID={props.testID} />}>
-      <DotLottieView {...props} />
+      <LottieWebView {...props} />
     </Suspense>
   );
 }

@@ -1,4 +1,13 @@
-import { type CardDetails, checkCardForm, devSimulatorConfirm } from './dev_payments';
+import {
+  type CardDetails,
+  cardBrand,
+  checkCardForm,
+  devSimulatorConfirm,
+  formatCardNumber,
+  formatExpiry,
+} from './dev_payments';
+
+const NOW = new Date(2026, 11, 31, 12, 0);
 
 describe('checkCardForm', () => {
   test.each([
@@ -7,28 +16,79 @@ describe('checkCardForm', () => {
       { cardNumber: '4242424242424242', expMonth: 12, expYear: 2030, cvc: '123' },
     ],
     [
-      { cardNumber: '4000-0000-0000-0002', expiry: ' 3 / 2031 ', cvc: ' 1234 ' },
-      { cardNumber: '4000000000000002', expMonth: 3, expYear: 2031, cvc: '1234' },
+      { cardNumber: '4000-0000-0000-0002', expiry: ' 3 / 2031 ', cvc: ' 123 ' },
+      { cardNumber: '4000000000000002', expMonth: 3, expYear: 2031, cvc: '123' },
+    ],
+    [
+      { cardNumber: '3782 822463 10005', expiry: '01/29', cvc: '1234' },
+      { cardNumber: '378282246310005', expMonth: 1, expYear: 2029, cvc: '1234' },
     ],
     [
       { cardNumber: '4242424242424242', expiry: '0729', cvc: '000' },
       { cardNumber: '4242424242424242', expMonth: 7, expYear: 2029, cvc: '000' },
     ],
   ])('reads %j', (form, card) => {
-    expect(checkCardForm(form)).toEqual({ ok: true, card });
+    expect(checkCardForm(form, NOW)).toEqual({ ok: true, card });
   });
 
   test.each([
     [{ cardNumber: '4242', expiry: '12/30', cvc: '123' }, 'card number'],
+    [{ cardNumber: '4242 4242 4242', expiry: '12/30', cvc: '123' }, 'card number'],
     [{ cardNumber: '4242 4242 4242 424x', expiry: '12/30', cvc: '123' }, 'card number'],
     [{ cardNumber: '4242424242424242', expiry: '13/30', cvc: '123' }, 'expiry'],
     [{ cardNumber: '4242424242424242', expiry: '00/30', cvc: '123' }, 'expiry'],
     [{ cardNumber: '4242424242424242', expiry: '12/3', cvc: '123' }, 'expiry'],
     [{ cardNumber: '4242424242424242', expiry: '12/30', cvc: '12' }, 'CVC'],
+    [{ cardNumber: '4242424242424242', expiry: '12/30', cvc: '1234' }, 'CVC'],
+    [{ cardNumber: '4242424242424241', expiry: '12/30', cvc: '123' }, 'card number'],
+    [{ cardNumber: '4242424242424242', expiry: '11/26', cvc: '123' }, 'expired'],
   ])('refuses %j, naming the %s', (form, field) => {
-    const checked = checkCardForm(form);
+    const checked = checkCardForm(form, NOW);
     expect(checked.ok).toBe(false);
     expect(checked.ok ? '' : checked.problem).toContain(field);
+  });
+});
+
+test('every field has its own problem, so all of them can be shown at once', () => {
+  const checked = checkCardForm({ cardNumber: '1234', expiry: '99', cvc: '' }, NOW);
+  expect(checked.ok ? null : checked.problems).toEqual({
+    cardNumber: 'Enter a valid card number.',
+    expiry: 'Enter the expiry date as MM/YY.',
+    cvc: 'Enter a valid CVC.',
+  });
+});
+
+describe('typing into the card form', () => {
+  test.each([
+    ['42424', '4242 4'],
+    ['4242 4242 4242 4242 999', '4242 4242 4242 4242 999'],
+    ['4242-4242abc42', '4242 4242 42'],
+    ['378282246310005', '3782 822463 10005'],
+  ])('the card number %j is shown as %j', (typed, shown) => {
+    expect(formatCardNumber(typed)).toBe(shown);
+  });
+
+  test.each([
+    ['1', '1'],
+    ['12', '12'],
+    ['123', '12/3'],
+    ['1230', '12/30'],
+    ['12/', '12/'],
+    ['4', '04/'],
+    ['12/305', '12/30'],
+  ])('the expiry %j is shown as %j', (typed, shown) => {
+    expect(formatExpiry(typed)).toBe(shown);
+  });
+
+  test.each([
+    ['4242', 'Visa'],
+    ['5555', 'Mastercard'],
+    ['2221', 'Mastercard'],
+    ['3782', 'American Express'],
+    ['6011', 'Discover'],
+    ['9999', null],
+  ])('%s is a %s card', (digits, brand) => {
+    expect(cardBrand(digits)).toBe(brand);
   });
 });
 

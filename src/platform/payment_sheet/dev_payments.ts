@@ -1,7 +1,7 @@
-import type { PaymentSheetResult } from './types';
+import type { CardSheetTexts, PaymentSheetResult } from './types';
 
 // The web stand-in for the payment platform: a card form whose payment the local campus server's
-// development simulator confirms. Its texts are for developers and stay in English.
+// development simulator confirms. Its words come with the setup, in English when none are given.
 
 export type CardForm = {
   readonly cardNumber: string;
@@ -16,23 +16,128 @@ export type CardDetails = {
   readonly cvc: string;
 };
 
+export type CardField = keyof CardForm;
+
+/** The card form's words when the app gives none. */
+export const ENGLISH_CARD_TEXTS: CardSheetTexts = {
+  sheetLabel: 'Card payment',
+  cardNumber: 'Card number',
+  expiry: 'Expiry date',
+  cvc: 'CVC',
+  close: 'Close',
+  processing: 'Processing…',
+  invalidNumber: 'Enter a valid card number.',
+  invalidExpiry: 'Enter the expiry date as MM/YY.',
+  expired: 'This card has expired.',
+  invalidCvc: 'Enter a valid CVC.',
+};
+
 export type CardFormCheck =
   | { readonly ok: true; readonly card: CardDetails }
-  | { readonly ok: false; readonly problem: string };
+  | {
+      readonly ok: false;
+      /** The first problem, in the order of the fields. */
+      readonly problem: string;
+      readonly problems: Readonly<Partial<Record<CardField, string>>>;
+    };
 
-/** Reads the form: digits of the card number, the expiry as MM/YY (or MM/YYYY), the CVC. */
-export function checkCardForm(form: CardForm): CardFormCheck {
+export type CardBrand = 'Visa' | 'Mastercard' | 'American Express' | 'Discover';
+
+/** The card's brand from its first digits, as far as they tell. */
+export function cardBrand(digits: string): CardBrand | null {
+  if (/^4/.test(digits)) return 'Visa';
+  if (/^(5[1-5]|2[2-7])/.test(digits)) return 'Mastercard';
+  if (/^3[47]/.test(digits)) return 'American Express';
+  if (/^(6011|65|64[4-9])/.test(digits)) return 'Discover';
+  return null;
+}
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => from + index);
+
+/** How many digits a complete number of each brand has. */
+const CARD_LENGTHS: Readonly<Record<CardBrand | 'unknown', readonly number[]>> = {
+  Visa: [13, 16, 19],
+  Mastercard: [16],
+  'American Express': [15],
+  Discover: range(16, 19),
+  unknown: range(12, 19),
+};
+
+function digitsOf(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/** The card number as typed, in groups of four (American Express: 4, 6, 5), at most 19 digits. */
+export function formatCardNumber(text: string): string {
+  const digits = digitsOf(text).slice(0, 19);
+  if (cardBrand(digits) === 'American Express') {
+    return [digits.slice(0, 4), digits.slice(4, 10), digits.slice(10, 15)]
+      .filter((part) => part !== '')
+      .join(' ');
+  }
+  return digits.replace(/(\d{4})(?=\d)/g, '$1 ');
+}
+
+/** The expiry as typed, written MM/YY; a single month digit that cannot begin 10 to 12 becomes "0" + it. */
+export function formatExpiry(text: string): string {
+  const typed = digitsOf(text);
+  // No month starts with 2 to 9 and a second digit: the month is complete.
+  const isPadded = /^[2-9]/.test(typed);
+  const digits = (isPadded ? `0${typed}` : typed).slice(0, 4);
+  if (digits.length < 2) return digits;
+  if (digits.length === 2 && !isPadded && !text.includes('/')) return digits;
+  return `${digits.slice(0, 2)}/${digits.slice(2)}`;
+}
+
+/** The Luhn check every card number carries in its last digit. */
+function hasValidCheckDigit(digits: string): boolean {
+  let sum = 0;
+  for (let index = 0; index < digits.length; index += 1) {
+    let digit = Number(digits.charAt(digits.length - 1 - index));
+    if (index % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/**
+ * Reads the form: the digits of the card number, the expiry as MM/YY (or MM/YYYY), the CVC. Each
+ * field gets its own problem, so the sheet can say what is wrong before anything is sent.
+ */
+export function checkCardForm(
+  form: CardForm,
+  now: Date = new Date(),
+  texts: CardSheetTexts = ENGLISH_CARD_TEXTS,
+): CardFormCheck {
+  const problems: Partial<Record<CardField, string>> = {};
   const cardNumber = form.cardNumber.replace(/[\s-]/g, '');
-  if (!/^\d{12,19}$/.test(cardNumber)) return { ok: false, problem: 'Enter a valid card number.' };
+  const lengths = CARD_LENGTHS[cardBrand(cardNumber) ?? 'unknown'];
+  if (
+    !/^\d+$/.test(cardNumber) ||
+    !lengths.includes(cardNumber.length) ||
+    !hasValidCheckDigit(cardNumber)
+  ) {
+    problems.cardNumber = texts.invalidNumber;
+  }
   const expiry = /^\s*(\d{1,2})\s*\/?\s*(\d{2}|\d{4})\s*$/.exec(form.expiry);
   const expMonth = expiry === null ? 0 : Number(expiry[1]);
-  if (expiry === null || expMonth < 1 || expMonth > 12) {
-    return { ok: false, problem: 'Enter the expiry date as MM/YY.' };
-  }
-  const yearText = expiry[2];
+  const yearText = expiry?.[2] ?? '';
   const expYear = yearText.length === 2 ? 2000 + Number(yearText) : Number(yearText);
+  if (expiry === null || expMonth < 1 || expMonth > 12) {
+    problems.expiry = texts.invalidExpiry;
+  } else if (expYear * 12 + expMonth < now.getFullYear() * 12 + now.getMonth() + 1) {
+    problems.expiry = texts.expired;
+  }
   const cvc = form.cvc.trim();
-  if (!/^\d{3,4}$/.test(cvc)) return { ok: false, problem: 'Enter a valid CVC.' };
+  // American Express prints four digits on its front; every other brand three on the back.
+  const cvcPattern = cardBrand(cardNumber) === 'American Express' ? /^\d{4}$/ : /^\d{3}$/;
+  if (!cvcPattern.test(cvc)) problems.cvc = texts.invalidCvc;
+  const first = problems.cardNumber ?? problems.expiry ?? problems.cvc;
+  if (first !== undefined) return { ok: false, problem: first, problems };
   return { ok: true, card: { cardNumber, expMonth, expYear, cvc } };
 }
 

@@ -6,6 +6,23 @@ export type BillingDetails = {
   readonly name?: string;
 };
 
+/**
+ * The words of a card form the app draws itself (the web build), in the user's language; the
+ * payment platform's own sheet brings its own words and ignores these.
+ */
+export type CardSheetTexts = {
+  readonly sheetLabel: string;
+  readonly cardNumber: string;
+  readonly expiry: string;
+  readonly cvc: string;
+  readonly close: string;
+  readonly processing: string;
+  readonly invalidNumber: string;
+  readonly invalidExpiry: string;
+  readonly expired: string;
+  readonly invalidCvc: string;
+};
+
 export type PaymentSheetSetup = {
   /** The payment intent's client secret, from the campus server. Never logged. */
   readonly clientSecret: string;
@@ -14,6 +31,7 @@ export type PaymentSheetSetup = {
   /** "#RRGGBB". */
   readonly primaryColor: string;
   readonly defaultBillingDetails?: BillingDetails;
+  readonly texts?: CardSheetTexts;
 };
 
 export type PaymentSheetSetupResult =

@@ -85,6 +85,11 @@ test('closing the sheet cancels the payment without confirming anything', async 
   });
   expect(confirm).not.toHaveBeenCalled();
   expect(screen.queryByLabelText('Card number')).toBeNull();
+  // The client secret is not kept for a later presentation.
+  await expect(paymentSheet.present()).resolves.toEqual({
+    status: 'failed',
+    message: 'The payment sheet is not set up.',
+  });
 });
 
 test('an incomplete form says what is wrong and sends nothing', async () => {
@@ -94,6 +99,53 @@ test('an incomplete form says what is wrong and sends nothing', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Pay $35.00' }));
   expect(screen.getByRole('alert')).toHaveTextContent('Enter the expiry date as MM/YY.');
   expect(confirm).not.toHaveBeenCalled();
+});
+
+test('the card number is grouped and its brand named as it is typed; each field says its problem', async () => {
+  const { paymentSheet, confirm } = setUp();
+  await present(paymentSheet);
+  fireEvent.changeText(screen.getByLabelText('Card number'), '42424242');
+  expect(screen.getByLabelText('Card number')).toHaveProp('value', '4242 4242');
+  expect(screen.getByTestId('card-brand')).toHaveTextContent('Visa');
+  fireEvent.changeText(screen.getByLabelText('Expiry date'), '4');
+  expect(screen.getByLabelText('Expiry date')).toHaveProp('value', '04/');
+  fireEvent.press(screen.getByRole('button', { name: 'Pay $35.00' }));
+  const alerts = screen.getAllByRole('alert');
+  expect(alerts).toHaveLength(3);
+  expect(alerts[0]).toHaveTextContent('Enter a valid card number.');
+  expect(alerts[1]).toHaveTextContent('Enter the expiry date as MM/YY.');
+  expect(alerts[2]).toHaveTextContent('Enter a valid CVC.');
+  expect(confirm).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByLabelText('CVC'), '12a3');
+  expect(screen.getByLabelText('CVC')).toHaveProp('value', '123');
+  expect(screen.getAllByRole('alert')).toHaveLength(2);
+});
+
+test('the words given with the setup label the form and its problems', async () => {
+  const { paymentSheet } = setUp();
+  const texts = {
+    sheetLabel: 'カード決済',
+    cardNumber: 'カード番号',
+    expiry: '有効期限',
+    cvc: 'セキュリティコード',
+    close: '閉じる',
+    processing: '処理中...',
+    invalidNumber: '正しいカード番号を入力してください。',
+    invalidExpiry: '有効期限を MM/YY の形式で入力してください。',
+    expired: 'このカードは有効期限が切れています。',
+    invalidCvc: '正しいセキュリティコードを入力してください。',
+  };
+  await paymentSheet.setup({ ...SETUP, texts });
+  act(() => {
+    void paymentSheet.present();
+  });
+  expect(screen.getByLabelText('カード決済')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('カード番号'), '4242424242424242');
+  fireEvent.changeText(screen.getByLabelText('有効期限'), '1224');
+  fireEvent.changeText(screen.getByLabelText('セキュリティコード'), '123');
+  fireEvent.press(screen.getByRole('button', { name: 'Pay $35.00' }));
+  expect(screen.getByRole('alert')).toHaveTextContent(texts.expired);
+  expect(screen.getByRole('button', { name: '閉じる' })).toBeEnabled();
 });
 
 test('while the payment runs the sheet cannot be closed or paid twice', async () => {

@@ -9,7 +9,15 @@ import {
   View,
 } from 'react-native';
 
-import { checkCardForm, type ConfirmCard } from './dev_payments';
+import {
+  cardBrand,
+  type CardField,
+  checkCardForm,
+  type ConfirmCard,
+  ENGLISH_CARD_TEXTS,
+  formatCardNumber,
+  formatExpiry,
+} from './dev_payments';
 import type {
   PaymentSheet,
   PaymentSheetHostComponent,
@@ -75,7 +83,8 @@ export function createWebPaymentSheet(confirm: ConfirmCard): {
         setPresentation({
           setup,
           finish: (result) => {
-            if (result.status === 'completed') prepared = null;
+            // The client secret is good for this one presentation: a new try sets up again.
+            prepared = null;
             setPresentation(null);
             resolve(result);
           },
@@ -105,40 +114,56 @@ function CardSheet({
   confirm: ConfirmCard;
 }) {
   const { setup, finish } = presentation;
+  const texts = setup.texts ?? ENGLISH_CARD_TEXTS;
   const [cardNumber, setCardNumber] = useState('');
   const [expiry, setExpiry] = useState('');
   const [cvc, setCvc] = useState('');
-  const [problem, setProblem] = useState<string | null>(null);
+  const [problems, setProblems] = useState<Partial<Record<CardField, string>>>({});
   const [isPaying, setPaying] = useState(false);
+  const digits = cardNumber.replace(/\D/g, '');
+  const brand = cardBrand(digits);
 
   const close = () => {
     if (!isPaying) finish(CANCELED);
   };
 
+  // A field's problem goes as soon as the field is changed again.
+  const edit = (field: CardField, set: (value: string) => void, value: string) => {
+    set(value);
+    if (problems[field] !== undefined) setProblems({ ...problems, [field]: undefined });
+  };
+
   const pay = () => {
-    const checked = checkCardForm({ cardNumber, expiry, cvc });
+    const checked = checkCardForm({ cardNumber, expiry, cvc }, new Date(), texts);
     if (!checked.ok) {
-      setProblem(checked.problem);
+      setProblems(checked.problems);
       return;
     }
-    setProblem(null);
+    setProblems({});
     setPaying(true);
     void confirm(setup.clientSecret, checked.card)
       .catch((error: unknown): PaymentSheetResult => ({ status: 'failed', message: String(error) }))
       .then(finish);
   };
 
+  const fieldProblem = (field: CardField) =>
+    problems[field] === undefined ? null : (
+      <Text style={styles.problem} accessibilityRole="alert">
+        {problems[field]}
+      </Text>
+    );
+
   return (
     <Modal visible transparent animationType="slide" onRequestClose={close}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityLabel="Card payment">
+        <View style={styles.sheet} accessibilityLabel={texts.sheetLabel}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               {setup.merchantDisplayName}
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={texts.close}
               accessibilityState={{ disabled: isPaying }}
               disabled={isPaying}
               onPress={close}
@@ -147,54 +172,77 @@ function CardSheet({
               <Text style={styles.closeText}>✕</Text>
             </Pressable>
           </View>
-          <Text style={styles.label}>Card number</Text>
+          <View style={styles.labelRow}>
+            <Text style={styles.label}>{texts.cardNumber}</Text>
+            {brand !== null && (
+              <Text style={styles.brand} testID="card-brand">
+                {brand}
+              </Text>
+            )}
+          </View>
           <TextInput
-            accessibilityLabel="Card number"
+            accessibilityLabel={texts.cardNumber}
+            aria-invalid={problems.cardNumber !== undefined}
             value={cardNumber}
-            onChangeText={setCardNumber}
-            placeholder="4242 4242 4242 4242"
+            onChangeText={(text) => {
+              edit('cardNumber', setCardNumber, formatCardNumber(text));
+            }}
+            placeholderTextColor={palette.textSubtle}
+            placeholder="1234 1234 1234 1234"
             autoComplete="cc-number"
             inputMode="numeric"
+            maxLength={23}
             editable={!isPaying}
-            style={styles.input}
+            style={[styles.input, problems.cardNumber !== undefined && styles.inputInvalid]}
           />
+          {fieldProblem('cardNumber')}
           <View style={styles.row}>
             <View style={styles.cell}>
-              <Text style={styles.label}>Expiry date</Text>
+              <Text style={styles.label}>{texts.expiry}</Text>
               <TextInput
-                accessibilityLabel="Expiry date"
+                accessibilityLabel={texts.expiry}
+                aria-invalid={problems.expiry !== undefined}
                 value={expiry}
-                onChangeText={setExpiry}
+                onChangeText={(text) => {
+                  // Deleting the slash deletes the month's last digit with it.
+                  const next =
+                    text.length < expiry.length && expiry.endsWith('/') ? text.slice(0, -1) : text;
+                  edit('expiry', setExpiry, formatExpiry(next));
+                }}
+                placeholderTextColor={palette.textSubtle}
                 placeholder="MM/YY"
                 autoComplete="cc-exp"
                 inputMode="numeric"
+                maxLength={5}
                 editable={!isPaying}
-                style={styles.input}
+                style={[styles.input, problems.expiry !== undefined && styles.inputInvalid]}
               />
+              {fieldProblem('expiry')}
             </View>
             <View style={styles.cell}>
-              <Text style={styles.label}>CVC</Text>
+              <Text style={styles.label}>{texts.cvc}</Text>
               <TextInput
-                accessibilityLabel="CVC"
+                accessibilityLabel={texts.cvc}
+                aria-invalid={problems.cvc !== undefined}
                 value={cvc}
-                onChangeText={setCvc}
-                placeholder="123"
+                onChangeText={(text) => {
+                  edit('cvc', setCvc, text.replace(/\D/g, '').slice(0, 4));
+                }}
+                placeholderTextColor={palette.textSubtle}
+                placeholder={brand === 'American Express' ? '1234' : '123'}
                 autoComplete="cc-csc"
                 inputMode="numeric"
+                maxLength={4}
                 secureTextEntry
                 editable={!isPaying}
-                style={styles.input}
+                style={[styles.input, problems.cvc !== undefined && styles.inputInvalid]}
               />
+              {fieldProblem('cvc')}
             </View>
           </View>
-          {problem !== null && (
-            <Text style={styles.problem} accessibilityRole="alert">
-              {problem}
-            </Text>
-          )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={isPaying ? 'Processing…' : setup.primaryButtonLabel}
+            accessibilityLabel={isPaying ? texts.processing : setup.primaryButtonLabel}
             accessibilityState={{ disabled: isPaying, busy: isPaying }}
             disabled={isPaying}
             onPress={pay}
@@ -226,9 +274,11 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.black },
-  close: { padding: 8 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   closeText: { fontSize: 18, color: palette.sheetLabel },
   label: { fontSize: 13, color: palette.sheetLabel },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  brand: { fontSize: 13, fontWeight: '700', color: palette.primaryDark },
   input: {
     borderWidth: 1,
     borderColor: palette.outline,
@@ -238,6 +288,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: palette.black,
   },
+  inputInvalid: { borderColor: palette.sheetError },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, gap: 8 },
   problem: { color: palette.sheetError, fontSize: 14 },

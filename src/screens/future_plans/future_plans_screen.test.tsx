@@ -9,7 +9,8 @@ import { preferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { webViewFake } from '../../platform/web_view/fake';
 import { USER_KEY } from '../../providers/user_provider';
-import { USER_DATA_REFRESH_FLAG_KEY, USER_DATA_REFRESH_POLL_MS } from '../user_data_refresh';
+import { USER_DATA_REFRESH_FLAG_KEY } from '../../services/push/incoming_messages';
+import { USER_DATA_REFRESH_POLL_MS } from '../user_data_refresh';
 import { FuturePlansScreen } from './future_plans_screen';
 
 if (!(preferences instanceof FakePreferences))

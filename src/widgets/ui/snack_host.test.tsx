@@ -13,6 +13,17 @@ import { logger } from '../../platform/logger';
 import { FakeLogger } from '../../platform/logger/fake';
 import { showSnack, SnackHost } from './snack_host';
 
+const renderHost = () =>
+  render(
+    <PaperProvider>
+      <SnackHost />
+    </PaperProvider>,
+  );
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 function Page() {
   const [isOpen, setOpen] = useState(true);
   return (
@@ -36,11 +47,7 @@ function Page() {
 }
 
 test('shows the text on the given colour, the newest message replacing the last', async () => {
-  render(
-    <PaperProvider>
-      <SnackHost />
-    </PaperProvider>,
-  );
+  renderHost();
   await act(async () => {
     showSnack('first');
     showSnack('Saved', '#4CAF50');
@@ -77,11 +84,7 @@ test('without a host the message is only logged', () => {
 });
 
 test('an icon given with the message is drawn before the text and hidden from screen readers', async () => {
-  render(
-    <PaperProvider>
-      <SnackHost />
-    </PaperProvider>,
-  );
+  renderHost();
   await act(async () => {
     showSnack('Trial booking is closed', '#FF9800', { icon: 'calendar-remove' });
   });
@@ -89,4 +92,33 @@ test('an icon given with the message is drawn before the text and hidden from sc
   expect(
     isHiddenFromAccessibility(screen.getByTestId('snack-icon', { includeHiddenElements: true })),
   ).toBe(true);
+});
+
+test('an action is a button of its own that runs once and closes the bar', async () => {
+  jest.useFakeTimers();
+  const onPress = jest.fn();
+  renderHost();
+  await act(async () => {
+    showSnack('Permission permanently denied', '#F44336', {
+      action: { label: 'Go to Settings', onPress },
+    });
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Settings' }));
+  });
+  expect(onPress).toHaveBeenCalledTimes(1);
+  // Long before the bar's own time is up, the press has closed it.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.queryByRole('button', { name: 'Go to Settings' })).toBeNull();
+});
+
+test('a message without an action has no button', async () => {
+  renderHost();
+  await act(async () => {
+    showSnack('Saved');
+  });
+  expect(screen.getByText('Saved')).toBeOnTheScreen();
+  expect(screen.queryByRole('button')).toBeNull();
 });

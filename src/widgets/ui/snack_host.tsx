@@ -14,6 +14,13 @@ export type SnackOptions = {
   readonly durationMs?: number;
   /** A glyph of the icon set (MaterialCommunityIcons names) drawn before the text, decoratively. */
   readonly icon?: string;
+  /** A button at the bar's end; pressing it runs `onPress` and closes the bar. */
+  readonly action?: SnackAction;
+};
+
+export type SnackAction = {
+  readonly label: string;
+  readonly onPress: () => void;
 };
 
 type Snack = {
@@ -21,6 +28,7 @@ type Snack = {
   readonly text: string;
   readonly colour: string | undefined;
   readonly icon: string | undefined;
+  readonly action: SnackAction | undefined;
   readonly durationMs: number;
 };
 
@@ -99,6 +107,7 @@ export function showSnack(text: string, colour?: string, options: SnackOptions =
     text,
     colour,
     icon: options.icon,
+    action: options.action,
     durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
   });
 }
@@ -126,6 +135,7 @@ export function SnackHost() {
   // The text and icon take the colour that reads on the bar's fill (dark on the light greens).
   const ink =
     snack?.colour === undefined ? theme.colors.inverseOnSurface : textColorOn(snack.colour);
+  const action = snack?.action;
   return (
     <SnackLayer>
       <Snackbar
@@ -139,7 +149,18 @@ export function SnackHost() {
         wrapperStyle={[styles.wrapper, { bottom: clearance }]}
         testID="snack-bar"
         style={snack?.colour === undefined ? undefined : { backgroundColor: snack.colour }}
-        // The bar has no action: a tap on its text reaches what lies below (a dialog's button).
+        action={
+          action === undefined
+            ? undefined
+            : {
+                label: action.label,
+                onPress: action.onPress,
+                textColor: ink,
+                contentStyle: styles.actionContent,
+                testID: 'snack-action',
+              }
+        }
+        // Only the action takes taps: one on the text reaches what lies below (a dialog's button).
         contentStyle={styles.passThrough}
       >
         <View style={styles.row}>
@@ -162,4 +183,5 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flexShrink: 1 },
+  actionContent: { minHeight: 44 },
 });

@@ -1,0 +1,13 @@
+// The smallest Expo web app: the yardstick of the start-up benchmark.
+import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Hello, world</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);

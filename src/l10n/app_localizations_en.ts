@@ -410,7 +410,6 @@ export const AppLocalizationsEn: AppLocalizations = {
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: 'Apple Maps',
-  back: 'Back',
   googleMaps: 'Google Maps',
   hidePassword: 'Hide password',
   languageMenu: 'Language',

@@ -423,7 +423,6 @@ export const AppLocalizationsEs: AppLocalizations = {
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: 'Apple Maps',
-  back: 'Volver',
   googleMaps: 'Google Maps',
   hidePassword: 'Ocultar contraseña',
   languageMenu: 'Idioma',

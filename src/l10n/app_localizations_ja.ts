@@ -407,7 +407,6 @@ export const AppLocalizationsJa: AppLocalizations = {
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: 'Apple マップ',
-  back: '戻る',
   googleMaps: 'Google マップ',
   hidePassword: 'パスワードを隠す',
   languageMenu: '言語',

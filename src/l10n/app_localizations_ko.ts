@@ -404,7 +404,6 @@ export const AppLocalizationsKo: AppLocalizations = {
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: 'Apple 지도',
-  back: '뒤로',
   googleMaps: 'Google 지도',
   hidePassword: '비밀번호 숨기기',
   languageMenu: '언어',

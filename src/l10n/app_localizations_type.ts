@@ -386,7 +386,6 @@ export type AppLocalizations = {
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   readonly appleMaps: string;
-  readonly back: string;
   readonly googleMaps: string;
   readonly hidePassword: string;
   readonly languageMenu: string;

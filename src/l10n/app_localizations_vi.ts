@@ -409,7 +409,6 @@ export const AppLocalizationsVi: AppLocalizations = {
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: 'Apple Maps',
-  back: 'Quay lại',
   googleMaps: 'Google Maps',
   hidePassword: 'Ẩn mật khẩu',
   languageMenu: 'Ngôn ngữ',

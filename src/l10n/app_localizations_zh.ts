@@ -394,7 +394,6 @@ export const AppLocalizationsZh: AppLocalizations = {
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: '苹果地图',
-  back: '返回',
   googleMaps: '谷歌地图',
   hidePassword: '隐藏密码',
   languageMenu: '语言',

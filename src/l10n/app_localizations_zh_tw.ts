@@ -363,7 +363,6 @@ export const AppLocalizationsZhTw: AppLocalizations = {
 
   // Names of icon-only controls shared by the screens (read by screen readers)
   appleMaps: 'Apple 地圖',
-  back: '返回',
   googleMaps: 'Google 地圖',
   hidePassword: '隱藏密碼',
   languageMenu: '語言',

@@ -22,7 +22,7 @@ export function BackButton({
       iconColor={color}
       size={24}
       onPress={onPress}
-      accessibilityLabel={l10n.back}
+      accessibilityLabel={l10n.navigateBack}
       style={[touchTarget, { margin: 0 }]}
       testID="back-button"
     />

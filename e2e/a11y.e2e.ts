@@ -17,6 +17,27 @@ const TOURS: readonly Tour[] = [
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 
+/** Logs in through the tour's language, from the welcome screen. */
+async function logInAs(
+  page: Page,
+  server: RunningServer,
+  tour: Tour,
+  campus: string,
+  username: string,
+): Promise<void> {
+  const login = await demoLogin(server, campus, username);
+  const { l10n } = tour;
+  await openWelcome(page, server, tour);
+  await page.getByRole('button', { name: l10n.login }).click();
+  await page
+    .getByRole('group', { name: CAMPUS_NAMES[campus] })
+    .getByRole('button', { name: l10n.enter })
+    .click();
+  await field(page, l10n.username).fill(login.username);
+  await field(page, l10n.password).fill(login.password);
+  await page.getByRole('button', { name: l10n.loginButton, exact: true }).click();
+}
+
 /** The welcome screen, in the tour's language (English is the first start's). */
 async function openWelcome(page: Page, server: RunningServer, tour: Tour): Promise<void> {
   await openApp(page, server);
@@ -91,16 +112,7 @@ for (const tour of TOURS) {
     }) => {
       // Many screens, each checked whole.
       test.slow();
-      const login = await demoLogin(campusServer, 'alderbrook');
-      await openWelcome(page, campusServer, tour);
-      await page.getByRole('button', { name: l10n.login }).click();
-      await page
-        .getByRole('group', { name: CAMPUS_NAMES.alderbrook })
-        .getByRole('button', { name: l10n.enter })
-        .click();
-      await field(page, l10n.username).fill(login.username);
-      await field(page, l10n.password).fill(login.password);
-      await page.getByRole('button', { name: l10n.loginButton, exact: true }).click();
+      await logInAs(page, campusServer, tour, 'alderbrook', 'demo');
       const notice = page.getByRole('button', { name: l10n.notificationCloseButton });
       await expect(notice).toBeVisible();
       await checkA11y(page, 'school notice');
@@ -192,6 +204,31 @@ for (const tour of TOURS) {
         }
       }
     });
+
+    test('the trial screens and the card sheet', async ({ page, campusServer }) => {
+      // Nothing is paid or booked: the families keep their invitations for the other journeys.
+      await logInAs(page, campusServer, tour, 'willowmere', 'newfamily');
+      await page.getByRole('button', { name: l10n.notificationCloseButton }).click();
+      await page.getByRole('button', { name: l10n.applyForFreeTrial }).click();
+      await expect(page.getByRole('heading', { name: l10n.freeTrialApplication })).toBeVisible();
+      await checkA11y(page, 'trial request');
+      await page.getByRole('checkbox').click();
+      await page.getByRole('button', { name: l10n.payDepositAndApply }).click();
+      const card = page.getByLabel(l10n.cardPayment);
+      await expect(card.getByLabel(l10n.cardNumber)).toBeVisible();
+      await checkA11y(page, 'card sheet');
+      await page.keyboard.press('Escape');
+      await expect(card).toHaveCount(0);
+    });
+
+    test('the trial time selection of a gifted family', async ({ page, campusServer }) => {
+      await logInAs(page, campusServer, tour, 'willowmere', 'giftfamily');
+      await page.getByRole('button', { name: l10n.notificationCloseButton }).click();
+      await page.getByRole('button', { name: l10n.bookTimeNow }).click();
+      await expect(page.getByRole('heading', { name: l10n.selectTrialTime })).toBeVisible();
+      await expect(page.getByRole('radio').first()).toBeVisible();
+      await checkA11y(page, 'trial time selection');
+    });
   });
 }
 
@@ -274,6 +311,6 @@ test.describe('keyboard', () => {
     await female.focus();
     await page.keyboard.press('Enter');
     await expect(female).toBeChecked();
-    await expect(page.getByRole('radio', { name: l10n.male })).not.toBeChecked();
+    await expect(page.getByRole('radio', { name: l10n.male, exact: true })).not.toBeChecked();
   });
 });

@@ -689,7 +689,7 @@ const styles = StyleSheet.create({
   fieldError: { flex: 1, paddingHorizontal: 4 },
   counter: { color: palette.textMuted, paddingTop: 4 },
   question: { marginTop: 4 },
-  notice: { color: palette.grey },
+  notice: { color: palette.textMuted },
   scrollArea: { paddingHorizontal: 24, borderColor: 'transparent' },
   suspendBox: {
     gap: 6,

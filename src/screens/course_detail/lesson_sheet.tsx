@@ -151,7 +151,7 @@ export function LessonSheet({
 const styles = StyleSheet.create({
   sheetTitle: { fontWeight: '700' },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  infoLabel: { color: palette.grey },
+  infoLabel: { color: palette.textMuted },
   infoValue: { flex: 1, textAlign: 'right', fontWeight: '600' },
   remark: { gap: 2 },
   // Side by side when both labels fit, one above the other when they do not: a label is never cut.

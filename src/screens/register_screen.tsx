@@ -516,7 +516,7 @@ export function RegisterScreen({ navigation, route }: Props) {
           contentStyle={styles.sendButtonContent}
           labelStyle={styles.sendButtonLabel}
         >
-          {sendLabel ?? <ActivityIndicator size={18} color={palette.white} />}
+          {sendLabel ?? <ActivityIndicator size={18} color={palette.white} aria-hidden />}
         </Button>
       </View>
       <Field

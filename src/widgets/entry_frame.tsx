@@ -160,7 +160,7 @@ export function EntrySubmitButton({
       contentStyle={entryStyles.submitContent}
       labelStyle={entryStyles.submitLabel}
     >
-      {isLoading ? <ActivityIndicator size={20} color={palette.white} /> : label}
+      {isLoading ? <ActivityIndicator size={20} color={palette.white} aria-hidden /> : label}
     </Button>
   );
 }

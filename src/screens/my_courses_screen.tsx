@@ -166,11 +166,19 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
     return fetchCourses();
   }, [fetchCourses]);
 
+  // Loaded again whenever another account becomes current (a switch, or a logout of one of
+  // several): the list always belongs to the account shown.
+  const user = userProvider.user;
+  const school = userProvider.school;
+  const accountKey = user === null || school === null ? null : `${school.id}_${user.id}`;
+  const loadedFor = useRef<string | null | undefined>(undefined);
   useEffect(() => {
-    // Every state change of the load comes after its first wait, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchCourses();
-  }, [fetchCourses]);
+    if (loadedFor.current === accountKey) return;
+    const isFirstLoad = loadedFor.current === undefined;
+    loadedFor.current = accountKey;
+    // The first load starts from the loading state; a later one first shows the spinner.
+    void (isFirstLoad ? fetchCourses() : _loadData());
+  }, [accountKey, fetchCourses, _loadData]);
 
   const _refreshData = () => _loadData();
 

@@ -3,8 +3,8 @@
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { errorText, type ApiResponse } from '../models/api_response';
@@ -21,12 +21,11 @@ import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import type { AuthService } from '../services/auth_service';
 import { colors, palette, withAlpha } from '../theme/colors';
+import { BusySpinner, DialogLayer } from './ui/dialog_layer';
 import { showSnack } from './ui/snack_host';
-import { useBackWaits } from './ui/back_dismiss';
 import { useIsMounted } from './ui/use_mounted_ref';
 import { decorative, MIN_TOUCH_TARGET, touchTarget } from './ui/accessibility';
 import { readableShade, textColorOn } from '../theme/contrast';
-import { DialogLayer } from './ui/dialog_layer';
 
 const SUSPEND_SNACK_MS = 3000;
 
@@ -227,25 +226,6 @@ function suspendSuccessText(response: ApiResponse<unknown>, l10n: AppLocalizatio
   return l10n.suspendSuccessWithDetails(
     typeof count === 'number' && Number.isInteger(count) ? count : 0,
     typeof start === 'string' ? start : '',
-  );
-}
-
-/** A spinner over everything; taps outside do not close it. */
-function BusySpinner({ visible }: { readonly visible: boolean }) {
-  // Back waits for the request: it neither closes the spinner nor leaves the screen.
-  useBackWaits(visible);
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      statusBarTranslucent
-      onRequestClose={() => undefined}
-      animationType="fade"
-    >
-      <View style={styles.spinnerLayer}>
-        <ActivityIndicator size="large" color={palette.white} />
-      </View>
-    </Modal>
   );
 }
 
@@ -734,10 +714,4 @@ const styles = StyleSheet.create({
   },
   menuItem: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 14 },
   menuItemActive: { backgroundColor: withAlpha(colors.primary, 0.08) },
-  spinnerLayer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(palette.black, 0.54),
-  },
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import { Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dialog } from 'react-native-paper';
 
-import { palette } from '../../theme/colors';
-import { useBackDismiss } from './back_dismiss';
+import { palette, withAlpha } from '../../theme/colors';
+import { useBackDismiss, useBackWaits } from './back_dismiss';
 
 /**
  * A dialog in its own modal layer: it opens over a bottom sheet, is announced as a dialog named
@@ -29,6 +29,37 @@ export function DialogLayer({
   );
 }
 
+/** A spinner over everything; taps outside do not close it. */
+export function BusySpinner({
+  visible,
+  testID,
+}: {
+  readonly visible: boolean;
+  readonly testID?: string;
+}) {
+  // Back waits for the request: it neither closes the spinner nor leaves the screen.
+  useBackWaits(visible);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      animationType="fade"
+    >
+      <View style={styles.spinnerLayer}>
+        <ActivityIndicator size="large" color={palette.white} testID={testID} />
+      </View>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white, maxHeight: '85%' },
+  spinnerLayer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(palette.black, 0.54),
+  },
 });

@@ -145,6 +145,21 @@ for (const tour of TOURS) {
             'level sheet',
           );
         }
+        if (name === 'profile tab') {
+          await openAndCheckSheet(
+            page,
+            page.getByTestId('my-profile-screen').getByTestId('switch-account-tile'),
+            'account switcher',
+          );
+          await openAndCheckSheet(
+            page,
+            page.getByTestId('my-profile-screen').getByRole('button', {
+              name: l10n.logout,
+              exact: true,
+            }),
+            'logout dialog',
+          );
+        }
         if (name === 'messages tab') {
           await openAndCheckSheet(
             page,

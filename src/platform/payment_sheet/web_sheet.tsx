@@ -162,7 +162,7 @@ function CardSheet({
       aria-label={texts.sheetLabel}
     >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityLabel={texts.sheetLabel}>
+        <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               {setup.merchantDisplayName}

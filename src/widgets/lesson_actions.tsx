@@ -20,6 +20,7 @@ import type { School } from '../models/school';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import type { AuthService } from '../services/auth_service';
+import { forgetTodayLessons } from '../services/today_lessons';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { BusySpinner, DialogLayer } from './ui/dialog_layer';
 import { showSnack } from './ui/snack_host';
@@ -89,6 +90,8 @@ export function useLessonActions({
         if (current === null) throw new Error(l10n.userNotLoggedInOrSchoolNotSelected);
         logger.log(`📤 请假申请: detail_id=${lesson.id}`);
         const response = await authService.requestLeave(lesson.id, current.school, current.token);
+        // Today's lessons read before now no longer tell this lesson's state.
+        if (response.success) forgetTodayLessons();
         if (!isMounted()) return;
         setBusy(false);
         closeLessonSheet();
@@ -128,6 +131,7 @@ export function useLessonActions({
       try {
         logger.log(`📤 停课申请: detail_id=${lesson.id}`);
         const response = await authService.pauseCourse(lesson.id, current.school, current.token);
+        if (response.success) forgetTodayLessons();
         if (!isMounted()) return;
         setBusy(false);
         if (response.success) {

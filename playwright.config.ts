@@ -18,7 +18,11 @@ export default defineConfig({
       ? Number(process.env.E2E_WORKERS)
       : Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: 'test-results/e2e.json' }],
+    ['./e2e/a11y_reporter.ts'],
+  ],
   use: {
     browserName: 'chromium',
     ...PHONE,

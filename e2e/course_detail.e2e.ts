@@ -104,7 +104,8 @@ test.describe('the course calendar', () => {
     for (const [state, colour] of stateColours) {
       const chips = lessonChips(page, state);
       if ((await chips.count()) === 0) continue;
-      await expect(chips.first()).toHaveCSS('background-color', colour);
+      // The chip is drawn inside its larger pressable box.
+      await expect(chips.first().locator(':scope > div')).toHaveCSS('background-color', colour);
       coloured++;
     }
     expect(coloured).toBeGreaterThan(0);

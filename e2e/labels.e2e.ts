@@ -77,7 +77,7 @@ for (const { locale, menuName } of LANGUAGES) {
     await expectLabelsFit(page, 'the course calendar');
 
     // A lesson of next month is still ahead: it offers both actions, side by side or stacked.
-    await page.getByRole('button', { name: 'Next month' }).click();
+    await page.getByRole('button', { name: l10n.nextMonth }).click();
     await page
       .getByRole('button', { name: new RegExp(`^\\S+ \\d\\d:\\d\\d, ${l10n.pending}$`) })
       .first()

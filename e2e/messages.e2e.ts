@@ -30,7 +30,10 @@ test.describe('the messages tab', () => {
     await openMessages(page);
     await expect(cards(page)).toHaveCount(6);
     await expect(badge(page)).toHaveText('2');
-    await expect(cards(page).nth(0)).toHaveAccessibleName(/^Lesson reminder, Just now$/);
+    // Seeded as the server started: later journeys of the same worker see it a few minutes old.
+    await expect(cards(page).nth(0)).toHaveAccessibleName(
+      /^Lesson reminder, (Just now|\d+ minutes ago)$/,
+    );
     await expect(cards(page).nth(1)).toHaveAccessibleName(/^Level up!, \d+ minutes ago$/);
     await expect(cards(page).nth(2)).toHaveAccessibleName('Pool maintenance, 2 hours ago, Read');
     await expect(cards(page).nth(3)).toHaveAccessibleName('Holiday schedule, 1 days ago, Read');

@@ -40,7 +40,7 @@ test('a new family registers with an SMS code, returns to login and logs in', as
 
   await field(page, 'Password').fill(password);
   await field(page, 'Confirm Password').fill(password);
-  await page.getByRole('button', { name: 'Female' }).click();
+  await page.getByRole('radio', { name: 'Female' }).click();
   await expect(page.getByText('Please select your gender')).toHaveCount(0);
   await page.getByRole('combobox', { name: 'Age' }).click();
   await page.getByRole('menuitem', { name: '8', exact: true }).click();

@@ -31,6 +31,7 @@ import { lazyScreens, preloadScreens } from './screens/lazy_screens';
 import { linking, type RootStackParamList } from './screens/navigation';
 import { SPLASH_BACKGROUND, SplashScreen } from './screens/splash_screen';
 import { FONT_FILES } from './theme/fonts';
+import { DocumentLanguage, paperSettings } from './widgets/ui/accessibility';
 import { BottomSheetHost } from './widgets/ui/bottom_sheet';
 import { ScreenLoading } from './widgets/ui/screen_loading';
 import { SnackHost } from './widgets/ui/snack_host';
@@ -157,8 +158,9 @@ export function MyApp() {
   useEffect(launchBackgroundStartup, []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         <StoresProvider getLocaleProvider={getLocaleProvider} getUserProvider={getUserProvider}>
+          <DocumentLanguage />
           <LocaleGate>
             <AppFrame />
             <BottomSheetHost />

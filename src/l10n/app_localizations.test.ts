@@ -120,7 +120,20 @@ const CONTROL_NAMES = new Set<Key>([
   'navigateBack',
   'nextDay',
   'previousDay',
+  // Icon-only controls shared by the screens.
+  'appleMaps',
+  'googleMaps',
+  'hidePassword',
+  'languageMenu',
+  'nextMonth',
+  'nextPicture',
+  'previousMonth',
+  'previousPicture',
+  'showPassword',
 ]);
+
+// Other companies' products, which some languages call by their English names.
+const PRODUCT_NAMES = new Set<Key>(['appleMaps', 'googleMaps']);
 
 describe('every catalogue', () => {
   test('has the 337 keys, with a function exactly for each text that takes arguments', () => {
@@ -162,6 +175,7 @@ describe('every catalogue', () => {
       const untranslated = KEYS.filter(
         (key) =>
           !SAME_IN_EVERY_LANGUAGE.has(key) &&
+          !PRODUCT_NAMES.has(key) &&
           hasWordsBesidesArguments(key) &&
           render(catalogue, key) === render(AppLocalizationsEn, key),
       );

@@ -407,4 +407,15 @@ export const AppLocalizationsEn: AppLocalizations = {
   submitting: 'Submitting...',
   nextDay: 'Next day',
   previousDay: 'Previous day',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: 'Apple Maps',
+  googleMaps: 'Google Maps',
+  hidePassword: 'Hide password',
+  languageMenu: 'Language',
+  nextMonth: 'Next month',
+  nextPicture: 'Next picture',
+  previousMonth: 'Previous month',
+  previousPicture: 'Previous picture',
+  showPassword: 'Show password',
 };

@@ -420,4 +420,15 @@ export const AppLocalizationsEs: AppLocalizations = {
   submitting: 'Enviando...',
   nextDay: 'Día siguiente',
   previousDay: 'Día anterior',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: 'Apple Maps',
+  googleMaps: 'Google Maps',
+  hidePassword: 'Ocultar contraseña',
+  languageMenu: 'Idioma',
+  nextMonth: 'Mes siguiente',
+  nextPicture: 'Imagen siguiente',
+  previousMonth: 'Mes anterior',
+  previousPicture: 'Imagen anterior',
+  showPassword: 'Mostrar contraseña',
 };

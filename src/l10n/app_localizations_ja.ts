@@ -404,4 +404,15 @@ export const AppLocalizationsJa: AppLocalizations = {
   submitting: '送信中...',
   nextDay: '翌日',
   previousDay: '前日',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: 'Apple マップ',
+  googleMaps: 'Google マップ',
+  hidePassword: 'パスワードを隠す',
+  languageMenu: '言語',
+  nextMonth: '翌月',
+  nextPicture: '次の写真',
+  previousMonth: '前月',
+  previousPicture: '前の写真',
+  showPassword: 'パスワードを表示',
 };

@@ -401,4 +401,15 @@ export const AppLocalizationsKo: AppLocalizations = {
   submitting: '제출 중...',
   nextDay: '다음 날',
   previousDay: '이전 날',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: 'Apple 지도',
+  googleMaps: 'Google 지도',
+  hidePassword: '비밀번호 숨기기',
+  languageMenu: '언어',
+  nextMonth: '다음 달',
+  nextPicture: '다음 사진',
+  previousMonth: '이전 달',
+  previousPicture: '이전 사진',
+  showPassword: '비밀번호 표시',
 };

@@ -383,4 +383,15 @@ export type AppLocalizations = {
   readonly submitting: string;
   readonly nextDay: string;
   readonly previousDay: string;
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  readonly appleMaps: string;
+  readonly googleMaps: string;
+  readonly hidePassword: string;
+  readonly languageMenu: string;
+  readonly nextMonth: string;
+  readonly nextPicture: string;
+  readonly previousMonth: string;
+  readonly previousPicture: string;
+  readonly showPassword: string;
 };

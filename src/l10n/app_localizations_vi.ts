@@ -406,4 +406,15 @@ export const AppLocalizationsVi: AppLocalizations = {
   submitting: 'Đang gửi...',
   nextDay: 'Ngày tiếp theo',
   previousDay: 'Ngày trước',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: 'Apple Maps',
+  googleMaps: 'Google Maps',
+  hidePassword: 'Ẩn mật khẩu',
+  languageMenu: 'Ngôn ngữ',
+  nextMonth: 'Tháng sau',
+  nextPicture: 'Ảnh tiếp theo',
+  previousMonth: 'Tháng trước',
+  previousPicture: 'Ảnh trước',
+  showPassword: 'Hiện mật khẩu',
 };

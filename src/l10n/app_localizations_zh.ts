@@ -391,4 +391,15 @@ export const AppLocalizationsZh: AppLocalizations = {
   submitting: '提交中...',
   nextDay: '后一天',
   previousDay: '前一天',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: '苹果地图',
+  googleMaps: '谷歌地图',
+  hidePassword: '隐藏密码',
+  languageMenu: '语言',
+  nextMonth: '下个月',
+  nextPicture: '下一张图片',
+  previousMonth: '上个月',
+  previousPicture: '上一张图片',
+  showPassword: '显示密码',
 };

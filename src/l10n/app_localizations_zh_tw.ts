@@ -360,4 +360,15 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   selectTrialTime: '選擇體驗課時間',
   submitting: '送出中...',
   nextDay: '後一天',
+
+  // Names of icon-only controls shared by the screens (read by screen readers)
+  appleMaps: 'Apple 地圖',
+  googleMaps: 'Google 地圖',
+  hidePassword: '隱藏密碼',
+  languageMenu: '語言',
+  nextMonth: '下個月',
+  nextPicture: '下一張圖片',
+  previousMonth: '上個月',
+  previousPicture: '上一張圖片',
+  showPassword: '顯示密碼',
 };

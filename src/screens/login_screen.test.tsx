@@ -190,12 +190,10 @@ test('leaving during the request neither navigates nor logs in', async () => {
 
 test('the eye shows and hides the password', async () => {
   await setup(() => ok(aUser()));
-  const pressEye = () => {
-    fireEvent.press(screen.getByRole('button', { name: '👁' }));
-  };
-  pressEye();
+  // The eye is named by what a press does.
+  fireEvent.press(screen.getByRole('button', { name: en.showPassword }));
   expect(screen.getByLabelText(en.password)).toHaveProp('secureTextEntry', false);
-  pressEye();
+  fireEvent.press(screen.getByRole('button', { name: en.hidePassword }));
   expect(screen.getByLabelText(en.password)).toHaveProp('secureTextEntry', true);
 });
 

@@ -20,6 +20,7 @@ import { showSnack } from '../widgets/ui/snack_host';
 import { useMountedRef } from '../widgets/ui/use_mounted_ref';
 import { replaceStack, type RootStackParamList } from './navigation';
 import { checkLoginFields, hasErrors, isRefusal, type LoginErrors } from './register_form';
+import { useFieldError } from '../widgets/ui/accessibility';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -39,6 +40,8 @@ export function LoginScreen({ navigation, route }: Props) {
   const errors = isChecked ? checkLoginFields({ username, password }, l10n) : NO_ERRORS;
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [isLoading, setLoading] = useState(false);
+  const usernameError = useFieldError(errors.username);
+  const passwordError = useFieldError(errors.password);
 
   const handleLogin = async () => {
     setChecked(true);
@@ -98,8 +101,9 @@ export function LoginScreen({ navigation, route }: Props) {
         disabled={isLoading}
         error={errors.username !== null}
         style={styles.field}
+        {...usernameError.field}
       />
-      <HelperText type="error" visible={errors.username !== null}>
+      <HelperText type="error" visible={errors.username !== null} {...usernameError.message}>
         {errors.username ?? ''}
       </HelperText>
       <TextInput
@@ -113,17 +117,23 @@ export function LoginScreen({ navigation, route }: Props) {
         autoCapitalize="none"
         autoComplete="current-password"
         left={fieldIcon('lock')}
-        right={passwordEye(isPasswordHidden, isLoading, () => {
-          setPasswordHidden((hidden) => !hidden);
-        })}
+        right={passwordEye(
+          isPasswordHidden,
+          isLoading,
+          () => {
+            setPasswordHidden((hidden) => !hidden);
+          },
+          l10n,
+        )}
         disabled={isLoading}
         error={errors.password !== null}
         onSubmitEditing={() => {
           if (!isLoading) void handleLogin();
         }}
         style={styles.field}
+        {...passwordError.field}
       />
-      <HelperText type="error" visible={errors.password !== null}>
+      <HelperText type="error" visible={errors.password !== null} {...passwordError.message}>
         {errors.password ?? ''}
       </HelperText>
       <EntrySubmitButton

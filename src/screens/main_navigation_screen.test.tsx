@@ -105,7 +105,7 @@ describe('MainNavigationScreen tab bar', () => {
     }
   });
 
-  test('the selected tab is drawn in the primary colour and semi-bold, the others in grey', async () => {
+  test('the selected tab is drawn in the primary colour and semi-bold, the others in a grey that reads on white', async () => {
     await renderShell();
     fireEvent.press(screen.getByRole('tab', { name: 'Future' }));
     expect(screen.getByText('Future')).toHaveStyle({
@@ -114,7 +114,7 @@ describe('MainNavigationScreen tab bar', () => {
     });
     for (const label of ['Courses', 'Today', 'Messages', 'Profile']) {
       expect(screen.getByText(label)).toHaveStyle({
-        color: palette.grey,
+        color: palette.textSubtle,
         fontFamily: 'Poppins_400Regular',
       });
     }

@@ -26,6 +26,7 @@ import { useSnackClearance } from '../widgets/ui/snack_host';
 import { FuturePlansScreen } from './future_plans/future_plans_screen';
 import { MessageCenterScreen } from './message_center/message_center_screen';
 import { MyCoursesScreen } from './my_courses_screen';
+import { decorative } from '../widgets/ui/accessibility';
 import { MyProfileScreen } from './profile/my_profile_screen';
 import { TodayCoursesScreen } from './today_courses_screen';
 
@@ -170,7 +171,7 @@ export function MainNavigationScreen() {
         {TABS.map((tab, index) => {
           const isSelected = index === selectedTab;
           const label = tab.label(l10n);
-          const color = isSelected ? theme.colors.primary : palette.grey;
+          const color = isSelected ? theme.colors.primary : palette.textSubtle;
           return (
             <Pressable
               key={tab.icon}
@@ -182,7 +183,7 @@ export function MainNavigationScreen() {
                 _onTabTapped(index);
               }}
             >
-              <MaterialIcons name={tab.icon} size={ICON_SIZE} color={color} aria-hidden />
+              <MaterialIcons name={tab.icon} size={ICON_SIZE} color={color} {...decorative} />
               <Text
                 numberOfLines={1}
                 style={[

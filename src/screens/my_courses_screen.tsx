@@ -31,6 +31,7 @@ import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
 import { APPOINTMENT_SUCCESS, pushForResult, useAppNavigation } from './navigation';
+import { touchTarget } from '../widgets/ui/accessibility';
 
 const COURSE_LOGO = require('../../assets/images/logo-33.png') as ImageSourcePropType;
 
@@ -351,6 +352,7 @@ function GiftCard({ l10n, onBook }: GiftCardProps) {
         </View>
       </View>
       <Button
+        contentStyle={touchTarget}
         mode="contained"
         icon="clock-outline"
         buttonColor={palette.white}
@@ -441,6 +443,7 @@ function EmptyCoursesPanel({
             </Text>
             <Text style={styles.panelText}>{l10n.networkConnectionFailed}</Text>
             <Button
+              contentStyle={touchTarget}
               mode="contained"
               icon="refresh"
               buttonColor={colors.primary}
@@ -469,6 +472,7 @@ function EmptyCoursesPanel({
             <Text style={styles.panelText}>{l10n.welcomeNewUser}</Text>
             <Text style={styles.panelNote}>{l10n.professionalCoachingSafety}</Text>
             <Button
+              contentStyle={touchTarget}
               mode="contained"
               icon="waves"
               buttonColor={colors.primary}

@@ -163,7 +163,11 @@ test.each([
 ])('registers with %s and the trimmed values, then returns to login', async (_, button, sex) => {
   const { register, navigation, view } = await setup();
   fillTexts();
-  if (button !== null) press(button);
+  if (button !== null) {
+    expect(screen.getByRole('radio', { name: button })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: button }));
+    expect(screen.getByRole('radio', { name: button })).toBeChecked();
+  }
   await chooseAge('7');
   fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
   expect(screen.queryByText(en.pleaseSelectGender) === null).toBe(button !== null);
@@ -230,7 +234,7 @@ test('everything the user can change is disabled while registering; leaving drop
   });
   expect(screen.getByLabelText(en.fullName)).toHaveProp('editable', false);
   expect(screen.getByLabelText(en.smsCode)).toHaveProp('editable', false);
-  expect(screen.getByRole('button', { name: en.male })).toBeDisabled();
+  expect(screen.getByRole('radio', { name: en.male })).toBeDisabled();
   expect(screen.getByRole('combobox', { name: en.age })).toBeDisabled();
   expect(screen.getByRole('checkbox', { name: TERMS })).toBeDisabled();
   await view.unmountAsync();

@@ -1,6 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentProps, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type ComponentProps,
+  type ReactNode,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Platform,
   Pressable,
   ScrollView,
   type StyleProp,
@@ -11,8 +20,8 @@ import {
 import {
   ActivityIndicator,
   Button,
-  Checkbox,
   HelperText,
+  Icon,
   Menu,
   Text,
   TextInput,
@@ -48,6 +57,7 @@ import {
   shouldVerifyCode,
   SMS_COUNTDOWN_SECONDS,
 } from './register_form';
+import { ENTER, pressOnKeys, SPACE, touchTarget, useFieldError } from '../widgets/ui/accessibility';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
@@ -100,6 +110,7 @@ type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error' | 'st
 
 /** An outlined field named by its label, with its message underneath when it fails. */
 function Field({ label, error, style, ...input }: FieldProps) {
+  const described = useFieldError(error);
   return (
     <View style={style}>
       <TextInput
@@ -109,9 +120,10 @@ function Field({ label, error, style, ...input }: FieldProps) {
         autoCapitalize="none"
         error={error !== null}
         style={styles.input}
+        {...described.field}
         {...input}
       />
-      <HelperText type="error" visible={error !== null}>
+      <HelperText type="error" visible={error !== null} {...described.message}>
         {error ?? ''}
       </HelperText>
     </View>
@@ -131,20 +143,28 @@ function GenderButton({
   readonly disabled: boolean;
   readonly onPress: () => void;
 }) {
+  const color = isSelected ? colors.primary : palette.textMuted;
+  // One of two choices: a radio button, so that a screen reader says which one is chosen.
   return (
-    <Button
-      mode="outlined"
-      icon={icon}
+    <Pressable
+      role="radio"
+      aria-checked={isSelected}
+      aria-label={label}
       disabled={disabled}
       onPress={onPress}
-      textColor={isSelected ? colors.primary : palette.textMuted}
-      accessibilityState={{ selected: isSelected, disabled }}
-      style={[styles.genderButton, isSelected ? styles.genderButtonSelected : null]}
-      contentStyle={styles.genderButtonContent}
-      labelStyle={styles.genderButtonLabel}
+      {...pressOnKeys(SPACE, onPress, disabled)}
+      style={[
+        styles.genderButton,
+        styles.genderButtonContent,
+        isSelected ? styles.genderButtonSelected : null,
+        disabled ? styles.genderButtonDisabled : null,
+      ]}
     >
-      {label}
-    </Button>
+      <Icon source={icon} size={18} color={color} />
+      <Text style={[styles.genderLabel, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -160,6 +180,8 @@ function AgePicker({
   readonly onChange: (age: string) => void;
 }) {
   const l10n = useL10n();
+  const described = useFieldError(error);
+  const listId = useId();
   const [isOpen, setOpen] = useState(false);
   // The list opens as wide as the field it belongs to.
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -180,6 +202,9 @@ function AgePicker({
         contentStyle={[styles.ageMenu, { width }]}
         anchor={
           <Pressable
+            {...described.field}
+            aria-expanded={isOpen}
+            aria-controls={isOpen ? listId : undefined}
             accessibilityRole="combobox"
             accessibilityLabel={l10n.age}
             accessibilityValue={{ text: value }}
@@ -209,7 +234,7 @@ function AgePicker({
           </Pressable>
         }
       >
-        <ScrollView style={styles.ageList}>
+        <ScrollView style={styles.ageList} role="menu" aria-label={l10n.age} nativeID={listId}>
           {AGE_OPTIONS.map((age) => (
             <Menu.Item
               key={age}
@@ -225,7 +250,7 @@ function AgePicker({
           ))}
         </ScrollView>
       </Menu>
-      <HelperText type="error" visible={error !== null}>
+      <HelperText type="error" visible={error !== null} {...described.message}>
         {error ?? ''}
       </HelperText>
     </View>
@@ -249,6 +274,8 @@ function TermsLine({
       onPress={() => {
         void open();
       }}
+      // A link without an address: the browser does not press it on Enter by itself.
+      {...pressOnKeys(ENTER, () => void open())}
     >
       {text}
     </Text>
@@ -256,13 +283,21 @@ function TermsLine({
   const sentence = `${l10n.agreeToTerms}${l10n.userAgreement}${l10n.and}${l10n.privacyPolicy}`;
   return (
     <View style={styles.terms}>
-      <Checkbox.Android
-        status={isAccepted ? 'checked' : 'unchecked'}
+      <Pressable
+        role="checkbox"
+        aria-checked={isAccepted}
+        aria-label={sentence.replace(/\s+/g, ' ').trim()}
         disabled={disabled}
         onPress={onToggle}
-        color={colors.primary}
-        accessibilityLabel={sentence.replace(/\s+/g, ' ').trim()}
-      />
+        {...pressOnKeys(SPACE, onToggle, disabled)}
+        style={[touchTarget, styles.checkbox, disabled ? styles.genderButtonDisabled : null]}
+      >
+        <Icon
+          source={isAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={isAccepted ? colors.primary : palette.textMuted}
+        />
+      </Pressable>
       <Text style={styles.termsText}>
         {l10n.agreeToTerms}
         {link(l10n.userAgreement, () => PolicyDialog.showUserAgreement())}
@@ -458,7 +493,7 @@ export function RegisterScreen({ navigation, route }: Props) {
           value={fields.smsCode}
           onChangeText={onSmsCodeChange}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
           left={
             isCodeVerified
               ? fieldIcon('check-circle', palette.success)
@@ -481,7 +516,7 @@ export function RegisterScreen({ navigation, route }: Props) {
           contentStyle={styles.sendButtonContent}
           labelStyle={styles.sendButtonLabel}
         >
-          {sendLabel ?? <ActivityIndicator size={18} color={palette.white} />}
+          {sendLabel ?? <ActivityIndicator size={18} color={palette.white} aria-hidden />}
         </Button>
       </View>
       <Field
@@ -492,9 +527,14 @@ export function RegisterScreen({ navigation, route }: Props) {
         secureTextEntry={isPasswordHidden}
         autoComplete="new-password"
         left={fieldIcon('lock')}
-        right={passwordEye(isPasswordHidden, isLoading, () => {
-          setPasswordHidden((hidden) => !hidden);
-        })}
+        right={passwordEye(
+          isPasswordHidden,
+          isLoading,
+          () => {
+            setPasswordHidden((hidden) => !hidden);
+          },
+          l10n,
+        )}
         disabled={isLoading}
         error={errors.password}
       />
@@ -506,14 +546,19 @@ export function RegisterScreen({ navigation, route }: Props) {
         secureTextEntry={isConfirmationHidden}
         autoComplete="new-password"
         left={fieldIcon('lock-check')}
-        right={passwordEye(isConfirmationHidden, isLoading, () => {
-          setConfirmationHidden((hidden) => !hidden);
-        })}
+        right={passwordEye(
+          isConfirmationHidden,
+          isLoading,
+          () => {
+            setConfirmationHidden((hidden) => !hidden);
+          },
+          l10n,
+        )}
         disabled={isLoading}
         error={errors.confirmPassword}
       />
       <Text style={styles.caption}>{l10n.gender}</Text>
-      <View style={styles.genderRow}>
+      <View style={styles.genderRow} role="radiogroup" aria-label={l10n.gender}>
         <GenderButton
           label={l10n.male}
           icon="gender-male"
@@ -598,10 +643,16 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: LIGHT_PRIMARY,
   },
-  genderButtonContent: { height: 48 },
-  // A narrower right margin than the toolkit's, so that Masculino and Femenino fit half the row
-  // at 360 px; the left one keeps the gap after the icon.
-  genderButtonLabel: { marginLeft: 24, marginRight: 12 },
+  genderButtonContent: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+  },
+  genderButtonDisabled: { opacity: 0.38 },
+  genderLabel: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
   genderHint: { paddingHorizontal: 4 },
   // Keeps the form from jumping when the hint goes.
   genderHintSpace: { height: 8 },
@@ -610,5 +661,7 @@ const styles = StyleSheet.create({
   ageItem: { height: 44 },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 12 },
   termsText: { flex: 1, fontSize: 13, lineHeight: 20, color: palette.textStrong },
-  link: { color: colors.primary, fontWeight: '600' },
+  checkbox: { alignItems: 'center', justifyContent: 'center' },
+  // Inline in the sentence: the padding grows the link's hit area without moving the lines.
+  link: { color: colors.primary, fontWeight: '600', paddingVertical: 13 },
 });

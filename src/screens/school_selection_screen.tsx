@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { School } from '../models/school';
@@ -11,6 +11,7 @@ import { LanguageSelector } from '../widgets/language_selector';
 import { showMapSelection } from '../widgets/map_selection_sheet';
 import { campusDisplayName, SchoolCard } from '../widgets/school_card';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
+import { BackButton } from '../widgets/ui/back_button';
 import type { RootStackParamList } from './navigation';
 import { colors, palette } from '../theme/colors';
 
@@ -27,8 +28,7 @@ export function SchoolSelectionScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <LinearGradient colors={[colors.primary, palette.primaryLight]}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
-          <Appbar.BackAction
-            color={palette.white}
+          <BackButton
             onPress={() => {
               navigation.goBack();
             }}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, palette } from '../theme/colors';
+import { palette } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 
 export type TabPlaceholderProps = {
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.lightGrey,
   },
-  title: { fontSize: 18, fontFamily: fontFamily.bold, color: colors.primary },
+  title: { fontSize: 18, fontFamily: fontFamily.bold, color: palette.primaryDark },
 });

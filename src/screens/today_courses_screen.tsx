@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { DateTime } from 'luxon';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -26,6 +26,8 @@ import { LanguageSelector } from '../widgets/language_selector';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
+import { decorative, touchTarget } from '../widgets/ui/accessibility';
+import { DialogLayer } from '../widgets/ui/dialog_layer';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -323,7 +325,12 @@ export function TodayCoursesScreen({
       {isInView ? <TodayWaves /> : null}
       <SafeAreaView edges={['top']} style={styles.screen}>
         <View style={styles.header}>
-          <MaterialCommunityIcons name="calendar-today" size={26} color={palette.white} />
+          <MaterialCommunityIcons
+            name="calendar-today"
+            size={26}
+            color={palette.white}
+            {...decorative}
+          />
           <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
             {l10n.todayCourses}
           </Text>
@@ -332,6 +339,7 @@ export function TodayCoursesScreen({
               icon="refresh"
               iconColor={palette.white}
               accessibilityLabel={l10n.refresh}
+              style={touchTarget}
               disabled={isLoading || isRefreshing}
               onPress={() => void _refreshCourses()}
             />
@@ -341,6 +349,7 @@ export function TodayCoursesScreen({
             iconColor={palette.white}
             containerColor={withAlpha(palette.white, 0.2)}
             accessibilityLabel={l10n.courseReminderSettings}
+            style={touchTarget}
             onPress={() => void _showReminderDialog()}
           />
           <LanguageSelector />
@@ -351,7 +360,12 @@ export function TodayCoursesScreen({
           </View>
         ) : errorText !== null ? (
           <View style={styles.centre}>
-            <MaterialCommunityIcons name="alert-circle-outline" size={64} color={palette.white} />
+            <MaterialCommunityIcons
+              name="alert-circle-outline"
+              size={64}
+              color={palette.white}
+              {...decorative}
+            />
             <Text style={styles.errorTitle}>{l10n.loadingFailed}</Text>
             <Text style={styles.errorText}>{errorText}</Text>
             <Button mode="contained" icon="refresh" onPress={() => void _loadTodayLessons(true)}>
@@ -368,7 +382,12 @@ export function TodayCoursesScreen({
           >
             <View style={styles.card} testID="today-date-card">
               <View style={styles.row}>
-                <MaterialCommunityIcons name="calendar" size={28} color={TOTAL_COLOR} />
+                <MaterialCommunityIcons
+                  name="calendar"
+                  size={28}
+                  color={TOTAL_COLOR}
+                  {...decorative}
+                />
                 <View style={styles.flex}>
                   <Text style={styles.dateText}>
                     {l10n.todayDate(l10n[WEEKDAY_KEYS[today.weekday - 1]], today.month, today.day)}
@@ -388,6 +407,7 @@ export function TodayCoursesScreen({
                     name="bell-off-outline"
                     size={28}
                     color={palette.snackNotice}
+                    {...decorative}
                   />
                   <View style={styles.flex}>
                     <Text style={styles.cardTitle}>{l10n.notificationPermissionDisabled}</Text>
@@ -404,6 +424,7 @@ export function TodayCoursesScreen({
                     buttonColor={palette.snackNotice}
                     textColor={palette.black}
                     icon={permission.needsSystemSettings ? 'cog' : 'bell'}
+                    contentStyle={touchTarget}
                     onPress={() => void _handlePermissionAction()}
                   >
                     {permission.needsSystemSettings ? l10n.goToSettings : l10n.enableNotification}
@@ -414,7 +435,7 @@ export function TodayCoursesScreen({
 
             {loaded.lessons.length === 0 ? (
               <View style={[styles.card, styles.empty]}>
-                <MaterialCommunityIcons name="pool" size={56} color={TOTAL_COLOR} />
+                <MaterialCommunityIcons name="pool" size={56} color={TOTAL_COLOR} {...decorative} />
                 <Text style={styles.cardTitle}>{l10n.noCoursesToday}</Text>
                 <Text style={[styles.muted, styles.centred]}>{l10n.enjoyRestTime}</Text>
               </View>
@@ -434,7 +455,12 @@ export function TodayCoursesScreen({
                       testID="lesson-card"
                     >
                       <View style={[styles.badge, { backgroundColor: look.color }]}>
-                        <MaterialCommunityIcons name={look.icon} size={30} color={palette.white} />
+                        <MaterialCommunityIcons
+                          name={look.icon}
+                          size={30}
+                          color={palette.white}
+                          {...decorative}
+                        />
                       </View>
                       <View style={styles.flex}>
                         <Text style={styles.cardTitle} numberOfLines={1}>
@@ -445,6 +471,7 @@ export function TodayCoursesScreen({
                             name="clock-outline"
                             size={14}
                             color={palette.textMuted}
+                            {...decorative}
                           />
                           <Text style={styles.muted} numberOfLines={1}>
                             {_formatLessonTime(lesson, course, l10n)}
@@ -455,6 +482,7 @@ export function TodayCoursesScreen({
                             name="map-marker-outline"
                             size={14}
                             color={palette.textMuted}
+                            {...decorative}
                           />
                           <Text style={styles.muted} numberOfLines={1}>
                             {course.cate_name}
@@ -515,9 +543,9 @@ export function TodayCoursesScreen({
           </ScrollView>
         )}
       </SafeAreaView>
-      <Portal>
-        <Dialog
-          visible={dialog !== null}
+      {dialog === null ? null : (
+        <DialogLayer
+          label={l10n.courseReminderSettings}
           onDismiss={() => {
             setDialog(null);
           }}
@@ -525,11 +553,16 @@ export function TodayCoursesScreen({
           <Dialog.Icon icon="bell-ring-outline" />
           <Dialog.Title style={styles.centred}>{l10n.courseReminderSettings}</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
-            {dialog?.enabled === false ? (
+            {!dialog.enabled ? (
               <>
                 <Text>{l10n.courseRemindersDisabled}</Text>
                 <View style={styles.row}>
-                  <MaterialCommunityIcons name="cog-outline" size={16} color={palette.textMuted} />
+                  <MaterialCommunityIcons
+                    name="cog-outline"
+                    size={16}
+                    color={palette.textMuted}
+                    {...decorative}
+                  />
                   <Text style={[styles.muted, styles.flex]}>{l10n.goToNotificationSettings}</Text>
                 </View>
               </>
@@ -538,7 +571,7 @@ export function TodayCoursesScreen({
                 <Text>{l10n.remindersSetForCourses(loaded.lessons.length)}</Text>
                 <Text>
                   {l10n.reminderTimeFormat(
-                    (dialog?.minutes ?? []).map((m) => l10n.reminderTimeItem(m)).join('\n'),
+                    dialog.minutes.map((m) => l10n.reminderTimeItem(m)).join('\n'),
                   )}
                 </Text>
                 <View style={styles.row}>
@@ -546,6 +579,7 @@ export function TodayCoursesScreen({
                     name="information-outline"
                     size={16}
                     color={palette.textMuted}
+                    {...decorative}
                   />
                   <Text style={[styles.muted, styles.flex]}>{l10n.reminderLocalInfo}</Text>
                 </View>
@@ -554,6 +588,7 @@ export function TodayCoursesScreen({
           </Dialog.Content>
           <Dialog.Actions>
             <Button
+              contentStyle={touchTarget}
               onPress={() => {
                 setDialog(null);
               }}
@@ -561,8 +596,8 @@ export function TodayCoursesScreen({
               {l10n.close}
             </Button>
           </Dialog.Actions>
-        </Dialog>
-      </Portal>
+        </DialogLayer>
+      )}
     </View>
   );
 }
@@ -579,7 +614,7 @@ function statusTextColor(status: TodayCourseStatus): string {
 function Counter(props: { icon: IconName; color: string; value: number; label: string }) {
   return (
     <View style={styles.counter}>
-      <MaterialCommunityIcons name={props.icon} size={22} color={props.color} />
+      <MaterialCommunityIcons name={props.icon} size={22} color={props.color} {...decorative} />
       <Text
         style={[
           styles.counterValue,

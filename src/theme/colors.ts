@@ -29,6 +29,8 @@ export const palette = {
 
   // Text and lines on white.
   textStrong: '#424242',
+  /** Text on a light or mid fill where white does not reach 4.5:1 (amber, orange, green). */
+  textOnLight: '#212121',
   textMuted: '#616161',
   textSubtle: '#757575',
   /** Inactive icons and labels: weekday heads, chevrons, the unselected tab. */

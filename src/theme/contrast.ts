@@ -57,3 +57,19 @@ export function readableShade(
   }
   return palette.black;
 }
+
+/** The contrast normal text needs; large text (18 px bold, 24 px) needs 3. */
+export const TEXT_CONTRAST = 4.5;
+
+export const LIGHT_TEXT = palette.white;
+export const DARK_TEXT = palette.textOnLight;
+
+/**
+ * The text colour on a fill whose colour stays as it is: white when it reaches `needed`, else the
+ * dark grey, else black (for a fill too bright for white and too dark for the grey).
+ */
+export function textColorOn(fill: string, needed = TEXT_CONTRAST): string {
+  if (contrastRatio(LIGHT_TEXT, fill) >= needed) return LIGHT_TEXT;
+  if (contrastRatio(DARK_TEXT, fill) >= needed) return DARK_TEXT;
+  return palette.black;
+}

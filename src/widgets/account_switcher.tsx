@@ -282,7 +282,8 @@ function _buildAccountItem(account: Account, isCurrent: boolean, actions: Accoun
         <Pressable
           role="button"
           aria-label={`${name}, ${campus}, ${lastLogin}`}
-          aria-selected={isCurrent}
+          // The account in use is the current one (a button has no selected state).
+          {...{ 'aria-current': isCurrent ? 'true' : undefined }}
           aria-disabled={isCurrent}
           disabled={isCurrent}
           onPress={actions.onSwitch}

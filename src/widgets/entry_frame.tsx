@@ -1,14 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { School } from '../models/school';
 import { useL10n } from '../providers/stores_context';
 import { colors, palette } from '../theme/colors';
 import { LanguageSelector } from './language_selector';
 import { campusDisplayName } from './school_card';
+import { touchTarget } from './ui/accessibility';
+import { BackButton } from './ui/back_button';
 
 // The parts the login and registration screens share.
 
@@ -31,7 +34,7 @@ export function EntryFrame({ title, onBack, school, header, children }: EntryFra
     >
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
-          <Appbar.BackAction color={palette.white} onPress={onBack} />
+          <BackButton onPress={onBack} />
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {title}
           </Text>
@@ -61,18 +64,23 @@ export function EntryFrame({ title, onBack, school, header, children }: EntryFra
 
 /**
  * The eye that shows or hides a password, for a field's `right` (the field only takes its own icon
- * element there). Its name is the glyph, the same in every language, so that it never shares a
+ * element there). Its name says what a press does ("Show password"), so that it never shares a
  * name with the field it belongs to.
  */
-export function passwordEye(isHidden: boolean, disabled: boolean, onToggle: () => void) {
+export function passwordEye(
+  isHidden: boolean,
+  disabled: boolean,
+  onToggle: () => void,
+  l10n: AppLocalizations,
+) {
   return (
     <TextInput.Icon
       icon={isHidden ? 'eye-off' : 'eye'}
       onPress={onToggle}
       disabled={disabled}
       forceTextInputFocus={false}
-      accessibilityLabel="👁"
-      accessibilityState={{ selected: !isHidden, disabled }}
+      accessibilityLabel={isHidden ? l10n.showPassword : l10n.hidePassword}
+      style={entryStyles.eye}
     />
   );
 }
@@ -86,6 +94,9 @@ export function fieldIcon(icon: string, color?: string) {
       accessibilityRole="none"
       aria-hidden
       focusable={false}
+      // The web ignores `focusable` on the toolkit's pressable: without this, each icon is an
+      // invisible tab stop.
+      tabIndex={-1}
     />
   );
 }
@@ -149,7 +160,7 @@ export function EntrySubmitButton({
       contentStyle={entryStyles.submitContent}
       labelStyle={entryStyles.submitLabel}
     >
-      {isLoading ? <ActivityIndicator size={20} color={palette.white} /> : label}
+      {isLoading ? <ActivityIndicator size={20} color={palette.white} aria-hidden /> : label}
     </Button>
   );
 }
@@ -174,6 +185,7 @@ export function EntryFooterLink({
         compact
         disabled={disabled}
         onPress={onPress}
+        contentStyle={touchTarget}
         labelStyle={entryStyles.footerLabel}
       >
         {linkLabel}
@@ -183,6 +195,7 @@ export function EntryFooterLink({
 }
 
 const entryStyles = StyleSheet.create({
+  eye: { ...touchTarget, margin: 0 },
   submit: { borderRadius: 28 },
   submitBusy: { backgroundColor: colors.primary },
   submitContent: { height: 52 },

@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { useL10n } from '../providers/stores_context';
 import { assetImage } from './asset_images';
+import { decorative, MIN_TOUCH_TARGET } from './ui/accessibility';
 import { palette, withAlpha } from '../theme/colors';
 
 const AUTO_PLAY_MS = 500;
@@ -64,7 +66,7 @@ function SliderPicture({ name, radius }: { readonly name: string; readonly radiu
   if (source === undefined || hasFailed) {
     return (
       <View style={[styles.picture, styles.brokenPicture, { borderRadius: radius }]}>
-        <MaterialIcons name="broken-image" size={40} color={palette.grey} />
+        <MaterialIcons name="broken-image" size={40} color={palette.grey} {...decorative} />
         <Text style={styles.brokenText}>图片加载失败</Text>
       </View>
     );
@@ -190,6 +192,7 @@ export function ImageSlider({
   autoPlayIntervalMs = 5000,
   borderRadius = 12,
 }: ImageSliderProps) {
+  const l10n = useL10n();
   const count = images.length;
   const [width, setWidth] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
@@ -253,7 +256,7 @@ export function ImageSlider({
             containerColor={withAlpha(palette.black, 0.3)}
             size={20}
             style={[styles.arrow, styles.arrowLeft]}
-            accessibilityLabel="Previous picture"
+            accessibilityLabel={l10n.previousPicture}
             onPress={() => {
               carousel.showPrevious();
             }}
@@ -264,7 +267,7 @@ export function ImageSlider({
             containerColor={withAlpha(palette.black, 0.3)}
             size={20}
             style={[styles.arrow, styles.arrowRight]}
-            accessibilityLabel="Next picture"
+            accessibilityLabel={l10n.nextPicture}
             onPress={() => {
               carousel.showNext();
             }}
@@ -275,7 +278,7 @@ export function ImageSlider({
   );
 }
 
-const ARROW_SIZE = 36;
+const ARROW_SIZE = MIN_TOUCH_TARGET;
 
 const styles = StyleSheet.create({
   empty: { width: '100%', backgroundColor: palette.divider },

@@ -43,10 +43,11 @@ async function renderSelector(stored: Record<string, string> = {}) {
   return { localeProvider, preferences, updateLanguageCache };
 }
 
-async function openMenu() {
+/** Opens the menu through its button, named in the language shown. */
+async function openMenu(name = 'Language') {
   await finishAnimations();
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Language'));
+    fireEvent.press(screen.getByRole('button', { name }));
   });
   await finishAnimations();
 }
@@ -61,7 +62,7 @@ function rows() {
 
 test('seven rows in their fixed order with the check mark on the current language', async () => {
   await renderSelector({ language_code: 'ja' });
-  await openMenu();
+  await openMenu('言語');
   expect(rows()).toEqual(LABELS.map((label) => ({ label, isChecked: label === '日本語' })));
   // The check mark is an icon hidden from screen readers (the row's selected state speaks for it).
   expect(screen.getAllByTestId('language-check', { includeHiddenElements: true })).toHaveLength(1);
@@ -81,7 +82,8 @@ test('choosing traditional Chinese switches at once and stores "zh"', async () =
   expect(localeProvider.isTraditionalChinese).toBe(true);
   expect(preferences.snapshot()).toEqual({ language_code: 'zh' });
   expect(updateLanguageCache).toHaveBeenCalledWith('zh');
-  await openMenu();
+  // The button is named in the language now shown.
+  await openMenu('語言');
   expect(
     rows()
       .filter((row) => row.isChecked)
@@ -92,7 +94,7 @@ test('choosing traditional Chinese switches at once and stores "zh"', async () =
 test('the menu opens again after being closed without a choice', async () => {
   const { preferences } = await renderSelector({ language_code: 'es' });
   for (let opening = 0; opening < 3; opening++) {
-    await openMenu();
+    await openMenu('Idioma');
     expect(screen.getByRole('menuitem', { name: 'Español', selected: true })).toBeOnTheScreen();
     // A tap beside the menu: the overlay is hidden from screen readers, which close it otherwise.
     await act(async () => {

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Menu } from 'react-native-paper';
 
 import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
 import type { LocaleProvider } from '../providers/locale_provider';
 import { useL10n, useLocaleProvider } from '../providers/stores_context';
+import { MIN_TOUCH_TARGET } from './ui/accessibility';
 import { palette } from '../theme/colors';
 
 type Row = {
@@ -47,8 +48,7 @@ export function LanguageSelector() {
       onPress={() => {
         setOpen(true);
       }}
-      // The current language, named in its own language, tells a screen reader what it changes.
-      accessibilityLabel="Language"
+      accessibilityLabel={l10n.languageMenu}
       testID="language-selector"
     />
   );
@@ -65,31 +65,33 @@ export function LanguageSelector() {
       }}
       anchor={button}
     >
-      {ROWS.map((row) => {
-        const label = row.label(l10n);
-        const isCurrent = row === current;
-        return (
-          <Menu.Item
-            key={label}
-            title={label}
-            accessibilityLabel={label}
-            accessibilityState={{ selected: isCurrent }}
-            trailingIcon={isCurrent ? CheckMark : undefined}
-            style={styles.row}
-            contentStyle={styles.rowContent}
-            onPress={() => {
-              setOpen(false);
-              void localeProvider.setLocale(row.locale);
-            }}
-          />
-        );
-      })}
+      <View role="menu" aria-label={l10n.languageMenu}>
+        {ROWS.map((row) => {
+          const label = row.label(l10n);
+          const isCurrent = row === current;
+          return (
+            <Menu.Item
+              key={label}
+              title={label}
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isCurrent }}
+              trailingIcon={isCurrent ? CheckMark : undefined}
+              style={styles.row}
+              contentStyle={styles.rowContent}
+              onPress={() => {
+                setOpen(false);
+                void localeProvider.setLocale(row.locale);
+              }}
+            />
+          );
+        })}
+      </View>
     </Menu>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { margin: 0 },
+  button: { margin: 0, minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET },
   row: { height: 48 },
   rowContent: { marginLeft: 8 },
 });

@@ -25,6 +25,8 @@ import { colors, palette, withAlpha } from '../theme/colors';
 import { BusySpinner, DialogLayer } from './ui/dialog_layer';
 import { showSnack } from './ui/snack_host';
 import { useIsMounted } from './ui/use_mounted_ref';
+import { decorative, MIN_TOUCH_TARGET, touchTarget } from './ui/accessibility';
+import { readableShade, textColorOn } from '../theme/contrast';
 
 const SUSPEND_SNACK_MS = 3000;
 
@@ -261,8 +263,16 @@ function LeaveConfirmDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onCancel}>{l10n.cancel}</Button>
-        <Button mode="contained" buttonColor={palette.leaveAction} onPress={onConfirm}>
+        <Button contentStyle={touchTarget} onPress={onCancel}>
+          {l10n.cancel}
+        </Button>
+        <Button
+          contentStyle={touchTarget}
+          mode="contained"
+          buttonColor={palette.leaveAction}
+          textColor={textColorOn(palette.leaveAction)}
+          onPress={onConfirm}
+        >
           {l10n.confirmLeave}
         </Button>
       </Dialog.Actions>
@@ -289,7 +299,12 @@ function SuspendConfirmDialog({
       }}
     >
       <Dialog.Title>
-        <MaterialCommunityIcons name="pause-circle" size={24} color={palette.suspendAction} />{' '}
+        <MaterialCommunityIcons
+          name="pause-circle"
+          size={24}
+          color={palette.suspendAction}
+          {...decorative}
+        />{' '}
         {l10n.confirmSuspendCourse}
       </Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
@@ -309,6 +324,7 @@ function SuspendConfirmDialog({
       </Dialog.ScrollArea>
       <Dialog.Actions>
         <Button
+          contentStyle={touchTarget}
           onPress={() => {
             onAnswer(false);
           }}
@@ -316,6 +332,7 @@ function SuspendConfirmDialog({
           {l10n.cancel}
         </Button>
         <Button
+          contentStyle={touchTarget}
           mode="contained"
           buttonColor={palette.suspendAction}
           onPress={() => {
@@ -346,10 +363,16 @@ function RateChoiceDialog({
         <Text variant="bodyMedium">{l10n.overallExperience}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={palette.snackError} onPress={onBad}>
+        <Button
+          contentStyle={touchTarget}
+          textColor={readableShade(palette.snackError)}
+          onPress={onBad}
+        >
           {l10n.badReview}
         </Button>
-        <Button onPress={onGood}>{l10n.goodReview}</Button>
+        <Button contentStyle={touchTarget} onPress={onGood}>
+          {l10n.goodReview}
+        </Button>
       </Dialog.Actions>
     </DialogLayer>
   );
@@ -463,13 +486,13 @@ function RateCoachDialog({ lesson, authService, session, onClose }: FeedbackDial
               role="radio"
               aria-label={`${star}/5`}
               aria-checked={star === score}
-              hitSlop={4}
               style={styles.star}
             >
               <MaterialCommunityIcons
                 name={star <= score ? 'star' : 'star-outline'}
                 size={36}
                 color={palette.rateAction}
+                {...decorative}
               />
             </Pressable>
           ))}
@@ -477,8 +500,11 @@ function RateCoachDialog({ lesson, authService, session, onClose }: FeedbackDial
         <FeedbackField label={l10n.commentOptional} value={comment} onChangeText={setComment} />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onClose}>{l10n.cancel}</Button>
+        <Button contentStyle={touchTarget} onPress={onClose}>
+          {l10n.cancel}
+        </Button>
         <Button
+          contentStyle={touchTarget}
           mode="contained"
           disabled={isSending}
           loading={isSending}
@@ -566,6 +592,7 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
               name={isMenuOpen ? 'menu-up' : 'menu-down'}
               size={24}
               color={palette.grey}
+              {...decorative}
             />
           </Pressable>
           {isMenuOpen ? (
@@ -605,10 +632,14 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onClose}>{l10n.cancel}</Button>
+        <Button contentStyle={touchTarget} onPress={onClose}>
+          {l10n.cancel}
+        </Button>
         <Button
+          contentStyle={touchTarget}
           mode="contained"
           buttonColor={palette.snackError}
+          textColor={textColorOn(palette.snackError)}
           disabled={isSending}
           loading={isSending}
           onPress={() => {
@@ -642,7 +673,7 @@ const styles = StyleSheet.create({
   fieldError: { flex: 1, paddingHorizontal: 4 },
   counter: { color: palette.textMuted, paddingTop: 4 },
   question: { marginTop: 4 },
-  notice: { color: palette.grey },
+  notice: { color: palette.textMuted },
   scrollArea: { paddingHorizontal: 24, borderColor: 'transparent' },
   suspendBox: {
     gap: 6,
@@ -655,7 +686,7 @@ const styles = StyleSheet.create({
   suspendStart: { fontWeight: '600', color: palette.suspendBoxText },
   warning: { color: palette.suspendWarningText },
   stars: { flexDirection: 'row', justifyContent: 'center' },
-  star: { padding: 2 },
+  star: { ...touchTarget, alignItems: 'center', justifyContent: 'center' },
   field: { backgroundColor: palette.white },
   raised: { zIndex: 1 },
   dropDownLayer: { zIndex: 2 },
@@ -685,6 +716,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
+  menuItem: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 14 },
   menuItemActive: { backgroundColor: withAlpha(colors.primary, 0.08) },
 });

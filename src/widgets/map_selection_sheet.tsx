@@ -13,6 +13,7 @@ import {
   SheetHandle,
 } from './ui/bottom_sheet';
 import { colors, palette } from '../theme/colors';
+import { decorative, touchTarget } from './ui/accessibility';
 
 const mapService = new MapService();
 
@@ -31,7 +32,7 @@ function MapTile({ label, icon, iconColor, onPress }: MapTileProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
     >
-      <MaterialCommunityIcons name={icon} size={32} color={iconColor} />
+      <MaterialCommunityIcons name={icon} size={32} color={iconColor} {...decorative} />
       <Text style={styles.tileLabel}>{label}</Text>
     </Pressable>
   );
@@ -55,30 +56,35 @@ function MapSelectionSheet({ address, schoolName, visible, close }: MapSelection
         <SheetHandle style={styles.handle} />
         <View style={styles.infoBox}>
           <View style={styles.infoRow}>
-            <MaterialIcons name="school" size={20} color={colors.primary} />
+            <MaterialIcons name="school" size={20} color={colors.primary} {...decorative} />
             <Text style={styles.schoolName}>{schoolName}</Text>
           </View>
           <View style={styles.infoRow}>
-            <MaterialIcons name="location-on" size={18} color={palette.textSubtle} />
+            <MaterialIcons
+              name="location-on"
+              size={18}
+              color={palette.textSubtle}
+              {...decorative}
+            />
             <Text style={styles.address}>{address}</Text>
           </View>
         </View>
         <Text style={styles.prompt}>{l10n.chooseMapApp}</Text>
         <View style={styles.tiles}>
           <MapTile
-            label="Apple Maps"
+            label={l10n.appleMaps}
             icon="apple"
             iconColor={palette.black}
             onPress={openWith((value) => mapService.openAppleMaps(value))}
           />
           <MapTile
-            label="Google Maps"
+            label={l10n.googleMaps}
             icon="earth"
             iconColor={palette.googleMapsBlue}
             onPress={openWith((value) => mapService.openGoogleMaps(value))}
           />
         </View>
-        <Button mode="text" onPress={close} style={styles.cancel}>
+        <Button mode="text" onPress={close} style={styles.cancel} contentStyle={touchTarget}>
           {l10n.cancel}
         </Button>
       </View>
@@ -98,8 +104,8 @@ const styles = StyleSheet.create({
   handle: { marginBottom: 20 },
   infoBox: { backgroundColor: palette.lightGrey, borderRadius: 12, padding: 16, gap: 8 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  schoolName: { flex: 1, color: colors.primary, fontSize: 16, fontWeight: '600' },
-  address: { flex: 1, color: palette.textSubtle, fontSize: 14 },
+  schoolName: { flex: 1, color: palette.primaryDark, fontSize: 16, fontWeight: '600' },
+  address: { flex: 1, color: palette.textMuted, fontSize: 14 },
   prompt: { marginTop: 24, marginBottom: 20, textAlign: 'center', fontSize: 15 },
   tiles: { flexDirection: 'row', gap: 16, marginBottom: 20 },
   tile: {

@@ -24,6 +24,7 @@ import { useL10n } from '../providers/stores_context';
 import { fontFamily } from '../theme/fonts';
 import { palette, withAlpha } from '../theme/colors';
 import { useBackDismiss } from './ui/back_dismiss';
+import { touchTarget } from './ui/accessibility';
 
 const CORNER_RADIUS = 25;
 const BUMP = 12;
@@ -179,6 +180,7 @@ export function NotificationDialog({ visible, onClose }: NotificationDialogProps
               textColor={palette.noticePurple}
               style={styles.gotIt}
               labelStyle={styles.gotItLabel}
+              contentStyle={touchTarget}
               onPress={onClose}
             >
               {l10n.notificationCloseButton}
@@ -230,5 +232,5 @@ const styles = StyleSheet.create({
   },
   gotIt: { marginTop: 20, alignSelf: 'stretch', borderRadius: 25 },
   gotItLabel: { fontSize: 16, fontFamily: fontFamily.semiBold },
-  close: { position: 'absolute', top: 4, right: 4, margin: 0 },
+  close: { ...touchTarget, position: 'absolute', top: 0, right: 0, margin: 0 },
 });

@@ -24,6 +24,7 @@ import { colors, palette } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { showSnack } from './ui/snack_host';
 import { useIsMounted } from './ui/use_mounted_ref';
+import { decorative } from './ui/accessibility';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -217,7 +218,7 @@ export function NotificationSettingsContent({
       {permission !== null && look !== null ? (
         <View style={[styles.permissionCard, { borderColor: look.color }]} testID="permission-card">
           <View style={styles.row}>
-            <MaterialCommunityIcons name={look.icon} size={26} color={look.color} />
+            <MaterialCommunityIcons name={look.icon} size={26} color={look.color} {...decorative} />
             <View style={styles.flex}>
               <Text style={[styles.cardTitle, { color: look.color }]}>{permission.title}</Text>
               <Text style={styles.muted}>{permission.message}</Text>
@@ -271,6 +272,7 @@ export function NotificationSettingsContent({
               name="clock-time-four-outline"
               size={22}
               color={colors.primary}
+              {...decorative}
             />
             <Text style={[styles.flex, styles.label]}>{l10n.reminderTime}</Text>
           </View>
@@ -327,6 +329,7 @@ function SwitchRow(props: {
         name={props.icon}
         size={22}
         color={disabled ? palette.grey : colors.primary}
+        {...decorative}
       />
       <Text style={[styles.flex, styles.label]}>{props.label}</Text>
       <Switch

@@ -11,6 +11,7 @@ import {
   presentBottomSheet,
   SheetHandle,
 } from './ui/bottom_sheet';
+import { decorative, touchTarget } from './ui/accessibility';
 
 type PolicyKind = 'userAgreement' | 'privacyPolicy';
 
@@ -33,7 +34,12 @@ function PolicySheet({ kind, visible, close }: { readonly kind: PolicyKind } & P
     >
       <SheetHandle style={styles.handle} />
       <View style={styles.header}>
-        <MaterialCommunityIcons name="file-document-outline" size={24} color={colors.primary} />
+        <MaterialCommunityIcons
+          name="file-document-outline"
+          size={24}
+          color={colors.primary}
+          {...decorative}
+        />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
@@ -41,10 +47,17 @@ function PolicySheet({ kind, visible, close }: { readonly kind: PolicyKind } & P
           icon="close"
           size={22}
           onPress={close}
+          style={touchTarget}
           accessibilityLabel={`${l10n.close} ${title}`}
         />
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      {/* Focusable, so that the text can be scrolled from the keyboard too. */}
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        focusable
+        aria-label={title}
+      >
         <Text style={styles.document}>{DOCUMENTS[kind]}</Text>
       </ScrollView>
       <View style={styles.footer}>

@@ -11,6 +11,7 @@ import {
 } from '../config/video';
 import { logger } from '../platform/logger';
 import { WebView, type WebViewLoadError } from '../platform/web_view';
+import { decorative } from './ui/accessibility';
 import { palette } from '../theme/colors';
 
 const USER_AGENT =
@@ -87,7 +88,12 @@ export type SafeYoutubePlayerProps = {
 function ErrorPanel({ videoId }: { readonly videoId: string }) {
   return (
     <View style={styles.errorPanel} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={48} color={palette.videoErrorIcon} />
+      <MaterialIcons
+        name="error-outline"
+        size={48}
+        color={palette.videoErrorIcon}
+        {...decorative}
+      />
       <Text style={styles.errorTitle}>视频加载失败</Text>
       <Text style={styles.errorDetail}>Video ID: {videoId}</Text>
     </View>

@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { School } from '../models/school';
 import { useL10n } from '../providers/stores_context';
 import { assetImage } from './asset_images';
+import { decorative, MIN_TOUCH_TARGET } from './ui/accessibility';
 import { palette } from '../theme/colors';
 
 const CAMPUS_NAME_KEYS = [
@@ -46,7 +47,7 @@ function CoverPicture({ imagePath }: { readonly imagePath: string }) {
         end={{ x: 1, y: 1 }}
         style={styles.coverFallback}
       >
-        <MaterialIcons name="pool" size={50} color={palette.white} />
+        <MaterialIcons name="pool" size={50} color={palette.white} {...decorative} />
         <Text style={styles.coverFallbackLabel}>Swimming Pool</Text>
       </LinearGradient>
     );
@@ -125,7 +126,7 @@ export function SchoolCard({ school, onNavigationTap, onEnter }: SchoolCardProps
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginVertical: 12 },
   card: { borderRadius: 16, backgroundColor: palette.white },
-  row: { height: 200, flexDirection: 'row', borderRadius: 16, overflow: 'hidden' },
+  row: { height: 220, flexDirection: 'row', borderRadius: 16, overflow: 'hidden' },
   left: { flex: 5 },
   right: { flex: 6, padding: 16 },
   cover: { width: '100%', height: '100%' },
@@ -134,8 +135,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '700' },
   address: { marginTop: 4, fontSize: 14, color: palette.textSubtle },
   spacer: { flex: 1 },
-  button: { borderRadius: 15 },
-  enterButton: { marginTop: 10 },
-  buttonContent: { height: 30 },
+  button: { borderRadius: MIN_TOUCH_TARGET / 2 },
+  enterButton: { marginTop: 8 },
+  buttonContent: { height: MIN_TOUCH_TARGET },
   buttonLabel: { fontSize: 13, marginVertical: 0, marginHorizontal: 8 },
 });

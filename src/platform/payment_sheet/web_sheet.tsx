@@ -154,9 +154,15 @@ function CardSheet({
     );
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={texts.sheetLabel}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityLabel={texts.sheetLabel}>
+        <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               {setup.merchantDisplayName}
@@ -249,7 +255,7 @@ function CardSheet({
             style={[styles.pay, { backgroundColor: setup.primaryColor }]}
           >
             {isPaying ? (
-              <ActivityIndicator color={palette.white} />
+              <ActivityIndicator color={palette.white} aria-hidden />
             ) : (
               <Text style={styles.payText}>{setup.primaryButtonLabel}</Text>
             )}
@@ -280,6 +286,7 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   brand: { fontSize: 13, fontWeight: '700', color: palette.primaryDark },
   input: {
+    minHeight: 44,
     borderWidth: 1,
     borderColor: palette.outline,
     borderRadius: 8,

@@ -150,7 +150,10 @@ describe('the calendar', () => {
     ['2026-03-05 Suspended, Suspended', 'Suspended', '#F44336'],
   ])('the chip %p reads %p on %s', async (name, label, colour) => {
     await setup();
-    expect(screen.getByRole('button', { name })).toHaveStyle({ backgroundColor: colour });
+    // The chip is drawn inside its fingertip-sized pressable box.
+    expect(within(screen.getByRole('button', { name })).getByTestId('lesson-chip')).toHaveStyle({
+      backgroundColor: colour,
+    });
     expect(within(screen.getByRole('button', { name })).getByText(label)).toBeOnTheScreen();
   });
 

@@ -14,6 +14,7 @@ import {
   type LessonsByDay,
 } from './course_calendar';
 import { sheetStyles, type SheetState } from './sheet_parts';
+import { decorative, touchTarget } from '../../widgets/ui/accessibility';
 
 /** The day a day sheet lists: its month and day for the title, its key for the lessons. */
 export type DaySheetContent = {
@@ -50,7 +51,12 @@ export function DaySheet({
       <View style={sheetStyles.sheet}>
         <SheetHandle style={sheetStyles.handle} />
         <View style={styles.sheetHeader}>
-          <MaterialCommunityIcons name="calendar-month" size={22} color={colors.primary} />
+          <MaterialCommunityIcons
+            name="calendar-month"
+            size={22}
+            color={colors.primary}
+            {...decorative}
+          />
           <Text variant="titleMedium" style={styles.sheetHeaderTitle} numberOfLines={1}>
             {title}
           </Text>
@@ -80,13 +86,23 @@ export function DaySheet({
                   </Text>
                 </View>
                 {canShowActions(lesson) ? (
-                  <MaterialCommunityIcons name="chevron-right" size={22} color={palette.grey} />
+                  <MaterialCommunityIcons
+                    name="chevron-right"
+                    size={22}
+                    color={palette.grey}
+                    {...decorative}
+                  />
                 ) : null}
               </Pressable>
             );
           })}
         </ScrollView>
-        <Button mode="outlined" onPress={onClose} style={sheetStyles.fullButton}>
+        <Button
+          contentStyle={touchTarget}
+          mode="outlined"
+          onPress={onClose}
+          style={sheetStyles.fullButton}
+        >
           {l10n.close}
         </Button>
       </View>

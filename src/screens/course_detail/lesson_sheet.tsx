@@ -14,6 +14,8 @@ import { colors, palette } from '../../theme/colors';
 import { BottomSheet, SheetHandle } from '../../widgets/ui/bottom_sheet';
 import { _canRate, lessonStateText } from './course_calendar';
 import { sheetStyles, type SheetState } from './sheet_parts';
+import { decorative, touchTarget } from '../../widgets/ui/accessibility';
+import { textColorOn } from '../../theme/contrast';
 
 function InfoRow({
   icon,
@@ -26,7 +28,7 @@ function InfoRow({
 }) {
   return (
     <View style={styles.infoRow}>
-      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} />
+      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} {...decorative} />
       <Text variant="bodyMedium" style={styles.infoLabel}>
         {label}
       </Text>
@@ -91,9 +93,11 @@ export function LessonSheet({
         )}
         {_canRate(lesson, now) ? (
           <Button
+            contentStyle={touchTarget}
             mode="contained"
             icon="star"
             buttonColor={palette.rateAction}
+            textColor={textColorOn(palette.rateAction)}
             style={sheetStyles.fullButton}
             onPress={() => {
               onRate(lesson);
@@ -105,9 +109,11 @@ export function LessonSheet({
         {canShowActions(lesson) ? (
           <View style={styles.actionRow}>
             <Button
+              contentStyle={touchTarget}
               mode="contained"
               icon="calendar-remove"
               buttonColor={palette.leaveAction}
+              textColor={textColorOn(palette.leaveAction)}
               style={styles.actionButton}
               onPress={() => {
                 onLeave(lesson);
@@ -116,6 +122,7 @@ export function LessonSheet({
               {l10n.requestLeave}
             </Button>
             <Button
+              contentStyle={touchTarget}
               mode="contained"
               icon="pause"
               buttonColor={palette.suspendAction}
@@ -128,7 +135,12 @@ export function LessonSheet({
             </Button>
           </View>
         ) : null}
-        <Button mode="outlined" onPress={onClose} style={sheetStyles.fullButton}>
+        <Button
+          contentStyle={touchTarget}
+          mode="outlined"
+          onPress={onClose}
+          style={sheetStyles.fullButton}
+        >
           {l10n.close}
         </Button>
       </View>
@@ -139,7 +151,7 @@ export function LessonSheet({
 const styles = StyleSheet.create({
   sheetTitle: { fontWeight: '700' },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  infoLabel: { color: palette.grey },
+  infoLabel: { color: palette.textMuted },
   infoValue: { flex: 1, textAlign: 'right', fontWeight: '600' },
   remark: { gap: 2 },
   // Side by side when both labels fit, one above the other when they do not: a label is never cut.

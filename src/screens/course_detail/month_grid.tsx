@@ -20,6 +20,8 @@ import {
   type LessonsByDay,
   type ShownMonth,
 } from './course_calendar';
+import { textColorOn } from '../../theme/contrast';
+import { MIN_TOUCH_TARGET } from '../../widgets/ui/accessibility';
 
 const CELL_HEIGHT = 76;
 const MAX_CHIPS = 2;
@@ -100,9 +102,12 @@ export function MonthCalendar({
   );
 }
 
-/** Dark text on the light pink of completed lessons, white on the other state colours. */
+/**
+ * Dark pink on the light pink of completed lessons; on the other state colours white where it
+ * reads, else dark text.
+ */
 function chipTextColor(colour: string): string {
-  return colour === palette.lessonCompleted ? palette.onCompletedLesson : palette.white;
+  return colour === palette.lessonCompleted ? palette.onCompletedLesson : textColorOn(colour);
 }
 
 type DayCellProps = {
@@ -175,25 +180,28 @@ const DayCell = memo(function DayCell({
           const colour = _getLessonColor(lesson, now);
           const label = _getLessonTimeDisplay(lesson, l10n);
           return (
+            // The chip is drawn small; its pressable box is a fingertip tall.
             <Pressable
               key={`${lesson.id}-${index}`}
-              style={[styles.chip, { backgroundColor: colour }]}
+              style={styles.chipTarget}
               onPress={() => {
                 onOpenLesson(lesson);
               }}
               accessibilityRole="button"
               accessibilityLabel={`${_getLessonDateString(lesson, l10n)} ${label}, ${_getLessonStateText(lesson, now, l10n)}`}
             >
-              <Text
-                style={[
-                  styles.chipText,
-                  label.length > TIME_LABEL_LENGTH && styles.chipTextLong,
-                  { color: chipTextColor(colour) },
-                ]}
-                numberOfLines={1}
-              >
-                {label}
-              </Text>
+              <View style={[styles.chip, { backgroundColor: colour }]} testID="lesson-chip">
+                <Text
+                  style={[
+                    styles.chipText,
+                    label.length > TIME_LABEL_LENGTH && styles.chipTextLong,
+                    { color: chipTextColor(colour) },
+                  ]}
+                  numberOfLines={1}
+                >
+                  {label}
+                </Text>
+              </View>
             </Pressable>
           );
         })
@@ -213,9 +221,11 @@ const styles = StyleSheet.create({
   // Every column is a seventh of the grid whatever its content, so the columns line up from
   // row to row (today's thicker border is drawn inside its cell).
   column: { width: `${100 / 7}%`, padding: 1 },
-  weekday: { textAlign: 'center', color: palette.grey, paddingVertical: 5 },
+  weekday: { textAlign: 'center', color: palette.textSubtle, paddingVertical: 5 },
+  // A week with a day of two lessons grows, so that each chip keeps a fingertip-tall target.
   cell: {
-    height: CELL_HEIGHT,
+    flexGrow: 1,
+    minHeight: CELL_HEIGHT,
     borderRadius: 6,
     paddingHorizontal: 1,
     paddingTop: 2,
@@ -229,7 +239,8 @@ const styles = StyleSheet.create({
   },
   otherCell: { backgroundColor: palette.white, borderWidth: 0.5, borderColor: palette.divider },
   dayNumber: { fontSize: 12, color: palette.black, textAlign: 'center' },
-  todayNumber: { color: colors.primary, fontWeight: '700' },
+  todayNumber: { color: palette.primaryDark, fontWeight: '700' },
+  chipTarget: { minHeight: MIN_TOUCH_TARGET },
   chip: { borderRadius: 4, paddingVertical: 2, alignItems: 'center' },
   chipText: { fontSize: 10, fontWeight: '600' },
   chipTextLong: { fontSize: 8, fontWeight: '500', letterSpacing: -0.2 },

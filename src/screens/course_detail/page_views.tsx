@@ -10,6 +10,8 @@ import type { Course } from '../../models/course';
 import type { CourseDetail } from '../../models/course_detail';
 import { colors, palette } from '../../theme/colors';
 import { MonthCalendar, type MonthGridProps } from './month_grid';
+import { decorative, touchTarget } from '../../widgets/ui/accessibility';
+import { BackButton } from '../../widgets/ui/back_button';
 
 function Gradient({ children }: { readonly children: ReactNode }) {
   return (
@@ -43,7 +45,7 @@ export function LoadingView({
 function TitleRow({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
   return (
     <View style={styles.titleRow}>
-      <BackButton onBack={onBack} />
+      <BackButton onPress={onBack} />
       <Text
         variant="titleLarge"
         numberOfLines={1}
@@ -54,17 +56,6 @@ function TitleRow({ title, onBack }: { readonly title: string; readonly onBack: 
         {title}
       </Text>
     </View>
-  );
-}
-
-function BackButton({ onBack }: { readonly onBack: () => void }) {
-  return (
-    <IconButton
-      icon="arrow-left"
-      iconColor={palette.white}
-      onPress={onBack}
-      accessibilityLabel="Back"
-    />
   );
 }
 
@@ -83,10 +74,15 @@ export function ErrorView({
   return (
     <Gradient>
       <View style={{ paddingTop: insets.top }}>
-        <BackButton onBack={onBack} />
+        <BackButton onPress={onBack} />
       </View>
       <View style={[styles.centered, styles.errorBody]}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={64} color={palette.white} />
+        <MaterialCommunityIcons
+          name="alert-circle-outline"
+          size={64}
+          color={palette.white}
+          {...decorative}
+        />
         <Text variant="titleLarge" style={styles.errorTitle}>
           {l10n.loadingFailed}
         </Text>
@@ -94,6 +90,7 @@ export function ErrorView({
           {message}
         </Text>
         <Button
+          contentStyle={touchTarget}
           mode="contained"
           icon="refresh"
           buttonColor={palette.white}
@@ -142,7 +139,8 @@ export function MainView(props: MainViewProps) {
             <IconButton
               icon="chevron-left"
               iconColor={colors.primary}
-              accessibilityLabel="Previous month"
+              accessibilityLabel={l10n.previousMonth}
+              style={touchTarget}
               onPress={() => {
                 onChangeMonth(-1);
               }}
@@ -153,7 +151,8 @@ export function MainView(props: MainViewProps) {
             <IconButton
               icon="chevron-right"
               iconColor={colors.primary}
-              accessibilityLabel="Next month"
+              accessibilityLabel={l10n.nextMonth}
+              style={touchTarget}
               onPress={() => {
                 onChangeMonth(1);
               }}

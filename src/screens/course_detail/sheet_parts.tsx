@@ -9,5 +9,5 @@ export const sheetStyles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
   handle: { marginTop: 10, marginBottom: 4 },
   fullButton: { alignSelf: 'stretch' },
-  muted: { color: palette.grey },
+  muted: { color: palette.textMuted },
 });

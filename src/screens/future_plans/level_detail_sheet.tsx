@@ -4,7 +4,7 @@ import { Icon, IconButton, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/stores_context';
-import { colors, palette, withAlpha } from '../../theme/colors';
+import { palette, withAlpha } from '../../theme/colors';
 import { readableShade } from '../../theme/contrast';
 import { fontFamily } from '../../theme/fonts';
 import { SafeYoutubePlayer } from '../../widgets/safe_youtube_player';
@@ -125,7 +125,8 @@ function LevelDetail({ level, language, l10n, onClose }: LevelDetailProps) {
           size={22}
         />
       </LinearGradient>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      {/* Focusable, so that the text can be scrolled from the keyboard too. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
         <Text style={[styles.heading, { color: ink }]} accessibilityRole="header">
           {l10n.demoVideos}
         </Text>
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
   skillDot: { width: 8, height: 8, borderRadius: 4 },
   skillText: {
     flex: 1,
-    color: colors.primary,
+    color: palette.primaryDark,
     fontSize: 14,
     lineHeight: 19.6,
     fontFamily: fontFamily.medium,

@@ -22,6 +22,7 @@ import {
   readUnreadCount,
 } from './message_center';
 import { MessageDetailSheet } from './message_detail_sheet';
+import { touchTarget } from '../../widgets/ui/accessibility';
 
 const PAGE_GRADIENT = [
   colors.primary,
@@ -182,6 +183,7 @@ export function MessageCenterScreen() {
             loading={isMarkingAll}
             disabled={isMarkingAll}
             style={styles.markAll}
+            contentStyle={touchTarget}
             labelStyle={styles.markAllLabel}
             onPress={() => {
               void _markAllAsRead();

@@ -7,6 +7,7 @@ import { colors, palette, withAlpha } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
 import { BottomSheet } from '../../widgets/ui/bottom_sheet';
 import { _formatTimeAgo } from './message_center';
+import { readableShade, tintOnWhite } from '../../theme/contrast';
 
 type MessageDetailSheetProps = {
   /** The message as the list holds it now, so the Read badge appears once the server confirms. */
@@ -48,7 +49,8 @@ export function MessageDetailSheet({ message, visible, l10n, onClose }: MessageD
               </View>
             ) : null}
           </View>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {/* Focusable, so that the text can be scrolled from the keyboard too. */}
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
             {message.content === '' ? (
               <Text style={styles.noContent}>{l10n.noDetailContent}</Text>
             ) : (
@@ -97,7 +99,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: withAlpha(palette.success, 0.12),
   },
-  readText: { color: palette.success, fontSize: 12, fontFamily: fontFamily.semiBold },
+  readText: {
+    color: readableShade(palette.success, tintOnWhite(palette.success, 0.12)),
+    fontSize: 12,
+    fontFamily: fontFamily.semiBold,
+  },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 20, paddingTop: 16 },
   content: {

@@ -5,6 +5,7 @@ import { palette } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
 import { useL10n } from '../../providers/stores_context';
 import { DialogLayer } from '../../widgets/ui/dialog_layer';
+import { touchTarget } from '../../widgets/ui/accessibility';
 
 export type LogoutChoice = 'current' | 'all';
 
@@ -38,10 +39,13 @@ export function LogoutDialog({ accountCount, onCancel, onLogout }: LogoutDialogP
         )}
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
-        <Button onPress={onCancel}>{l10n.cancel}</Button>
+        <Button contentStyle={touchTarget} onPress={onCancel}>
+          {l10n.cancel}
+        </Button>
         {hasSeveral ? (
           <>
             <Button
+              contentStyle={touchTarget}
               textColor={palette.logoutCurrent}
               onPress={() => {
                 onLogout('current');
@@ -50,6 +54,7 @@ export function LogoutDialog({ accountCount, onCancel, onLogout }: LogoutDialogP
               {l10n.logoutCurrent}
             </Button>
             <Button
+              contentStyle={touchTarget}
               textColor={palette.danger}
               onPress={() => {
                 onLogout('all');
@@ -60,6 +65,7 @@ export function LogoutDialog({ accountCount, onCancel, onLogout }: LogoutDialogP
           </>
         ) : (
           <Button
+            contentStyle={touchTarget}
             textColor={palette.danger}
             onPress={() => {
               onLogout('all');

@@ -370,7 +370,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: palette.courseCardTintStart,
   },
-  chipText: { fontSize: 14, fontFamily: fontFamily.medium, color: PRIMARY_BLUE },
+  chipText: { fontSize: 14, fontFamily: fontFamily.medium, color: palette.primaryDark },
   stats: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
   settingsCard: {
     paddingVertical: 12,
@@ -383,7 +383,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 14,
     fontFamily: fontFamily.semiBold,
-    color: colors.primary,
+    color: palette.primaryDark,
   },
   sectionGap: { marginTop: 8 },
   logout: { borderRadius: 16 },

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { palette, withAlpha } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
+import { readableShade, tintOnWhite } from '../../theme/contrast';
 
 function LeadingIcon({ icon, colour }: { readonly icon: string; readonly colour: string }) {
   return (
@@ -111,7 +112,10 @@ export function _buildStatCard({ colour, icon, label, value, testID }: StatCardP
       <Text style={styles.statLabel} numberOfLines={1}>
         {label}
       </Text>
-      <Text style={[styles.statValue, { color: colour }]} numberOfLines={1}>
+      <Text
+        style={[styles.statValue, { color: readableShade(colour, tintOnWhite(colour, 0.08)) }]}
+        numberOfLines={1}
+      >
         {value}
       </Text>
     </View>
@@ -155,6 +159,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 16,
   },
-  statLabel: { fontSize: 11, fontFamily: fontFamily.regular, color: palette.textSubtle },
+  statLabel: { fontSize: 11, fontFamily: fontFamily.regular, color: palette.textMuted },
   statValue: { fontSize: 13, fontFamily: fontFamily.bold },
 });

@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, palette, withAlpha } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
 import { DEPOSIT_DOLLARS, MAX_PEOPLE, MIN_PEOPLE } from './payment_run';
+import { ENTER, pressOnKeys, touchTarget } from '../../widgets/ui/accessibility';
 
 const DEPOSIT_TEXT = `$${String(DEPOSIT_DOLLARS)}`;
 
@@ -42,6 +43,7 @@ export function _buildPeopleSelector({ l10n, count, onChange }: PeopleSelectorPr
       iconColor={palette.white}
       disabled={step < 0 ? count <= MIN_PEOPLE : count >= MAX_PEOPLE}
       accessibilityLabel={step < 0 ? l10n.decreasePeopleCount : l10n.increasePeopleCount}
+      style={touchTarget}
       onPress={() => {
         onChange(step);
       }}
@@ -133,7 +135,13 @@ export function _buildPolicyAgreement({
       </Pressable>
       <Text style={[styles.body, styles.policyText]}>
         {l10n.agreeToPolicy}
-        <Text role="link" onPress={onOpenPolicy} style={styles.link} suppressHighlighting>
+        <Text
+          role="link"
+          onPress={onOpenPolicy}
+          style={styles.link}
+          suppressHighlighting
+          {...pressOnKeys(ENTER, onOpenPolicy)}
+        >
           {l10n.depositPolicy}
         </Text>
       </Text>
@@ -186,5 +194,11 @@ const styles = StyleSheet.create({
   checkBoxOn: { borderColor: colors.primary, backgroundColor: colors.primary },
   checkBoxOff: { borderColor: palette.grey, backgroundColor: palette.white },
   policyText: { flex: 1 },
-  link: { color: colors.primary, fontFamily: fontFamily.semiBold, textDecorationLine: 'underline' },
+  // Inline in the sentence: the padding grows the link's hit area without moving the lines.
+  link: {
+    color: colors.primary,
+    fontFamily: fontFamily.semiBold,
+    textDecorationLine: 'underline',
+    paddingVertical: 12,
+  },
 });

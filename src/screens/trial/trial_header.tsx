@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, palette } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../../widgets/wave_background';
+import { touchTarget } from '../../widgets/ui/accessibility';
 
 type TrialHeaderProps = {
   readonly title: string;
@@ -32,6 +33,7 @@ export function TrialHeader({ title, backLabel, onBack }: TrialHeaderProps) {
           size={24}
           onPress={onBack}
           accessibilityLabel={backLabel}
+          style={touchTarget}
         />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {title}

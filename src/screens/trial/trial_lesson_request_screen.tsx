@@ -191,7 +191,7 @@ export function TrialLessonRequestScreen({ navigation, route }: Props) {
           testID="trial-submit"
         >
           {isSubmitting ? (
-            <ActivityIndicator size="small" color={palette.white} />
+            <ActivityIndicator size="small" color={palette.white} aria-hidden />
           ) : (
             <Icon
               source="credit-card-outline"

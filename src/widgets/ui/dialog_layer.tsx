@@ -5,7 +5,11 @@ import { ActivityIndicator, Dialog } from 'react-native-paper';
 import { palette, withAlpha } from '../../theme/colors';
 import { useBackDismiss, useBackWaits } from './back_dismiss';
 
-/** A dialog in its own modal layer, so that it opens over a bottom sheet. */
+/**
+ * A dialog in its own modal layer: it opens over a bottom sheet, is announced as a dialog named
+ * `label`, takes the keyboard focus while open, keeps it inside, closes on Escape or back and
+ * hands the focus back to where it was. Every dialog of the app is drawn through this one.
+ */
 export function DialogLayer({
   label,
   onDismiss,

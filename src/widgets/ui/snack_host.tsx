@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { logger } from '../../platform/logger';
+import { textColorOn } from '../../theme/contrast';
 import { SnackLayer } from './snack_layer';
 
 /** How long a snack message stays up unless its caller says otherwise. */
@@ -131,6 +132,9 @@ export function SnackHost() {
   }, []);
 
   const text = snack?.text ?? '';
+  // The text and icon take the colour that reads on the bar's fill (dark on the light greens).
+  const ink =
+    snack?.colour === undefined ? theme.colors.inverseOnSurface : textColorOn(snack.colour);
   const action = snack?.action;
   return (
     <SnackLayer>
@@ -151,7 +155,7 @@ export function SnackHost() {
             : {
                 label: action.label,
                 onPress: action.onPress,
-                textColor: theme.colors.inverseOnSurface,
+                textColor: ink,
                 contentStyle: styles.actionContent,
                 testID: 'snack-action',
               }
@@ -162,13 +166,10 @@ export function SnackHost() {
         <View style={styles.row}>
           {snack?.icon === undefined ? null : (
             <View aria-hidden importantForAccessibility="no-hide-descendants" testID="snack-icon">
-              <Icon source={snack.icon} size={20} color={theme.colors.inverseOnSurface} />
+              <Icon source={snack.icon} size={20} color={ink} />
             </View>
           )}
-          <Text
-            variant="bodyMedium"
-            style={[styles.text, { color: theme.colors.inverseOnSurface }]}
-          >
+          <Text variant="bodyMedium" style={[styles.text, { color: ink }]}>
             {text}
           </Text>
         </View>

@@ -1,11 +1,12 @@
 import {
   NavigationContainer,
   DefaultTheme as NavigationDefaultTheme,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -75,19 +76,34 @@ function ScreenLayout({ children }: { children: ReactNode }) {
   return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
 }
 
+/** How long after the first screen past the start screen the other screens' code is asked for. */
+const PRELOAD_DELAY_MS = 300;
+
 function AppFrame() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // The start screen's animation and the welcome screen come first; the later screens' code is
+  // asked for once a screen past the start screen is drawn, so it never competes with them.
+  const [pastSplash, setPastSplash] = useState(false);
+  const notePastSplash = useCallback(() => {
+    const route = navigation.getCurrentRoute();
+    if (route !== undefined && route.name !== 'Splash') setPastSplash(true);
+  }, [navigation]);
   useEffect(() => {
-    const timer = setTimeout(preloadScreens, 300);
+    if (!pastSplash) return;
+    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
     return () => {
       clearTimeout(timer);
     };
-  }, []);
+  }, [pastSplash]);
   const requestPermission = useCallback(
     () => PushNotificationService.instance.requestNotificationPermission(),
     [],
   );
   return (
     <NavigationContainer
+      ref={navigation}
+      onReady={notePastSplash}
+      onStateChange={notePastSplash}
       theme={navigationTheme}
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}

@@ -4,7 +4,7 @@
 
 import { ApiResponse, errorText } from '../models/api_response';
 import { Course } from '../models/course';
-import { CourseDetail } from '../models/course_detail';
+import type { CourseDetail } from '../models/course_detail';
 import { isJsonObject, readString, type JsonObject } from '../models/json';
 import type { School } from '../models/school';
 import { User } from '../models/user';
@@ -220,11 +220,13 @@ export class AuthService {
     );
   }
 
-  getCourseDetail(
+  async getCourseDetail(
     courseId: number,
     school: School,
     token: string,
   ): Promise<ApiResponse<CourseDetail>> {
+    // The course model brings the date library, which the start-up path does not need.
+    const { CourseDetail } = await import('../models/course_detail');
     return this.callEnvelopeEndpoint(
       {
         method: 'GET',

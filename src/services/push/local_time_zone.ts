@@ -1,5 +1,3 @@
-import { IANAZone, Settings } from 'luxon';
-
 import type { Logger } from '../../platform/logger/types';
 import { DEFAULT_TIME_ZONE, type TimeZoneInfo } from '../../platform/time_zone/types';
 
@@ -16,6 +14,8 @@ export async function applyDeviceTimeZone(
   logger: Logger,
   lines: { readonly done: string; readonly fallback: string },
 ): Promise<void> {
+  // Loaded here rather than with the module: the date library is not needed to draw the first screen.
+  const { IANAZone, Settings } = await import('luxon');
   let zone: string;
   try {
     zone = await timeZone.getLocalTimeZone();

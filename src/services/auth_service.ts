@@ -10,6 +10,7 @@ import type { School } from '../models/school';
 import { User } from '../models/user';
 import { logger } from '../platform/logger';
 import { HttpClient, HttpError, type HttpClientOptions, type HttpResponse } from './http_client';
+import { loadCourseDetail } from './deferred_modules';
 
 export type AuthServiceOptions = HttpClientOptions;
 
@@ -225,8 +226,7 @@ export class AuthService {
     school: School,
     token: string,
   ): Promise<ApiResponse<CourseDetail>> {
-    // The course model brings the date library, which the start-up path does not need.
-    const { CourseDetail } = await import('../models/course_detail');
+    const { CourseDetail } = await loadCourseDetail();
     return this.callEnvelopeEndpoint(
       {
         method: 'GET',

@@ -27,6 +27,7 @@ import { timeZone as defaultTimeZone, type TimeZoneInfo } from '../platform/time
 import { AuthService } from './auth_service';
 import { COURSE_REMINDER_CHANNEL } from './push/course_reminder_channel';
 import type { CourseReminders } from './push/course_reminders';
+import { loadCourseReminders } from './deferred_modules';
 import {
   addresseeOf,
   applyLevelUpdate,
@@ -243,7 +244,7 @@ export class PushNotificationService {
 
   // The reminders bring the date library; they are loaded when first scheduled or cancelled.
   private _loadReminders(): Promise<CourseReminders> {
-    this._reminders ??= import('./push/course_reminders').then(
+    this._reminders ??= loadCourseReminders().then(
       ({ CourseReminders }) =>
         new CourseReminders({
           localNotifications: this._localNotifications,

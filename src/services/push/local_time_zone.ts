@@ -1,4 +1,5 @@
 import type { Logger } from '../../platform/logger/types';
+import { loadLuxon } from '../deferred_modules';
 import { DEFAULT_TIME_ZONE, type TimeZoneInfo } from '../../platform/time_zone/types';
 
 function errorText(error: unknown): string {
@@ -14,8 +15,7 @@ export async function applyDeviceTimeZone(
   logger: Logger,
   lines: { readonly done: string; readonly fallback: string },
 ): Promise<void> {
-  // Loaded here rather than with the module: the date library is not needed to draw the first screen.
-  const { IANAZone, Settings } = await import('luxon');
+  const { IANAZone, Settings } = await loadLuxon();
   let zone: string;
   try {
     zone = await timeZone.getLocalTimeZone();

@@ -95,6 +95,17 @@ function AppFrame() {
       clearTimeout(timer);
     };
   }, [pastSplash]);
+  // After the start screen's first frame is drawn: the start-up tasks never delay it.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(launchBackgroundStartup, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const requestPermission = useCallback(
     () => PushNotificationService.instance.requestNotificationPermission(),
     [],
@@ -169,8 +180,6 @@ export function LocaleGate({ children }: { children: ReactNode }) {
 
 export function MyApp() {
   useFonts(FONT_FILES);
-  // After the first frame is drawn: the start-up tasks never delay it.
-  useEffect(launchBackgroundStartup, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
@@ -187,7 +196,7 @@ export function MyApp() {
   );
 }
 
-/** The entry point: the app is running; the background start-up follows its first render. */
+/** The entry point: the app is running; the background start-up follows its first screen. */
 export function main(): void {
   // On its own, first: a later start-up step that fails must not cost foreground notifications.
   try {

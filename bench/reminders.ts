@@ -1,69 +1,68 @@
-// Scheduling 200 of today's lessons with 7 reminder offsets each, on the fake notifications.
-import path from 'node:path';
+// Scheduling today's reminders for 200 lessons with 7 offsets each (1,400 reminders) through the
+// fake local-notification facility: the median time of one scheduling run.
+import { DateTime } from 'luxon';
 
 import { LessonDetail } from '../src/models/course_detail';
 import { FakeLocalNotifications } from '../src/platform/local_notifications/fake';
+import { FakeLogger } from '../src/platform/logger/fake';
 import { FakePreferences } from '../src/platform/preferences/fake';
+import { CourseReminders } from '../src/services/push/course_reminders';
 import { median } from './browser';
 
-type Reminders = {
-  scheduleTodayCoursesReminders(
-    lessons: readonly LessonDetail[],
-    reminderMinutes?: readonly number[],
-  ): Promise<unknown>;
-};
-type RemindersModule = {
-  CourseReminders: new (deps: {
-    localNotifications: FakeLocalNotifications;
-    preferences: FakePreferences;
-    languageCode: () => string | null;
-    logger?: { log(line: string): void };
-    now?: () => Date;
-  }) => Reminders;
-};
+/** One figure on its own line of standard output (Jest's console decorations left out). */
+function printFigure(name: string, value: number, unit: string, digits = 2): void {
+  process.stdout.write(`${name}: ${value.toFixed(digits)} ${unit}\n`);
+}
 
+const LESSONS = 200;
 const OFFSETS = [5, 10, 15, 30, 60, 120, 180];
-const RUNS = 5;
+const WARM_UPS = 3;
+const RUNS = 11;
+
+/**
+ * 200 lessons a minute apart from 190 minutes on, so that every reminder lies ahead (the facility,
+ * like the real ones, refuses an instant already past by the clock).
+ */
+function upcomingLessons(now: DateTime): LessonDetail[] {
+  return Array.from({ length: LESSONS }, (_, index) => {
+    const start = now.plus({ minutes: 190 + index });
+    return new LessonDetail({
+      id: index + 1,
+      state: 1,
+      lesson_name: 'Freestyle',
+      date: start.toISODate() ?? '',
+      lesson_start_time: start.toFormat('HH:mm'),
+    });
+  });
+}
+
+async function oneRun(): Promise<number> {
+  const now = DateTime.local().startOf('minute');
+  const notifications = new FakeLocalNotifications();
+  const reminders = new CourseReminders({
+    localNotifications: notifications,
+    preferences: new FakePreferences(),
+    languageCode: () => 'en',
+    logger: new FakeLogger(),
+    now: () => now.toJSDate(),
+  });
+  const lessons = upcomingLessons(now);
+  const started = performance.now();
+  await reminders.scheduleTodayCoursesReminders(lessons, OFFSETS);
+  const took = performance.now() - started;
+  if (notifications.scheduled.size !== LESSONS * OFFSETS.length) {
+    throw new Error(`scheduled ${notifications.scheduled.size} reminders`);
+  }
+  return took;
+}
 
 async function main(): Promise<void> {
-  // Loaded by path: the reminders may not be part of every checkout this bench runs on.
-  const modulePath = path.resolve(__dirname, '..', 'src', 'services', 'push', 'course_reminders');
-  let loaded: RemindersModule;
-  try {
-    loaded = (await import(modulePath)) as RemindersModule;
-  } catch {
-    console.log('reminders_schedule: n/a ms (no course reminders in this build)');
-    return;
-  }
-  const now = new Date();
-  now.setHours(0, 1, 0, 0);
-  const day = `${String(now.getFullYear())}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  const lessons = Array.from(
-    { length: 200 },
-    (_, index) =>
-      new LessonDetail({
-        id: index + 1,
-        state: 1,
-        coach_id: 2,
-        date: day,
-        lesson_name: `Lesson ${String(index + 1)}`,
-        lesson_start_time: `${String(6 + Math.floor(index / 12)).padStart(2, '0')}:${String((index % 12) * 5).padStart(2, '0')}`,
-      }),
-  );
   const samples: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const reminders = new loaded.CourseReminders({
-      localNotifications: new FakeLocalNotifications(),
-      preferences: new FakePreferences(),
-      languageCode: () => 'en',
-      logger: { log: () => undefined },
-      now: () => now,
-    });
-    const started = performance.now();
-    await reminders.scheduleTodayCoursesReminders(lessons, OFFSETS);
-    samples.push(performance.now() - started);
+  for (let run = 0; run < WARM_UPS + RUNS; run++) {
+    const took = await oneRun();
+    if (run >= WARM_UPS) samples.push(took);
   }
-  console.log(`reminders_schedule: ${median(samples).toFixed(1)} ms`);
+  printFigure('reminders_schedule', median(samples), 'ms', 1);
 }
 
 void main();

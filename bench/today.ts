@@ -53,7 +53,7 @@ function nodeSource(courses: number): CourseSource<string> {
 
 async function nodeMs(courses: number): Promise<number> {
   const started = performance.now();
-  await loadTodayLessons(nodeSource(courses), 'campus', 'token');
+  await loadTodayLessons(nodeSource(courses), 'campus', 'token', new Date(), { fresh: true });
   return performance.now() - started;
 }
 

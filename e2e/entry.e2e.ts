@@ -145,7 +145,7 @@ test.describe('welcome, campus list and login', () => {
 });
 
 test.describe('a restart', () => {
-  test('with a stored session goes straight to the main navigation; with a failing server, to the welcome screen', async ({
+  test('with a stored session goes straight to the main navigation, also with the server down; a refused token leads to the welcome screen', async ({
     page,
     campusServer,
   }) => {
@@ -163,15 +163,28 @@ test.describe('a restart', () => {
     await expect(mainNavigation(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'START NOW' })).toHaveCount(0);
 
-    for (const path of ['trial/getTrialStatus', 'auth/refresh']) {
-      await devPost(campusServer, 'faults', { path: `/cedarline/api/${path}`, status: 500 });
-    }
+    const failEvery = async (status: number) => {
+      for (const path of ['trial/getTrialStatus', 'auth/refresh']) {
+        await devPost(campusServer, 'faults', { path: `/cedarline/api/${path}`, status });
+      }
+    };
+    const clearFaults = () =>
+      fetch(new URL('/_dev/faults', campusServer.url), { method: 'DELETE' });
     try {
+      // A server that cannot answer has refused nothing: the stored session stays.
+      await failEvery(500);
+      await openApp(page, campusServer);
+      await expect(mainNavigation(page)).toBeVisible();
+      await clearFaults();
+      await openApp(page, campusServer);
+      await expect(mainNavigation(page)).toBeVisible();
+
+      await failEvery(401);
       await openApp(page, campusServer);
       await expect(page.getByRole('button', { name: 'START NOW' })).toBeVisible();
       await expect(mainNavigation(page)).toHaveCount(0);
     } finally {
-      await fetch(new URL('/_dev/faults', campusServer.url), { method: 'DELETE' });
+      await clearFaults();
     }
   });
 });

@@ -120,9 +120,19 @@ export async function logInAs(
   campus: string,
   username = 'demo',
 ): Promise<void> {
-  const login = await demoLogin(server, campus, username);
   await openApp(page, server);
   await page.getByRole('button', { name: 'START NOW' }).click();
+  await logInFromCampusList(page, server, campus, username);
+}
+
+/** From the campus list: the campus, its login, and the school's notice closed. */
+export async function logInFromCampusList(
+  page: Page,
+  server: RunningServer,
+  campus: string,
+  username = 'demo',
+): Promise<void> {
+  const login = await demoLogin(server, campus, username);
   await page
     .getByRole('group', { name: CAMPUS_NAMES[campus] })
     .getByRole('button', { name: 'ENTER' })

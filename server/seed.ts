@@ -26,6 +26,15 @@ const FAMILIES: Record<CampusId, { surname: string; parent: string; child: strin
 
 const TRIAL_CLOSED: readonly CampusId[] = ['ashgrove'];
 
+// One family with a child at each of two campuses: one login per campus, to try switching.
+const TWO_CAMPUS_USERNAME = 'kimfamily';
+const TWO_CAMPUS_FAMILY: Partial<
+  Record<CampusId, { child: string; age: number; level: number; course: string; weekday: number }>
+> = {
+  alderbrook: { child: 'Hana', age: 7, level: 2, course: 'Starfish Swim Level 1', weekday: 3 },
+  cedarline: { child: 'Minho', age: 12, level: 4, course: 'Teen Stroke Clinic', weekday: 5 },
+};
+
 function isTrialOpenAtSeed(campus: CampusId): boolean {
   return !TRIAL_CLOSED.includes(campus);
 }
@@ -65,8 +74,25 @@ export function demoLogins(): DemoLogin[] {
         password: DEMO_PASSWORD,
         description: 'A past order only: no current courses ("No Courses")',
       },
+      ...twoCampusLogin(campus),
     ];
   });
+}
+
+function twoCampusLogin(campus: CampusId): DemoLogin[] {
+  const member = TWO_CAMPUS_FAMILY[campus];
+  if (member === undefined) return [];
+  const others = Object.keys(TWO_CAMPUS_FAMILY)
+    .filter((id) => id !== campus)
+    .map((id) => `${id.charAt(0).toUpperCase()}${id.slice(1)}`);
+  return [
+    {
+      campus,
+      username: TWO_CAMPUS_USERNAME,
+      password: DEMO_PASSWORD,
+      description: `The Kim family's ${member.child}: ${member.course}; the same family also has an account at ${others.join(', ')}, to switch between them from the profile tab`,
+    },
+  ];
 }
 
 type LessonSeed = {
@@ -180,6 +206,17 @@ export function seedCampus(db: Db, campus: CampusId, now: Date): void {
 
     seedCoaches(db, campusDigit);
     for (const order of demoOrders(ids, today, now)) insertOrder(db, order);
+    const member = TWO_CAMPUS_FAMILY[campus];
+    if (member !== undefined) {
+      const id = base + 6;
+      user(id, TWO_CAMPUS_USERNAME, member.child, 'Kim', {
+        sex: 1,
+        age: member.age,
+        level: member.level,
+        paid: 1,
+      });
+      insertOrder(db, twoCampusOrder(id, member, today));
+    }
     seedMessages(db, ids, family.child, now);
 
     setSetting(db, 'toggle_appointable', isTrialOpenAtSeed(campus) ? 'yes' : 'no');
@@ -369,6 +406,33 @@ function demoOrders(
       lessons: [],
     },
   ];
+}
+
+function twoCampusOrder(
+  userId: number,
+  member: { course: string; weekday: number },
+  today: string,
+): OrderSeed {
+  const lessons = recurring(
+    monthStart(today, 0),
+    addDays(monthStart(today, 2), -1),
+    today,
+    { [member.weekday]: 17 * 60 },
+    0,
+  );
+  return {
+    userId,
+    lessonName: member.course,
+    cateName: 'Group Class',
+    cateId: 3,
+    price: 450,
+    createdDay: addDays(today, -30),
+    validityDay: addDays(today, 150),
+    isCurrent: true,
+    lessonNum: lessons.length,
+    coachId: 2,
+    lessons,
+  };
 }
 
 /** One lesson on each chosen weekday between two days (today excluded), in rotating time forms. */

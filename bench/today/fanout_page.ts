@@ -25,6 +25,6 @@ const source: CourseSource<string> = {
   base,
 ) => {
   const started = performance.now();
-  await loadTodayLessons(source, base, 'token');
+  await loadTodayLessons(source, base, 'token', new Date(), { fresh: true });
   return performance.now() - started;
 };

@@ -45,6 +45,14 @@ export class ApiResponse<T> {
   }
 }
 
+/**
+ * A failure that says nothing about the request itself: no connection, a time-out, a server
+ * error (5xx) or an answer that could not be read. Such a failure is never a refusal of a token.
+ */
+export function isRequestError(response: ApiResponse<unknown>): boolean {
+  return !response.success && (response.code === 0 || response.code >= 500);
+}
+
 /** The text of a caught error, as written after a failure prefix or in the log. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

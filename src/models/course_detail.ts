@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 
 import { asObject, readBool, readInt, readListOf, readObject, readString } from './json';
-import { parseIsoDateTime } from './lesson_time';
+import { parseLessonDate } from './lesson_time';
 
 export type CourseStatsFields = {
   readonly remaining_lessons: number;
@@ -84,7 +84,7 @@ export class LessonDetail implements LessonDetailFields {
 
   /** `date` as an ISO date or date-time (local unless it names a zone); null when it does not parse. */
   get lessonDate(): DateTime | null {
-    return this.date === '' ? null : parseIsoDateTime(this.date);
+    return parseLessonDate(this);
   }
 
   static fromJson(json: unknown): LessonDetail {

@@ -142,6 +142,7 @@ describe('_getLessonDateTime', () => {
     ['America/New_York', '2025-03-09', '02:30', '2025-03-09T03:30:00.000-04:00'],
     ['America/New_York', '2025-03-09', '09:00', '2025-03-09T09:00:00.000-04:00'],
     ['America/New_York', '2025-11-02', '23:30', '2025-11-02T23:30:00.000-05:00'],
+    ['America/New_York', '2025-11-02', '01:30', '2025-11-02T01:30:00.000-04:00'],
     ['Europe/London', '2025-03-30', '01:30', '2025-03-30T02:30:00.000+01:00'],
     ['Europe/London', '2025-03-30', '18:00', '2025-03-30T18:00:00.000+01:00'],
     ['Asia/Tokyo', '2025-03-30', '18:00', '2025-03-30T18:00:00.000+09:00'],
@@ -151,6 +152,18 @@ describe('_getLessonDateTime', () => {
         expected,
       );
     });
+  });
+
+  test('a lesson resolved once is resolved again when the device zone changes', () => {
+    const lesson = aLesson({ date: '2025-03-30', lesson_start_time: '18:00' });
+    const times = ['Europe/London', 'Asia/Tokyo', 'Europe/London'].map((zone) =>
+      inZone(zone, () => [_getLessonDateTime(lesson)?.toISO(), lesson.lessonDate?.toISO()]),
+    );
+    expect(times).toEqual([
+      ['2025-03-30T18:00:00.000+01:00', '2025-03-30T00:00:00.000+00:00'],
+      ['2025-03-30T18:00:00.000+09:00', '2025-03-30T00:00:00.000+09:00'],
+      ['2025-03-30T18:00:00.000+01:00', '2025-03-30T00:00:00.000+00:00'],
+    ]);
   });
 });
 

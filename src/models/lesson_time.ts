@@ -4,7 +4,7 @@
 //
 // "Local" is luxon's default zone, which is the device's zone unless the app sets another.
 
-import { DateTime } from 'luxon';
+import { DateTime, FixedOffsetZone, Settings, type Zone } from 'luxon';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Course } from './course';
@@ -76,6 +76,28 @@ function minutesAsTimeText(minutes: number): string {
   return `${pad2(Math.floor(ofDay / 60))}:${pad2(ofDay % 60)}`;
 }
 
+/** Days already built, per zone: many lessons share a day, and building one is the costly part. */
+const builtDays = new WeakMap<Zone, Map<string, DateTime>>();
+/** Enough for years of lessons; past it the cache starts again rather than grow. */
+const BUILT_DAYS_KEPT = 4000;
+
+/** The 1st of the month moved on by `days` calendar days in the zone, at the start of that day. */
+function dayInZone(year: number, month: number, days: number, zone: Zone): DateTime {
+  let byKey = builtDays.get(zone);
+  if (byKey === undefined) {
+    byKey = new Map();
+    builtDays.set(zone, byKey);
+  }
+  const key = `${year}-${month}+${days}`;
+  let built = byKey.get(key);
+  if (built === undefined) {
+    built = DateTime.fromObject({ year, month, day: 1 }, { zone }).plus({ days });
+    if (byKey.size >= BUILT_DAYS_KEPT) byKey.clear();
+    byKey.set(key, built);
+  }
+  return built;
+}
+
 /**
  * The wall-clock date-time of these fields in the zone, rolled over the way a calendar does
  * (hour 24 is 00:00 of the next day, month 13 is January of the next year); null when the
@@ -93,17 +115,23 @@ function buildDateTime(
     const msOfDay = ((fields.hour * 60 + fields.minute) * 60 + second) * 1000 + millisecond;
     const extraDays = Math.floor(msOfDay / MS_PER_DAY);
     const rest = msOfDay - extraDays * MS_PER_DAY;
-    const result = DateTime.fromObject(
-      { year, month: months - year * 12 + 1, day: 1 },
-      { zone: zone === 'utc' ? 'utc' : undefined },
-    )
-      .plus({ days: fields.day - 1 + extraDays })
-      .set({
-        hour: Math.floor(rest / 3_600_000),
-        minute: Math.floor(rest / 60_000) % 60,
-        second: Math.floor(rest / 1000) % 60,
-        millisecond: rest % 1000,
-      });
+    const day = dayInZone(
+      year,
+      months - year * 12 + 1,
+      fields.day - 1 + extraDays,
+      zone === 'utc' ? FixedOffsetZone.utcInstance : Settings.defaultZone,
+    );
+    // A day that starts at midnight already is the date-time of a time of 00:00.
+    const startsAtMidnight = day.hour === 0 && day.minute === 0 && day.second === 0;
+    const result =
+      rest === 0 && startsAtMidnight && day.millisecond === 0
+        ? day
+        : day.set({
+            hour: Math.floor(rest / 3_600_000),
+            minute: Math.floor(rest / 60_000) % 60,
+            second: Math.floor(rest / 1000) % 60,
+            millisecond: rest % 1000,
+          });
     return result.isValid ? result : null;
   } catch {
     return null;
@@ -117,6 +145,24 @@ function fromEpochSeconds(seconds: number): DateTime | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * `compute` remembered per object and per default zone: a lesson's fields never change, but what
+ * "local" means does when the app sets the device's zone, which gives a new zone object.
+ */
+function rememberedPerZone<Key extends object, Value>(
+  compute: (key: Key) => Value,
+): (key: Key) => Value {
+  const memo = new WeakMap<Key, { readonly zone: Zone; readonly value: Value }>();
+  return (key) => {
+    const zone = Settings.defaultZone;
+    const known = memo.get(key);
+    if (known?.zone === zone) return known.value;
+    const value = compute(key);
+    memo.set(key, { zone, value });
+    return value;
+  };
 }
 
 // ---- the ISO grammar
@@ -156,10 +202,17 @@ export function parseIsoDateTime(text: string): DateTime | null {
   return inUtc.minus({ minutes: sign * offsetMinutes });
 }
 
+/** `parseIsoDateTime` of a lesson's `date`, parsed once per lesson (its `lessonDate`). */
+export const parseLessonDate: (lesson: { readonly date: string }) => DateTime | null =
+  rememberedPerZone((lesson) => (lesson.date === '' ? null : parseIsoDateTime(lesson.date)));
+
 // ---- the operations
 
-/** The lesson's start, or null when no field gives one. */
-export function _getLessonDateTime(lesson: LessonTimes): DateTime | null {
+/** The lesson's start, or null when no field gives one; resolved once per lesson. */
+export const _getLessonDateTime: (lesson: LessonTimes) => DateTime | null =
+  rememberedPerZone(resolveLessonDateTime);
+
+function resolveLessonDateTime(lesson: LessonTimes): DateTime | null {
   const day = lesson.lessonDate;
   if (day !== null && lesson.lesson_start_time !== '') {
     const pieces = lesson.lesson_start_time.split(':');

@@ -24,6 +24,11 @@ function anAccount(user: User, school: School, minute: number, isActive = false)
 
 const ok = (data: unknown = null) => new ApiResponse<unknown>(true, 'ok', data, 0);
 const rejected = () => ApiResponse.failure<unknown>('token invalid', 401);
+/** The answers of a server that cannot be reached: no connection or time-out, or a 5xx. */
+const unreachable: [string, () => ApiResponse<unknown>][] = [
+  ['no connection', () => ApiResponse.failure<unknown>('网络连接失败', 0)],
+  ['a server error', () => ApiResponse.failure<unknown>('网络连接失败', 503)],
+];
 
 type Answer = (
   school: School,
@@ -339,17 +344,68 @@ describe('validateToken', () => {
     ]);
   });
 
-  test('a refresh answer with only access_token gives that token, kept out of preferences', async () => {
-    const { provider, servers, preferences, secureStore } = await setup(sessionOf([amy]));
+  test('a refreshed token also replaces the saved account token, also after a restart', async () => {
+    const ben = anAccount(aUser(2), cedarline, 2);
+    const { provider, servers, preferences, secureStore } = await setup(sessionOf([amy, ben]));
     servers.trialStatus = () => rejected();
     servers.refresh = () => ok({ access_token: 'new-token' });
     expect(await provider.validateToken()).toBe(true);
     await settle();
     expect(provider.user?.token).toBe('new-token');
+    expect(provider.savedAccounts.map((a) => a.user.token)).toEqual(['new-token', 'secret-2']);
     expect(secureStore.snapshot()[CURRENT_USER_TOKEN_KEY]).toBe('new-token');
-    // The saved list keeps the old token until the next login or switch.
-    expect(provider.savedAccounts[0].user.token).toBe('secret-1');
+    expect(secureStore.snapshot().token_alderbrook_1).toBe('new-token');
     expectNoTokenInPreferences(preferences);
+    const restarted = new UserProvider({
+      preferences,
+      secureStore,
+      push: fakePush(),
+      createAuthService: () => servers,
+    });
+    await restarted.ready;
+    expect(restarted.savedAccounts[0].user.token).toBe('new-token');
+  });
+
+  describe.each(unreachable)('a server that cannot be reached (%s)', (_label, answer) => {
+    const ben = anAccount(aUser(2), cedarline, 2);
+
+    test.each([
+      ['at the token check', answer, () => rejected()],
+      ['at the refresh after a refusal', () => rejected(), answer],
+    ])('%s keeps the session and every saved account', async (_step, trialStatus, refresh) => {
+      const { provider, servers, preferences, secureStore } = await setup(sessionOf([amy, ben]));
+      const before = { prefs: preferences.snapshot(), secrets: secureStore.snapshot() };
+      servers.trialStatus = trialStatus;
+      servers.refresh = refresh;
+      expect(await provider.validateToken()).toBe(true);
+      await settle();
+      expect(servers.calls.filter((call) => call.startsWith('logout'))).toEqual([]);
+      expect(provider.user?.token).toBe('secret-1');
+      expect(ids(provider)).toEqual(['alderbrook_1*', 'cedarline_2']);
+      expect(preferences.snapshot()).toEqual(before.prefs);
+      expect(secureStore.snapshot()).toEqual(before.secrets);
+    });
+
+    test('a switch goes to the stored session of the account', async () => {
+      const { provider, servers } = await setup(sessionOf([amy, ben]));
+      servers.trialStatus = answer;
+      expect(await provider.switchToAccount(ben)).toBe(true);
+      expect(provider.user?.token).toBe('secret-2');
+      expect(ids(provider)).toEqual(['alderbrook_1', 'cedarline_2*']);
+    });
+
+    test.each([
+      ['logging out the current account', (p: UserProvider) => p.logout()],
+      ['removing the active account', (p: UserProvider) => p.removeAccount(amy)],
+    ])('%s leaves the other account saved and current', async (_step, act) => {
+      const { provider, servers } = await setup(sessionOf([amy, ben]));
+      servers.trialStatus = answer;
+      servers.refresh = answer;
+      await act(provider);
+      await settle();
+      expect(provider.user?.id).toBe(2);
+      expect(ids(provider)).toEqual(['cedarline_2*']);
+    });
   });
 
   test.each([
@@ -643,7 +699,8 @@ describe('removeAccount', () => {
     await provider.removeAccount(amy);
     await settle();
     expect(provider.user).toBeNull();
-    expect(servers.calls).toEqual([]);
+    // The session left in use is ended on the server too.
+    expect(servers.calls).toEqual(['logout alderbrook secret-1']);
     expect(preferences.snapshot()).toEqual({});
   });
 });

@@ -4,7 +4,7 @@
 // saved account and one for the current user, and are merged back when the session is read.
 
 import { Account } from '../models/account';
-import { errorText } from '../models/api_response';
+import { errorText, isRequestError } from '../models/api_response';
 import { asObject, JsonReadError, readBool, readString } from '../models/json';
 import { School } from '../models/school';
 import { User } from '../models/user';
@@ -181,6 +181,7 @@ export class UserProvider {
     if (user === null || school === null || user.token === '') return false;
     try {
       const response = await this.createAuthService().getTrialStatus(school, user.token);
+      if (isRequestError(response)) return this.keepUncheckedSession(response.message);
       if (!response.success) return await this._attemptTokenRefresh();
       if (response.data !== null) this.applyGiveaway(response.data);
       return true;
@@ -202,12 +203,19 @@ export class UserProvider {
         logger.log('✅ UserProvider: Token刷新成功');
         return true;
       }
+      if (isRequestError(response)) return this.keepUncheckedSession(response.message);
     } catch (error) {
       logger.log(`❌ UserProvider: Token刷新异常: ${errorText(error)}`);
     }
     logger.log('❌ UserProvider: Token刷新失败，退出当前账号');
     void this.logout();
     return false;
+  }
+
+  /** An unreachable server has refused nothing: the stored session stays, screens retry. */
+  private keepUncheckedSession(reason: string): boolean {
+    logger.log(`⚠️ UserProvider: 无法连接服务器，保留当前会话: ${reason}`);
+    return true;
   }
 
   /** Re-reads the gifted-trial flag; every failure is ignored. */
@@ -238,32 +246,40 @@ export class UserProvider {
     this.notifyListeners();
   }
 
+  /**
+   * The server ends the old token when it issues a new one, so the current account's saved copy
+   * takes the new token too: switching back to it later must not present the ended one.
+   */
   updateToken(token: string): void {
     if (this._user === null) return;
     this._user = this._user.copyWith({ token });
     void this.writeUser(this._user);
+    if (this._school !== null) {
+      const accountId = `${this._school.id}_${this._user.id}`;
+      this._savedAccounts = this._savedAccounts.map((saved) =>
+        saved.accountId === accountId
+          ? saved.copyWith({ user: saved.user.copyWith({ token }) })
+          : saved,
+      );
+      if (this._savedAccounts.some((saved) => saved.accountId === accountId)) {
+        void this.writeSecret(accountTokenKey(accountId), token);
+      }
+    }
     this.notifyListeners();
   }
 
+  /**
+   * Only a refused token followed by a refused refresh fails the switch. When the server cannot be
+   * reached the account's stored session becomes current unchecked, as at start-up.
+   */
   async switchToAccount(account: Account): Promise<boolean> {
     try {
       const auth = this.createAuthService();
       const status = await auth.getTrialStatus(account.school, account.user.token);
-      if (status.success) {
-        const now = this.now();
-        this._user = account.user;
-        this._school = account.school;
-        this._savedAccounts = this._savedAccounts.map((saved) =>
-          saved.accountId === account.accountId
-            ? saved.copyWith({ isActive: true, lastLoginTime: now })
-            : saved.copyWith({ isActive: false }),
-        );
-        await this.finishSwitch();
-        return true;
-      }
+      if (status.success || isRequestError(status)) return await this.activate(account);
       const refreshed = await auth.refreshToken(account.school, account.user.token);
       const token = refreshed.success ? readNewToken(refreshed.data) : null;
-      if (token === null) return false;
+      if (token === null) return isRequestError(refreshed) ? await this.activate(account) : false;
       const user = account.user.copyWith({ token });
       this._updateAccount(account.copyWith({ user, lastLoginTime: this.now(), isActive: true }));
       this._user = user;
@@ -341,7 +357,9 @@ export class UserProvider {
 
   /** Ends the account's server session; the saved list and the current session are kept. */
   async logoutSpecificAccount(account: Account): Promise<void> {
-    await this._logoutFromServer(account.school, account.user.token);
+    // The saved copy holds the latest token: a refresh may have replaced the caller's.
+    const saved = this._savedAccounts.find((item) => item.accountId === account.accountId);
+    await this._logoutFromServer(account.school, (saved ?? account).user.token);
     await this.removePreference(fcmTokenKey(account.school, account.user));
   }
 
@@ -361,12 +379,37 @@ export class UserProvider {
     for (const account of accounts) {
       await this._logoutFromServer(account.school, account.user.token);
     }
+    // A session that is not (or no longer) in the list is ended too: no token stays valid.
+    const user = this._user;
+    const school = this._school;
+    if (
+      user !== null &&
+      school !== null &&
+      user.token !== '' &&
+      !accounts.some((account) => account.user.token === user.token)
+    ) {
+      await this._logoutFromServer(school, user.token);
+    }
     this._savedAccounts = [];
     void this.removePreference(SAVED_ACCOUNTS_KEY);
     for (const account of accounts) void this.deleteSecret(accountTokenKey(account.accountId));
     void this.clearSession();
     await this.removeFcmTokenKeys();
     this.notifyListeners();
+  }
+
+  /** Makes the account current with its saved token, stamped with the login time. */
+  private async activate(account: Account): Promise<true> {
+    const now = this.now();
+    this._user = account.user;
+    this._school = account.school;
+    this._savedAccounts = this._savedAccounts.map((saved) =>
+      saved.accountId === account.accountId
+        ? saved.copyWith({ isActive: true, lastLoginTime: now })
+        : saved.copyWith({ isActive: false }),
+    );
+    await this.finishSwitch();
+    return true;
   }
 
   private async finishSwitch(): Promise<void> {

@@ -28,6 +28,17 @@ jest.mock('./future_plans/future_plans_screen', () => ({
 jest.mock('./message_center/message_center_screen', () => ({
   MessageCenterScreen: mockTabStandIn('messageCenter'),
 }));
+// The profile tab reads the session and the navigation; here it is a stand-in with its title.
+jest.mock('./profile/my_profile_screen', () => ({
+  MyProfileScreen: () => {
+    const { TabPlaceholder } =
+      jest.requireActual<typeof import('./tab_placeholder')>('./tab_placeholder');
+    const { AppLocalizationsEn } = jest.requireActual<
+      typeof import('../l10n/app_localizations_en')
+    >('../l10n/app_localizations_en');
+    return <TabPlaceholder title={AppLocalizationsEn.personalCenter} />;
+  },
+}));
 // The browser's pager is a plain scroll view, so swipes can be played as scroll events here.
 jest.mock('../widgets/pager', () =>
   jest.requireActual<typeof import('../widgets/pager/index.web')>('../widgets/pager/index.web'),

@@ -26,7 +26,7 @@ import { useSnackClearance } from '../widgets/ui/snack_host';
 import { FuturePlansScreen } from './future_plans/future_plans_screen';
 import { MessageCenterScreen } from './message_center/message_center_screen';
 import { MyCoursesScreen } from './my_courses_screen';
-import { TabPlaceholder } from './tab_placeholder';
+import { MyProfileScreen } from './profile/my_profile_screen';
 import { TodayCoursesScreen } from './today_courses_screen';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -62,7 +62,7 @@ const TABS: readonly Tab[] = [
   {
     label: (l10n) => l10n.navMyProfile,
     icon: 'person',
-    screen: (l10n) => <TabPlaceholder title={l10n.personalCenter} />,
+    screen: () => <MyProfileScreen />,
   },
 ];
 

@@ -231,6 +231,29 @@ describe('MyCoursesScreen loading', () => {
     expect(screen.queryByText(en.congratsFreeTrial)).toBeNull();
   });
 
+  test('another account becoming current loads its courses; a notification alone does not', async () => {
+    const { calls, userProvider } = await setup({
+      courses: () => ok([aCourse({ lesson_name: 'Starfish Swim Level 1' })]),
+    });
+    await loaded();
+    expectCards(['Starfish Swim Level 1']);
+    calls.getCourses.mockImplementation(() => ok([aCourse({ lesson_name: 'Teen Stroke Clinic' })]));
+    await act(async () => {
+      userProvider.updateUser(userProvider.user!.copyWith({ level: 4 }));
+      await Promise.resolve();
+    });
+    expect(calls.getCourses).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await userProvider.setUser(
+        User.fromJson({ id: 8, name: 'Ben', token: 'tok-8' }),
+        School.getAllSchools()[1],
+      );
+    });
+    await loaded();
+    expectCards(['Teen Stroke Clinic']);
+    expect(calls.getCourses).toHaveBeenLastCalledWith(School.getAllSchools()[1], 'tok-8');
+  });
+
   test('re-reads the trial status before the courses', async () => {
     const { calls } = await setup();
     await loaded();

@@ -22,6 +22,7 @@ import { isJsonObject } from '../models/json';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
+import { loadCourseList } from '../services/today_lessons';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
@@ -131,45 +132,59 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
 
   // Steps after the loading state is set; the first load starts from the initial state, which
   // is already loading.
-  const fetchCourses = useCallback(async (): Promise<void> => {
-    try {
-      // Without a user or campus the refresh does nothing, so it may come before the check.
-      await userProvider.refreshUserInfo();
-      if (!isShown()) return;
-      const user = userProvider.user;
-      const school = userProvider.school;
-      if (user === null || school === null) throw new Error('用户未登录或未选择学校');
+  // A refresh asks the server; the first load may share the list the shell has just read.
+  const fetchCourses = useCallback(
+    async (fresh = false): Promise<void> => {
+      try {
+        // Without a user or campus the refresh does nothing, so it may come before the check.
+        await userProvider.refreshUserInfo();
+        if (!isShown()) return;
+        const user = userProvider.user;
+        const school = userProvider.school;
+        if (user === null || school === null) throw new Error('用户未登录或未选择学校');
 
-      const courses = await authService.getCourses(school, user.token);
-      if (!isShown()) return;
-      if (courses.success && courses.data !== null && courses.data.length > 0) {
-        setState({ ...LOADED_STATE, courses: courses.data });
-        return;
+        const courses = await loadCourseList(authService, school, user.token, new Date(), {
+          fresh,
+        });
+        if (!isShown()) return;
+        if (courses.success && courses.data != null && courses.data.length > 0) {
+          setState({ ...LOADED_STATE, courses: courses.data });
+          return;
+        }
+        logger.log(`ℹ️ 课程列表为空或获取失败，检查订单历史: ${courses.message}`);
+
+        const history = await authService.checkOrderHistory(school, user.token);
+        if (!isShown()) return;
+        setState({
+          ...LOADED_STATE,
+          hasOrderHistory: history.success && history.data !== null && history.data.length > 0,
+        });
+      } catch (error) {
+        logger.log(`❌ 加载课程失败: ${errorText(error)}`);
+        if (isShown()) setState({ ...LOADED_STATE, hasLoadFailed: true });
       }
-      logger.log(`ℹ️ 课程列表为空或获取失败，检查订单历史: ${courses.message}`);
-
-      const history = await authService.checkOrderHistory(school, user.token);
-      if (!isShown()) return;
-      setState({
-        ...LOADED_STATE,
-        hasOrderHistory: history.success && history.data !== null && history.data.length > 0,
-      });
-    } catch (error) {
-      logger.log(`❌ 加载课程失败: ${errorText(error)}`);
-      if (isShown()) setState({ ...LOADED_STATE, hasLoadFailed: true });
-    }
-  }, [authService, userProvider, isShown]);
+    },
+    [authService, userProvider, isShown],
+  );
 
   const _loadData = useCallback((): Promise<void> => {
     setState((old) => ({ ...old, isLoading: true, isCheckingHistory: true, hasLoadFailed: false }));
-    return fetchCourses();
+    return fetchCourses(true);
   }, [fetchCourses]);
 
+  // Loaded again whenever another account becomes current (a switch, or a logout of one of
+  // several): the list always belongs to the account shown.
+  const user = userProvider.user;
+  const school = userProvider.school;
+  const accountKey = user === null || school === null ? null : `${school.id}_${user.id}`;
+  const loadedFor = useRef<string | null | undefined>(undefined);
   useEffect(() => {
-    // Every state change of the load comes after its first wait, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchCourses();
-  }, [fetchCourses]);
+    if (loadedFor.current === accountKey) return;
+    const isFirstLoad = loadedFor.current === undefined;
+    loadedFor.current = accountKey;
+    // The first load starts from the loading state; a later one first shows the spinner.
+    void (isFirstLoad ? fetchCourses() : _loadData());
+  }, [accountKey, fetchCourses, _loadData]);
 
   const _refreshData = () => _loadData();
 

@@ -35,35 +35,50 @@ export function SplashScreen({
   const navigation = useAppNavigation();
   const [hasAnimationFailed, setAnimationFailed] = useState(false);
   const [hasLogoFailed, setLogoFailed] = useState(false);
-  // The routing check runs once per screen, whatever re-renders a language change causes.
-  const started = useRef(false);
+  // The routing check starts once per screen and reads the latest props when it acts, so a
+  // re-render (a language change, React's strict mode running effects twice) neither restarts
+  // nor stops it; only leaving the screen does.
+  const latest = useRef({ navigation, getSessionStore, requestNotificationPermission });
+  useEffect(() => {
+    latest.current = { navigation, getSessionStore, requestNotificationPermission };
+  });
+  const isMounted = useRef(false);
+  const hasStarted = useRef(false);
+
+  // The wait for the foreground belongs to the one routing check, not to an effect run.
+  const foreground = useRef<ReturnType<typeof waitForForeground> | null>(null);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    let isMounted = true;
+    isMounted.current = true;
     const frame = requestAnimationFrame(() => {
-      requestNotificationPermission().catch(() => undefined);
+      latest.current.requestNotificationPermission().catch(() => undefined);
     });
-    const foreground = waitForForeground(AppState);
-    void runSplashRouting({
-      untilForeground: () => foreground.promise,
-      sleep,
-      isMounted: () => isMounted,
-      getSessionStore,
-      goHome: () => {
-        navigation.replace('Home');
-      },
-      goMain: () => {
-        navigation.replace('MainNavigation');
-      },
-    });
+    if (!hasStarted.current) {
+      hasStarted.current = true;
+      const waiter = waitForForeground(AppState);
+      foreground.current = waiter;
+      void runSplashRouting({
+        untilForeground: () => waiter.promise,
+        sleep,
+        isMounted: () => isMounted.current,
+        getSessionStore: () => latest.current.getSessionStore(),
+        goHome: () => {
+          latest.current.navigation.replace('Home');
+        },
+        goMain: () => {
+          latest.current.navigation.replace('MainNavigation');
+        },
+      });
+    }
     return () => {
-      isMounted = false;
+      isMounted.current = false;
       cancelAnimationFrame(frame);
-      foreground.cancel();
+      // Strict mode runs the effect again at once; only a screen that stays gone stops waiting.
+      void Promise.resolve().then(() => {
+        if (!isMounted.current) foreground.current?.cancel();
+      });
     };
-  }, [getSessionStore, navigation, requestNotificationPermission]);
+  }, []);
 
   return (
     <View style={styles.screen} testID="splash-screen">

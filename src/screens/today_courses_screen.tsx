@@ -164,28 +164,34 @@ export function TodayCoursesScreen({
     [push, userProvider],
   );
 
-  const _loadTodayLessons = useCallback(async () => {
-    setLoading(true);
-    setErrorText(null);
-    try {
-      const user = userProvider.user;
-      const school = userProvider.school;
-      if (user === null || school === null) throw new Error('用户未登录或未选择学校');
-      const today = await loadTodayLessons(new AuthService(), school, user.token, now());
-      if (!today.success) throw new Error(today.message);
-      if (!isShown()) return;
-      setLoaded({ lessons: today.lessons, courses: today.courses });
-      setLoading(false);
-      lastLoadMs.current = now().getTime();
-      await _setCoursesRemindersIfEnabled(today.lessons);
-    } catch (error) {
-      if (!isShown()) return;
-      const message = error instanceof Error ? error.message : String(error);
-      setErrorText(`加载今日课程失败：Exception: ${message}`);
-      setLoaded({ lessons: [], courses: [] });
-      setLoading(false);
-    }
-  }, [_setCoursesRemindersIfEnabled, isShown, now, userProvider]);
+  // `fresh` when the user asks: a load at opening may share the shell's load of a moment ago.
+  const _loadTodayLessons = useCallback(
+    async (fresh = false) => {
+      setLoading(true);
+      setErrorText(null);
+      try {
+        const user = userProvider.user;
+        const school = userProvider.school;
+        if (user === null || school === null) throw new Error('用户未登录或未选择学校');
+        const today = await loadTodayLessons(new AuthService(), school, user.token, now(), {
+          fresh,
+        });
+        if (!today.success) throw new Error(today.message);
+        if (!isShown()) return;
+        setLoaded({ lessons: today.lessons, courses: today.courses });
+        setLoading(false);
+        lastLoadMs.current = now().getTime();
+        await _setCoursesRemindersIfEnabled(today.lessons);
+      } catch (error) {
+        if (!isShown()) return;
+        const message = error instanceof Error ? error.message : String(error);
+        setErrorText(`加载今日课程失败：Exception: ${message}`);
+        setLoaded({ lessons: [], courses: [] });
+        setLoading(false);
+      }
+    },
+    [_setCoursesRemindersIfEnabled, isShown, now, userProvider],
+  );
 
   const _refreshCourses = useCallback(async () => {
     const nowMs = now().getTime();
@@ -196,7 +202,7 @@ export function TodayCoursesScreen({
     }
     logger.log('🔄 执行完整刷新...');
     setRefreshing(true);
-    await _loadTodayLessons();
+    await _loadTodayLessons(true);
     if (isShown()) setRefreshing(false);
   }, [_loadTodayLessons, isShown, loaded.lessons.length, now]);
 
@@ -348,7 +354,7 @@ export function TodayCoursesScreen({
             <MaterialCommunityIcons name="alert-circle-outline" size={64} color={palette.white} />
             <Text style={styles.errorTitle}>{l10n.loadingFailed}</Text>
             <Text style={styles.errorText}>{errorText}</Text>
-            <Button mode="contained" icon="refresh" onPress={() => void _loadTodayLessons()}>
+            <Button mode="contained" icon="refresh" onPress={() => void _loadTodayLessons(true)}>
               {l10n.retry}
             </Button>
           </View>

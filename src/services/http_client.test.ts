@@ -23,6 +23,18 @@ function scriptedFetch(answer: Answer = {}) {
   return { fetch, calls };
 }
 
+/** Requests `url`: a request is made and answered, or refused before any is made. */
+async function expectAllowed(url: string, isAllowed: boolean) {
+  const { fetch, calls } = scriptedFetch();
+  const result = new HttpClient({ fetch }).request({ method: 'GET', url });
+  if (isAllowed) {
+    await expect(result).resolves.toMatchObject({ status: 200 });
+  } else {
+    await expect(result).rejects.toEqual(expect.any(InsecureAddressError));
+  }
+  expect(calls).toHaveLength(isAllowed ? 1 : 0);
+}
+
 describe('HttpClient', () => {
   test('sends the default JSON header merged with the request headers, and a JSON body', async () => {
     const { fetch, calls } = scriptedFetch();
@@ -142,13 +154,29 @@ describe('HttpClient', () => {
     ['another scheme', 'ftp://127.0.0.1/api/', false],
     ['no scheme', 'campus.example/api/', false],
   ])('%s: allowed %p', async (_label, url, isAllowed) => {
-    const { fetch, calls } = scriptedFetch();
-    const result = new HttpClient({ fetch }).request({ method: 'GET', url });
-    if (isAllowed) {
-      await expect(result).resolves.toMatchObject({ status: 200 });
-    } else {
-      await expect(result).rejects.toEqual(expect.any(InsecureAddressError));
-    }
-    expect(calls).toHaveLength(isAllowed ? 1 : 0);
+    await expectAllowed(url, isAllowed);
+  });
+
+  describe('on a web page served over plain http from a LAN address', () => {
+    const global = globalThis as { location?: unknown };
+    const original = global.location;
+    beforeEach(() => {
+      global.location = { origin: 'http://192.168.1.20:8787' };
+    });
+    afterEach(() => {
+      global.location = original;
+    });
+
+    test.each([
+      ['the page origin', 'http://192.168.1.20:8787/alderbrook/api/auth/login', true],
+      ['the page origin in capitals', 'http://192.168.1.20:8787/CEDARLINE/api/', true],
+      ['loopback still', 'http://127.0.0.1:8787/alderbrook/api/', true],
+      ['the same host on another port', 'http://192.168.1.20:9000/api/', false],
+      ['the same host without the port', 'http://192.168.1.20/api/', false],
+      ['another LAN address', 'http://192.168.1.21:8787/api/', false],
+      ['the origin only in the user part', 'http://192.168.1.20:8787@evil.example/api/', false],
+    ])('%s: allowed %p', async (_label, url, isAllowed) => {
+      await expectAllowed(url, isAllowed);
+    });
   });
 });

@@ -98,13 +98,25 @@ function isLoopbackHost(host: string): boolean {
   return octets !== null && octets.slice(1).every((octet) => Number(octet) <= 255);
 }
 
-/** https anywhere; plain http only to this device (127.0.0.0/8, localhost, ::1). */
+/** On the web, the origin the app itself was loaded from; null elsewhere. */
+function pageOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//i.test(origin) ? origin.toLowerCase() : null;
+}
+
+/**
+ * https anywhere; plain http only to this device (127.0.0.0/8, localhost, ::1) and, on the web,
+ * to the page's own origin: the app was already loaded from there, so its API calls may be too.
+ */
 function isAllowedAddress(url: string): boolean {
   const match = ADDRESS.exec(url);
   if (match === null) return false;
   const scheme = match[1].toLowerCase();
   if (scheme === 'https') return true;
   if (scheme !== 'http') return false;
+  if (!match[2].includes('@') && `${scheme}://${match[2].toLowerCase()}` === pageOrigin()) {
+    return true;
+  }
   const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
   const host = authority.startsWith('[')
     ? authority.slice(0, authority.indexOf(']') + 1)

@@ -105,6 +105,19 @@ export const palette = {
   snackInfo: '#2196F3',
   /** The permission card's colour when the system has no answer yet. */
   permissionProvisional: '#1565C0',
+
+  // Profile and account switcher.
+  /** The light-blue message about a new level. */
+  levelUpSnack: '#4FC3F7',
+  /** The e-mail row's icon. */
+  emailAccent: '#7B1FA2',
+  /** "Logout Current" in the logout dialog. */
+  logoutCurrent: '#E65100',
+  /** The logout dialog's note about the other accounts: text and background. */
+  infoText: '#0D47A1',
+  infoBackground: '#E3F2FD',
+  /** The push tool's status button. */
+  debugInfo: '#1565C0',
 } as const;
 
 /** The accent colour of each level of the learning path. */

@@ -3,8 +3,8 @@
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { errorText, type ApiResponse } from '../models/api_response';
@@ -20,9 +20,10 @@ import type { School } from '../models/school';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import type { AuthService } from '../services/auth_service';
+import { forgetTodayLessons } from '../services/today_lessons';
 import { colors, palette, withAlpha } from '../theme/colors';
+import { BusySpinner, DialogLayer } from './ui/dialog_layer';
 import { showSnack } from './ui/snack_host';
-import { useBackDismiss, useBackWaits } from './ui/back_dismiss';
 import { useIsMounted } from './ui/use_mounted_ref';
 
 const SUSPEND_SNACK_MS = 3000;
@@ -87,6 +88,8 @@ export function useLessonActions({
         if (current === null) throw new Error(l10n.userNotLoggedInOrSchoolNotSelected);
         logger.log(`📤 请假申请: detail_id=${lesson.id}`);
         const response = await authService.requestLeave(lesson.id, current.school, current.token);
+        // Today's lessons read before now no longer tell this lesson's state.
+        if (response.success) forgetTodayLessons();
         if (!isMounted()) return;
         setBusy(false);
         closeLessonSheet();
@@ -126,6 +129,7 @@ export function useLessonActions({
       try {
         logger.log(`📤 停课申请: detail_id=${lesson.id}`);
         const response = await authService.pauseCourse(lesson.id, current.school, current.token);
+        if (response.success) forgetTodayLessons();
         if (!isMounted()) return;
         setBusy(false);
         if (response.success) {
@@ -224,45 +228,6 @@ function suspendSuccessText(response: ApiResponse<unknown>, l10n: AppLocalizatio
   return l10n.suspendSuccessWithDetails(
     typeof count === 'number' && Number.isInteger(count) ? count : 0,
     typeof start === 'string' ? start : '',
-  );
-}
-
-/** A dialog in its own modal layer, so that it opens over a bottom sheet. */
-function DialogLayer({
-  label,
-  onDismiss,
-  children,
-}: {
-  readonly label: string;
-  readonly onDismiss: () => void;
-  readonly children: ReactNode;
-}) {
-  useBackDismiss(true, onDismiss);
-  return (
-    <Modal visible transparent statusBarTranslucent onRequestClose={onDismiss} aria-label={label}>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        {children}
-      </Dialog>
-    </Modal>
-  );
-}
-
-/** A spinner over everything; taps outside do not close it. */
-function BusySpinner({ visible }: { readonly visible: boolean }) {
-  // Back waits for the request: it neither closes the spinner nor leaves the screen.
-  useBackWaits(visible);
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      statusBarTranslucent
-      onRequestClose={() => undefined}
-      animationType="fade"
-    >
-      <View style={styles.spinnerLayer}>
-        <ActivityIndicator size="large" color={palette.white} />
-      </View>
-    </Modal>
   );
 }
 
@@ -672,7 +637,6 @@ function ComplaintCoachDialog({ lesson, authService, session, onClose }: Feedbac
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, maxHeight: '85%' },
   lines: { gap: 8 },
   fieldFooter: { flexDirection: 'row', alignItems: 'flex-start' },
   fieldError: { flex: 1, paddingHorizontal: 4 },
@@ -723,10 +687,4 @@ const styles = StyleSheet.create({
   },
   menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
   menuItemActive: { backgroundColor: withAlpha(colors.primary, 0.08) },
-  spinnerLayer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(palette.black, 0.54),
-  },
 });

@@ -24,6 +24,11 @@ function isCampusNameKey(key: string): key is CampusNameKey {
   return (CAMPUS_NAME_KEYS as readonly string[]).includes(key);
 }
 
+/** The name of a campus name key in the current language; any other key as it stands. */
+export function campusNameOfKey(nameKey: string, l10n: AppLocalizations): string {
+  return isCampusNameKey(nameKey) ? l10n[nameKey] : nameKey;
+}
+
 /** The campus's name in the current language; the campus id for a campus the catalogue lacks. */
 export function campusDisplayName(school: School, l10n: AppLocalizations): string {
   return isCampusNameKey(school.nameKey) ? l10n[school.nameKey] : school.id;

@@ -173,6 +173,16 @@ describe('the calendar', () => {
     expect(getCourseDetail).toHaveBeenCalledTimes(1);
   });
 
+  test('a chip whose lesson has started shows it at the next drawing', async () => {
+    await setup();
+    jest.setSystemTime(new Date(2026, 2, 14, 12, 15));
+    await press(screen.getByRole('button', { name: '2026-03-10 09:00, Completed' }));
+    await press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('button', { name: '2026-03-14 12:10, In Progress' })).toHaveStyle({
+      backgroundColor: '#F57F17',
+    });
+  });
+
   test('the back arrow closes the screen', async () => {
     const { navigation } = await setup();
     await press(screen.getByRole('button', { name: 'Back' }));

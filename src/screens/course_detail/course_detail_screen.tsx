@@ -161,12 +161,13 @@ function CourseCalendar({
 
   const actions = useLessonActions({ course, authService, closeLessonSheet, reload });
 
-  const openLesson = (lesson: LessonDetail) => {
+  // Stable, so that opening a sheet leaves the month's cells as they are.
+  const openLesson = useCallback((lesson: LessonDetail) => {
     setLessonSheet({ content: lesson, visible: true });
-  };
-  const openDay = (month: number, day: number, key: string) => {
+  }, []);
+  const openDay = useCallback((month: number, day: number, key: string) => {
     setDaySheet({ content: { month, day, key }, visible: true });
-  };
+  }, []);
 
   const now = new Date();
   const canShowActions = (lesson: LessonDetail) =>

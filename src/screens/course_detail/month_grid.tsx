@@ -1,18 +1,22 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { LessonDetail } from '../../models/course_detail';
-import { _getLessonDateString, _getLessonTimeDisplay } from '../../models/lesson_time';
+import {
+  _getLessonColor,
+  _getLessonDateString,
+  _getLessonStateText,
+  _getLessonTimeDisplay,
+  lessonTimeStatus,
+} from '../../models/lesson_time';
 import { colors, palette, withAlpha } from '../../theme/colors';
 import { useCoachMarks } from '../../widgets/ui/coach_marks';
 import {
   _getEventsForDay,
   buildMonthGrid,
   dayKey,
-  lessonColor,
-  lessonStateText,
   type LessonsByDay,
   type ShownMonth,
 } from './course_calendar';
@@ -76,6 +80,7 @@ export function MonthCalendar({
             return (
               <View key={column} style={styles.column} testID="calendar-slot">
                 <DayCell
+                  month={shownMonth.month}
                   day={day}
                   dateKey={key}
                   isToday={key === todayKey}
@@ -84,9 +89,7 @@ export function MonthCalendar({
                   now={now}
                   l10n={l10n}
                   onOpenLesson={onOpenLesson}
-                  onOpenDay={() => {
-                    onOpenDay(shownMonth.month, day, key);
-                  }}
+                  onOpenDay={onOpenDay}
                 />
               </View>
             );
@@ -102,17 +105,8 @@ function chipTextColor(colour: string): string {
   return colour === palette.lessonCompleted ? palette.onCompletedLesson : palette.white;
 }
 
-function DayCell({
-  day,
-  dateKey,
-  isToday,
-  isMarked,
-  lessons,
-  now,
-  l10n,
-  onOpenLesson,
-  onOpenDay,
-}: {
+type DayCellProps = {
+  readonly month: number;
   readonly day: number;
   /** The day as a date text, for the block's accessible name. */
   readonly dateKey: string;
@@ -122,8 +116,36 @@ function DayCell({
   readonly now: Date;
   readonly l10n: AppLocalizations;
   readonly onOpenLesson: (lesson: LessonDetail) => void;
-  readonly onOpenDay: () => void;
-}) {
+  readonly onOpenDay: (month: number, day: number, key: string) => void;
+};
+
+/**
+ * A cell is drawn again only when what it shows changes: the present moves every time the screen
+ * draws, but a cell's chips change only when one of its lessons reaches another time-based status.
+ */
+function sameCell(before: DayCellProps, after: DayCellProps): boolean {
+  const { now: beforeNow, ...beforeRest } = before;
+  const { now: afterNow, ...afterRest } = after;
+  const keys = Object.keys(beforeRest) as (keyof typeof beforeRest)[];
+  if (keys.some((key) => beforeRest[key] !== afterRest[key])) return false;
+  if (before.lessons.length > MAX_CHIPS) return true;
+  return before.lessons.every(
+    (lesson) => lessonTimeStatus(lesson, beforeNow) === lessonTimeStatus(lesson, afterNow),
+  );
+}
+
+const DayCell = memo(function DayCell({
+  month,
+  day,
+  dateKey,
+  isToday,
+  isMarked,
+  lessons,
+  now,
+  l10n,
+  onOpenLesson,
+  onOpenDay,
+}: DayCellProps) {
   const coachMarks = useCoachMarks();
   return (
     <View
@@ -135,7 +157,9 @@ function DayCell({
       {lessons.length > MAX_CHIPS ? (
         <Pressable
           style={styles.block}
-          onPress={onOpenDay}
+          onPress={() => {
+            onOpenDay(month, day, dateKey);
+          }}
           accessibilityRole="button"
           accessibilityLabel={`${dateKey} ${l10n.lessonsCount(lessons.length)}, ${l10n.clickToView}`}
         >
@@ -148,7 +172,7 @@ function DayCell({
         </Pressable>
       ) : (
         lessons.map((lesson, index) => {
-          const colour = lessonColor(lesson, now);
+          const colour = _getLessonColor(lesson, now);
           const label = _getLessonTimeDisplay(lesson, l10n);
           return (
             <Pressable
@@ -158,7 +182,7 @@ function DayCell({
                 onOpenLesson(lesson);
               }}
               accessibilityRole="button"
-              accessibilityLabel={`${_getLessonDateString(lesson, l10n)} ${label}, ${lessonStateText(lesson, now, l10n)}`}
+              accessibilityLabel={`${_getLessonDateString(lesson, l10n)} ${label}, ${_getLessonStateText(lesson, now, l10n)}`}
             >
               <Text
                 style={[
@@ -176,7 +200,7 @@ function DayCell({
       )}
     </View>
   );
-}
+}, sameCell);
 
 /**
  * On the web, a hint breaks only between words, never inside one: a Japanese hint marks where it

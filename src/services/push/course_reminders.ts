@@ -110,6 +110,8 @@ export class CourseReminders {
       );
       await this._cancelTodayCoursesReminders();
       const now = DateTime.fromJSDate(this._now());
+      // Read once: the name of the device's zone is looked up anew on every read.
+      const zoneName = now.zoneName ?? '';
       let nextId = FIRST_REMINDER_ID;
       for (const lesson of lessons) {
         const start = _getLessonDateTime(lesson);
@@ -122,7 +124,8 @@ export class CourseReminders {
           continue;
         }
         for (const minutes of reminderMinutes) {
-          const at = start.minus({ minutes });
+          // Minutes are a fixed span, across a clock change too: plain milliseconds, cheaper to add.
+          const at = DateTime.fromMillis(start.toMillis() - minutes * 60_000, { zone: start.zone });
           if (at < now) {
             this._logger.log(`⏰ 提醒时间已过，跳过: ${lesson.lesson_name} (${minutes}分钟)`);
             continue;
@@ -131,6 +134,7 @@ export class CourseReminders {
           await this._scheduleNotification(
             { id: nextId, title, body, payload: `course_reminder_${lesson.id}_${minutes}` },
             at,
+            zoneName,
           );
           nextId += 1;
         }
@@ -153,6 +157,7 @@ export class CourseReminders {
   private async _scheduleNotification(
     reminder: Pick<LocalNotification, 'id' | 'title' | 'body' | 'payload'>,
     at: DateTime,
+    zoneName: string,
   ): Promise<void> {
     const { id } = reminder;
     try {
@@ -172,7 +177,7 @@ export class CourseReminders {
       try {
         await this._notifications.scheduleAt(notification, zoned.toJSDate());
         this._logger.log(
-          `📅 ID: ${id}, 标题: ${reminder.title}, 时间: ${zoned.toISO() ?? ''}, 时区: ${zoned.zoneName ?? ''}, 延迟: ${Math.floor(delayMs / 60_000)}分钟`,
+          `📅 ID: ${id}, 标题: ${reminder.title}, 时间: ${zoned.toISO() ?? ''}, 时区: ${zoneName}, 延迟: ${Math.floor(delayMs / 60_000)}分钟`,
         );
         this._logger.log(`✅ 系统级课程提醒调度成功 (ID: ${id})`);
       } catch (error) {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { demoLogins } from './seed';
 import { call, dataOf, login, startTestServer, TestClock, type TestServer } from './test_support';
 
 type Lesson = {
@@ -92,5 +93,18 @@ test("late in the evening today's lessons still fall on today", async () => {
   for (const lesson of today) {
     expect(lesson.lesson_start_time ?? '').toMatch(/^(\d{1,2}:\d{2}(:00)?)?$/);
     expect(lesson.lesson_end_time ?? '').toMatch(/^((2[0-3]|[01]\d):[0-5]\d)?$/);
+  }
+});
+
+test('every demo login has messages to read', async () => {
+  const running = await restart(new TestClock(new Date('2026-03-14T15:00:00Z')));
+  for (const { campus, username } of demoLogins()) {
+    const token = await login(running.app, campus, username);
+    const answer = await call(running.app, campus, 'GET', 'message/getMessages', { token });
+    expect([campus, username, dataOf<unknown[]>(answer).length > 0]).toEqual([
+      campus,
+      username,
+      true,
+    ]);
   }
 });

@@ -207,17 +207,18 @@ export function seedCampus(db: Db, campus: CampusId, now: Date): void {
     seedCoaches(db, campusDigit);
     for (const order of demoOrders(ids, today, now)) insertOrder(db, order);
     const member = TWO_CAMPUS_FAMILY[campus];
+    const twoCampusId = base + 6;
     if (member !== undefined) {
-      const id = base + 6;
-      user(id, TWO_CAMPUS_USERNAME, member.child, 'Kim', {
+      user(twoCampusId, TWO_CAMPUS_USERNAME, member.child, 'Kim', {
         sex: 1,
         age: member.age,
         level: member.level,
         paid: 1,
       });
-      insertOrder(db, twoCampusOrder(id, member, today));
+      insertOrder(db, twoCampusOrder(twoCampusId, member, today));
     }
-    seedMessages(db, ids, family.child, now);
+    const otherAccounts = member === undefined ? [ids.paidFamily] : [ids.paidFamily, twoCampusId];
+    seedMessages(db, ids, family.child, now, otherAccounts);
 
     setSetting(db, 'toggle_appointable', isTrialOpenAtSeed(campus) ? 'yes' : 'no');
     setSetting(db, 'seeded_at', String(now.getTime()));
@@ -535,6 +536,7 @@ function seedMessages(
   ids: { demo: number; newFamily: number; giftFamily: number; historyOnly: number },
   child: string,
   now: Date,
+  otherAccounts: readonly number[],
 ): void {
   // Every account gets one message of each form the message centre reads: unread and read, with
   // and without data (an object or its JSON text) and without any detail, and each of the
@@ -632,6 +634,7 @@ function seedMessages(
       ageMs: 30 * MINUTE,
     },
     ...everyAccount(ids.historyOnly),
+    ...otherAccounts.flatMap(everyAccount),
   ];
   const insert = db.prepare(
     `INSERT INTO messages (user_id, title, content, data_json, data_as_text, is_read, read_at, sent_at, seeded)

@@ -13,7 +13,10 @@ const READY = /Campus server listening on (http:\/\/\S+)/;
  * Starts the local campus server in development mode on a free port, with a fresh database and
  * the last web build, in its own process group so that stopping it ends everything it started.
  */
-export async function startCampusServer(webRoot = path.join(ROOT, 'dist')): Promise<RunningServer> {
+export async function startCampusServer(
+  webRoot = path.join(ROOT, 'dist'),
+  options: { readonly canarySecrets?: boolean } = {},
+): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tarnel-e2e-'));
   const child: ChildProcess = spawn(
     process.execPath,
@@ -22,6 +25,7 @@ export async function startCampusServer(webRoot = path.join(ROOT, 'dist')): Prom
       'tsx',
       'server/main.ts',
       '--dev',
+      ...(options.canarySecrets === true ? ['--canary-secrets'] : []),
       '--port',
       '0',
       '--data-dir',

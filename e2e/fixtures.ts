@@ -143,6 +143,22 @@ export async function logInFromCampusList(
   await page.getByRole('button', { name: 'Got it' }).click();
 }
 
+/** Agrees to the terms, pays the trial deposit with a test card, on the campus's card sheet. */
+export async function agreeAndPay(page: Page, cardNumber: string) {
+  await page.getByRole('checkbox', { name: /I have read and agree to/ }).click();
+  await page.getByRole('button', { name: 'Pay Deposit and Apply for Trial' }).click();
+  const sheet = page.getByLabel('Card payment');
+  await expect(sheet.getByRole('heading', { name: 'Tarnel Swimming School' })).toBeVisible();
+  await sheet.getByLabel('Card number').pressSequentially(cardNumber.replace(/\s/g, ''));
+  // Grouped as typed, like the platform's own sheet.
+  await expect(sheet.getByLabel('Card number')).toHaveValue(cardNumber);
+  await expect(sheet.getByText('Visa')).toBeVisible();
+  await sheet.getByLabel('Expiry date').pressSequentially('1230');
+  await expect(sheet.getByLabel('Expiry date')).toHaveValue('12/30');
+  await sheet.getByLabel('CVC').fill('123');
+  await sheet.getByRole('button', { name: 'Pay $35.00' }).click();
+}
+
 export { expect };
 
 /**

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from './campus_server';
-import { expect, logInAs as logInWith, test } from './fixtures';
+import { agreeAndPay, expect, logInAs as logInWith, test } from './fixtures';
 
 // Each journey uses its own family or campus: journeys of one worker share its server's data.
 
@@ -13,21 +13,6 @@ async function logInAs(page: Page, server: RunningServer, campus: string, userna
 async function openTrialRequest(page: Page) {
   await page.getByRole('button', { name: 'Apply for Free Trial Now' }).click();
   await expect(page.getByRole('heading', { name: 'Free Trial Application' })).toBeVisible();
-}
-
-async function agreeAndPay(page: Page, cardNumber: string) {
-  await page.getByRole('checkbox', { name: /I have read and agree to/ }).click();
-  await page.getByRole('button', { name: 'Pay Deposit and Apply for Trial' }).click();
-  const sheet = page.getByLabel('Card payment');
-  await expect(sheet.getByRole('heading', { name: 'Tarnel Swimming School' })).toBeVisible();
-  await sheet.getByLabel('Card number').pressSequentially(cardNumber.replace(/\s/g, ''));
-  // Grouped as typed, like the platform's own sheet.
-  await expect(sheet.getByLabel('Card number')).toHaveValue(cardNumber);
-  await expect(sheet.getByText('Visa')).toBeVisible();
-  await sheet.getByLabel('Expiry date').pressSequentially('1230');
-  await expect(sheet.getByLabel('Expiry date')).toHaveValue('12/30');
-  await sheet.getByLabel('CVC').fill('123');
-  await sheet.getByRole('button', { name: 'Pay $35.00' }).click();
 }
 
 /** On the time selection: the next day, then the first coach's first time, then Confirm. */

@@ -41,6 +41,7 @@ start "format" npx prettier --check . --log-level warn
 start "jest" npx jest --ci --maxWorkers=50% --json --outputFile=test-results/jest.json
 start "web build and journeys" journeys
 start "native config" bash scripts/check_native.sh
+start "dependency advisories" npx tsx scripts/audit_deps.ts
 
 failures=()
 for index in "${!pids[@]}"; do

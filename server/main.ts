@@ -3,11 +3,12 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { buildServer } from './app';
+import { markIssuedSecrets } from './secrets';
 import { demoLogins } from './seed';
 
 const ROOT = path.resolve(__dirname, '..');
 const USAGE =
-  'Usage: tsx server/main.ts [--dev] [--reset] [--port N] [--host H] [--web-root DIR] [--data-dir DIR]\n' +
+  'Usage: tsx server/main.ts [--dev [--canary-secrets]] [--reset] [--port N] [--host H] [--web-root DIR] [--data-dir DIR]\n' +
   'Environment: PORT and HOST are used when --port and --host are not given.';
 
 function fail(message: string): never {
@@ -20,6 +21,7 @@ function readArgs() {
     return parseArgs({
       options: {
         dev: { type: 'boolean', default: false },
+        'canary-secrets': { type: 'boolean', default: false },
         reset: { type: 'boolean', default: false },
         port: { type: 'string' },
         host: { type: 'string' },
@@ -83,6 +85,10 @@ async function main(): Promise<void> {
         : undefined;
   const dataDir = path.resolve(args['data-dir'] ?? path.join(ROOT, 'server', 'data'));
 
+  if (args['canary-secrets']) {
+    if (!args.dev) fail('--canary-secrets is a development option: add --dev');
+    markIssuedSecrets(true);
+  }
   const app = buildServer({ dev: args.dev, dataDir, webRoot, reset: args.reset });
 
   let isClosing = false;

@@ -73,6 +73,29 @@ export async function verifyDecoyPassword(password: string): Promise<false> {
   return false;
 }
 
+export type SecretKind = 'bearer' | 'push' | 'payment';
+
+const CANARY_MARKERS: Readonly<Record<SecretKind, string>> = {
+  bearer: 'CANARYBEARER',
+  push: 'CANARYPUSH',
+  payment: 'CANARYSECRET',
+};
+
+let isMarkingSecrets = false;
+
+/**
+ * Development only: every secret issued from now on starts with a recognisable marker, so that a
+ * journey can look for it wherever it must not appear (logs, storage, addresses).
+ */
+export function markIssuedSecrets(on: boolean): void {
+  isMarkingSecrets = on;
+}
+
+/** The secret as issued: `random`, behind its kind's marker while secrets are marked. */
+export function issuedSecret(kind: SecretKind, random: string): string {
+  return isMarkingSecrets ? `${CANARY_MARKERS[kind]}${random}` : random;
+}
+
 export function randomToken(bytes = 32): string {
   return randomBytes(bytes).toString('base64url');
 }

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import { ApiError } from '../http';
-import { digest, randomToken } from '../secrets';
+import { digest, issuedSecret, randomToken } from '../secrets';
 
 const HOUR_MS = 3_600_000;
 /** How long a bearer token is accepted. */
@@ -58,7 +58,7 @@ export function issueToken(
   userId: number,
   now: Date,
 ): { token: string; expiresIn: number } {
-  const token = randomToken();
+  const token = issuedSecret('bearer', randomToken());
   const at = now.getTime();
   db.prepare('DELETE FROM tokens WHERE refresh_until < ?').run(at);
   db.prepare(

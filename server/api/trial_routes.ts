@@ -13,7 +13,7 @@ import {
   parseClockTime,
   weekdayOf,
 } from '../local_time';
-import { digest, randomHex } from '../secrets';
+import { digest, issuedSecret, randomHex } from '../secrets';
 import { TRIAL_CATE_ID } from './order_routes';
 import { requireUser } from './session';
 
@@ -178,7 +178,7 @@ export function trialRoutes(scope: FastifyInstance, ctx: ServerContext, campus: 
     if (currency !== 'usd') throw ApiError.refused('不支持的币种');
     if (description.length > 200) throw ApiError.refused('描述过长');
     const id = `pi_${randomHex(12)}`;
-    const clientSecret = `${id}_secret_${randomHex(16)}`;
+    const clientSecret = `${id}_secret_${issuedSecret('payment', randomHex(16))}`;
     db.prepare(
       `INSERT INTO payment_intents (id, user_id, amount, currency, description, metadata_json, secret_hash, status, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, 'requires_payment_method', ?)`,

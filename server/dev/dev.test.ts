@@ -15,7 +15,7 @@ describe('without development mode', () => {
     ['GET', '/_dev/demo-logins'],
     ['GET', '/_dev/sms/5550001111'],
     ['POST', '/_dev/push/token'],
-    ['GET', '/_dev/push/stream?token=webpush_x'],
+    ['GET', '/_dev/push/stream?stream=x'],
     ['POST', '/_dev/push/send'],
     ['POST', '/_dev/payments/confirm'],
     ['POST', '/_dev/faults'],
@@ -106,6 +106,7 @@ describe('faults', () => {
     [{ status: 503 }, 503, 'application/json', '{"code":503,"msg":"模拟故障","data":null}'],
     [{ body: 'malformed' }, 200, 'application/json', '{"code":0,"msg":"ok","data":{"id":'],
     [{ status: 502, body: 'html' }, 502, 'text/html', '<!DOCTYPE html>'],
+    [{ body: 'wrong_types' }, 200, 'application/json', '{"code":0,"msg":"ok","data":{"id":"seven"'],
     [
       { latency_ms: 1 },
       200,
@@ -185,9 +186,9 @@ describe('push channel', () => {
 
   async function registeredDevice(
     username = 'demo',
-  ): Promise<{ pushToken: string; userToken: string }> {
+  ): Promise<{ pushToken: string; streamKey: string; userToken: string }> {
     const { data } = await postJson('/_dev/push/token', { device_id: 'browser-1' });
-    const pushToken = (data as { token: string }).token;
+    const { token: pushToken, stream: streamKey } = data as { token: string; stream: string };
     const userToken = await login(server.app, 'alderbrook', username);
     await postJson(
       '/alderbrook/api/push/saveFcmToken',
@@ -199,7 +200,7 @@ describe('push channel', () => {
       },
       userToken,
     );
-    return { pushToken, userToken };
+    return { pushToken, streamKey, userToken };
   }
 
   async function pushTo(userId: number) {
@@ -212,9 +213,10 @@ describe('push channel', () => {
   }
 
   test('delivers a push to the open stream of a device the user registered', async () => {
-    const { pushToken } = await registeredDevice();
+    const { pushToken, streamKey } = await registeredDevice();
     expect(pushToken).toMatch(/^webpush_[\w-]+$/);
-    const stream = await fetch(`${base}/_dev/push/stream?token=${pushToken}`);
+    expect(streamKey).not.toContain(pushToken.slice('webpush_'.length));
+    const stream = await fetch(`${base}/_dev/push/stream?stream=${streamKey}`);
     expect(stream.headers.get('content-type')).toContain('text/event-stream');
     const reader = stream.body?.getReader();
     if (reader === undefined) throw new Error('no stream body');
@@ -257,7 +259,10 @@ describe('push channel', () => {
     expect((await postJson('/_dev/push/send', body)).status).toBe(status);
   });
 
-  test('has no stream for a token it did not issue', async () => {
-    expect((await fetch(`${base}/_dev/push/stream?token=webpush_unknown`)).status).toBe(404);
+  test('has no stream for a key it did not issue, nor under the push token itself', async () => {
+    const { pushToken } = await registeredDevice();
+    expect((await fetch(`${base}/_dev/push/stream?stream=unknown`)).status).toBe(404);
+    expect((await fetch(`${base}/_dev/push/stream?stream=${pushToken}`)).status).toBe(404);
+    expect((await fetch(`${base}/_dev/push/stream?token=${pushToken}`)).status).toBe(404);
   });
 });

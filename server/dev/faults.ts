@@ -4,7 +4,18 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, failure, type JsonObject, pathOf } from '../http';
 
-type FaultBody = 'malformed' | 'html';
+/**
+ * malformed: JSON cut short; html: a proxy's error page; wrong_types: a well-formed envelope
+ * whose data has every usual field of the wrong type; stalled: the headers and the start of the
+ * body, then nothing (the client's receive time-out).
+ */
+type FaultBody = 'malformed' | 'html' | 'wrong_types' | 'stalled';
+
+const FAULT_BODIES: readonly string[] = ['malformed', 'html', 'wrong_types', 'stalled'];
+
+function isFaultBody(value: unknown): value is FaultBody {
+  return typeof value === 'string' && FAULT_BODIES.includes(value);
+}
 
 type Fault = {
   path: string;
@@ -18,6 +29,20 @@ type Fault = {
 
 const CONTROL_PATH = '/_dev/faults';
 const MALFORMED_JSON = '{"code":0,"msg":"ok","data":{"id":';
+const WRONG_TYPES_JSON = JSON.stringify({
+  code: 0,
+  msg: 'ok',
+  data: {
+    id: 'seven',
+    count: 'many',
+    courses: {},
+    stats: [],
+    is_giveaway: 'no',
+    has_paid: 'no',
+    toggleAppointable: 1,
+    token: 42,
+  },
+});
 const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -36,7 +61,7 @@ export function parseFault(body: JsonObject): Fault {
     throw ApiError.badRequest('字段取值无效: path');
   }
   const kind = body.body;
-  if (kind !== undefined && kind !== null && kind !== 'malformed' && kind !== 'html') {
+  if (kind !== undefined && kind !== null && !isFaultBody(kind)) {
     throw ApiError.badRequest('字段取值无效: body');
   }
   const hang = body.hang;
@@ -46,7 +71,7 @@ export function parseFault(body: JsonObject): Fault {
     path: pathOf(path),
     status: optionalInt(body, 'status', 100, 599),
     latency_ms: optionalInt(body, 'latency_ms', 0, 600_000) ?? 0,
-    body: kind ?? null,
+    body: isFaultBody(kind) ? kind : null,
     hang: hang === true,
     times: optionalInt(body, 'times', 1, 1_000_000),
   };
@@ -90,11 +115,18 @@ export class FaultInjector {
     const fault = this.take(path);
     if (fault === undefined) return;
     if (fault.latency_ms > 0) await sleep(fault.latency_ms);
-    if (fault.hang) {
+    if (fault.hang || fault.body === 'stalled') {
       reply.hijack();
       const response = reply.raw;
       this.hanging.add(response);
       response.on('close', () => this.hanging.delete(response));
+      if (fault.body === 'stalled') {
+        response.writeHead(fault.status ?? 200, {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': String(MALFORMED_JSON.length * 2),
+        });
+        response.write(MALFORMED_JSON);
+      }
       return reply;
     }
     if (fault.status === null && fault.body === null) return;
@@ -103,6 +135,8 @@ export class FaultInjector {
     if (fault.body === 'html') return reply.type('text/html; charset=utf-8').send(HTML_PAGE);
     if (fault.body === 'malformed')
       return reply.type('application/json; charset=utf-8').send(MALFORMED_JSON);
+    if (fault.body === 'wrong_types')
+      return reply.type('application/json; charset=utf-8').send(WRONG_TYPES_JSON);
     return reply.send(failure(status, '模拟故障'));
   };
 

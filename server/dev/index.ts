@@ -29,7 +29,7 @@ export const DEV_HELPERS = [
   { method: 'POST', path: '/_dev/push/token', description: 'A push token for a device (web push)' },
   {
     method: 'GET',
-    path: '/_dev/push/stream?token=<token>',
+    path: '/_dev/push/stream?stream=<stream key>',
     description: "A token's pushes as Server-Sent Events",
   },
   { method: 'POST', path: '/_dev/push/send', description: 'Push a message to a user of a campus' },
@@ -89,13 +89,14 @@ export function registerDevHelpers(
         const deviceId = requireString(bodyOf(request), 'device_id');
         if (deviceId === '' || deviceId.length > 200)
           throw ApiError.badRequest('字段取值无效: device_id');
-        return ok({ token: hub.issueToken() }, '获取成功');
+        const token = hub.issueToken();
+        return ok({ token, stream: hub.streamKeyOf(token) }, '获取成功');
       });
 
-      scope.get<{ Querystring: { token?: string } }>('/push/stream', (request, reply) => {
-        const token = request.query.token;
-        if (typeof token !== 'string' || !hub.isIssued(token))
-          throw ApiError.notFound('未知的推送令牌');
+      scope.get<{ Querystring: { stream?: string } }>('/push/stream', (request, reply) => {
+        const key = request.query.stream;
+        const token = typeof key === 'string' ? hub.tokenOfStreamKey(key) : undefined;
+        if (token === undefined) throw ApiError.notFound('未知的推送令牌');
         reply.hijack();
         hub.open(token, reply.raw);
       });

@@ -137,6 +137,14 @@ function aliased(table: Readonly<Record<string, string>>, code: string): string 
   return Object.hasOwn(table, code) ? table[code] : code;
 }
 
+/**
+ * Whether a stored text is a language code as the app stores one (a primary subtag: "en", "ja",
+ * "he"), rather than whatever else the storage may have come to hold.
+ */
+export function isLanguageCode(text: string): boolean {
+  return /^[a-z]{2,3}$/i.test(text);
+}
+
 /** The language code with its deprecated alias replaced ("iw" becomes "he"); lower case. */
 export function canonicalLanguageCode(languageCode: string): string {
   return aliased(DEPRECATED_LANGUAGE_CODES, languageCode.toLowerCase());

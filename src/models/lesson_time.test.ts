@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { DateTime, Settings } from 'luxon';
 
+import { inZone } from '../../test/zone';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { Course } from './course';
 import { LessonDetail, type LessonDetailFields } from './course_detail';
@@ -23,20 +24,6 @@ import {
 Settings.defaultZone = 'America/New_York';
 
 const aLesson = (fields: Partial<LessonDetailFields> = {}) => new LessonDetail(fields);
-
-/**
- * Runs `body` as on a device set to `zone`. Jest's sandbox does not pass a changed TZ on to the
- * clock, so the zone is set where the rules read it: luxon's default zone.
- */
-function inZone<T>(zone: string, body: () => T): T {
-  const saved = Settings.defaultZone;
-  Settings.defaultZone = zone;
-  try {
-    return body();
-  } finally {
-    Settings.defaultZone = saved;
-  }
-}
 
 /** An instant written as local wall-clock time of the current zone. */
 const at = (iso: string) => DateTime.fromISO(iso).toJSDate();

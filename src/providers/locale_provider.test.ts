@@ -125,6 +125,17 @@ test('a failing store and a failing push service are logged; the choice still ap
   ]);
 });
 
+test.each(['{"lang":', 'null', 'x'.repeat(5000)])(
+  'a stored %j that is not a language code is ignored: English',
+  async (stored) => {
+    const { provider } = await start({ language_code: stored });
+    expect(provider.locale).toEqual({ languageCode: 'en' });
+    expect(fakeLog().lines).toEqual([
+      `Error loading locale: not a language code (${stored.slice(0, 20)})`,
+    ]);
+  },
+);
+
 test('a failing load is logged and leaves English', async () => {
   const broken = new FakePreferences();
   broken.getString = () => Promise.reject(new Error('storage gone'));

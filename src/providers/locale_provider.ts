@@ -4,6 +4,7 @@
 import {
   canonicalLanguageCode,
   isAppLocalizationsLoaded,
+  isLanguageCode,
   loadAppLocalizations,
   type AppLocale,
 } from '../l10n/app_localizations';
@@ -172,7 +173,11 @@ export class LocaleProvider {
   private async load(): Promise<void> {
     try {
       const stored = await this.preferences.getString(LANGUAGE_CODE_KEY);
-      const locale = { languageCode: canonicalLanguageCode(stored ?? 'en') };
+      // Only a language code is taken; anything else the storage holds is left for the next choice.
+      const isUsable = stored === null || isLanguageCode(stored);
+      if (!isUsable)
+        logger.log(`Error loading locale: not a language code (${stored.slice(0, 20)})`);
+      const locale = { languageCode: canonicalLanguageCode(isUsable ? (stored ?? 'en') : 'en') };
       if (!this.catalogues.isLoaded(locale)) await this.catalogueOf(locale);
       // A choice made while the stored one was still loading wins.
       if (this.hasChosen) return;

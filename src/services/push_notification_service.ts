@@ -1,3 +1,4 @@
+import { isLanguageCode } from '../l10n/app_localizations';
 import type { LessonDetail } from '../models/course_detail';
 import { isJsonObject, type JsonObject } from '../models/json';
 import { School } from '../models/school';
@@ -558,8 +559,9 @@ export class PushNotificationService {
   }
 
   private async _cacheLanguageSettings(): Promise<void> {
-    this._languageCode =
-      (await this._preferences.getString(LANGUAGE_CODE_KEY)) ?? DEFAULT_LANGUAGE_CODE;
+    const stored = await this._preferences.getString(LANGUAGE_CODE_KEY);
+    // Anything but a language code (a damaged value) is left out, as the language store does.
+    this._languageCode = stored !== null && isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE_CODE;
     this._logger.log(`💾 语言设置已缓存: ${this._languageCode}`);
   }
 

@@ -35,7 +35,7 @@ export function buildYouTubeUrl(videoId: string): string {
 // host, user info) is refused rather than interpreted; the platform's own URL class on phones is
 // too lenient to decide this.
 const HTTPS_URL = /^https:\/\/([^/?#]*)(?:[/?#]|$)/i;
-const HOST_AND_PORT = /^([a-z0-9.-]+)(?::\d{1,5})?$/;
+const HOST_AND_PORT = /^([a-z0-9.-]+)(?::(\d{1,5}))?$/;
 const ABOUT_BLANK = /^about:blank(?:[?#]|$)/;
 
 function hasUnsafeCharacter(url: string): boolean {
@@ -53,7 +53,8 @@ function isAllowedHost(host: string, allowedHosts: readonly string[]): boolean {
 
 /**
  * Whether the embedded view may go to `url`: an https address whose host is an allowed host or
- * one of its subdomains, without user info; or the empty page "about:blank".
+ * one of its subdomains, without user info, on the default port or one from 1 to 65535; or the
+ * empty page "about:blank".
  */
 export function isAllowedNavigation(
   url: string,
@@ -63,8 +64,12 @@ export function isAllowedNavigation(
   if (hasUnsafeCharacter(url)) return false;
   const authority = HTTPS_URL.exec(url)?.[1];
   if (authority === undefined) return false;
-  const host = HOST_AND_PORT.exec(authority.toLowerCase())?.[1];
-  return host !== undefined && isAllowedHost(host, allowedHosts);
+  const match = HOST_AND_PORT.exec(authority.toLowerCase());
+  if (match === null) return false;
+  const host = match[1];
+  const port = match.at(2);
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return false;
+  return isAllowedHost(host, allowedHosts);
 }
 
 function allowNavigation(url: string): boolean {

@@ -36,7 +36,10 @@ function setUp(replies: Reply[], permission: BrowserPermission | null = null) {
   return { channel, requests, streams };
 }
 
-const issued = (token: string): Reply => ({ status: 200, body: { code: 0, data: { token } } });
+const issued = (token: string): Reply => ({
+  status: 200,
+  body: { code: 0, data: { token, stream: `stream of ${token}` } },
+});
 
 describe('token', () => {
   test('is issued for this device and kept for the page', async () => {
@@ -69,6 +72,7 @@ describe('token', () => {
     ['a server error', { status: 500 }],
     ['an envelope with a failure code', { status: 200, body: { code: 1, msg: 'no' } }],
     ['an envelope without a token', { status: 200, body: { code: 0, data: { token: '' } } }],
+    ['an envelope without a stream key', { status: 200, body: { code: 0, data: { token: 'T' } } }],
   ])('%s gives null, and the next call asks again', async (_name, reply) => {
     const { channel, requests } = setUp([reply, issued('T-2')]);
     await expect(channel.getToken()).resolves.toBeNull();
@@ -90,7 +94,7 @@ describe('foreground messages', () => {
     await channel.getToken();
     channel.onMessage((message) => second.push(message));
     expect(streams.map((stream) => stream.url)).toEqual([
-      `${ORIGIN}/_dev/push/stream?token=T%2F1%2B`,
+      `${ORIGIN}/_dev/push/stream?stream=stream%20of%20T%2F1%2B`,
     ]);
     streams[0].handlers.onEvent(event({ type: 'course_reminder' }));
     streams[0].handlers.onEvent('keep-alive');

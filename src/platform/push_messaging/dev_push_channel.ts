@@ -45,18 +45,24 @@ function settings(status: PushAuthorizationStatus): PushPermissionSettings {
   return { authorizationStatus: status, alert: null, badge: null, sound: null };
 }
 
-function tokenFrom(body: unknown): string | null {
+type IssuedToken = { readonly token: string; readonly streamKey: string };
+
+/** The token and the key its stream is opened under (the token never goes into an address). */
+function issuedFrom(body: unknown): IssuedToken | null {
   if (typeof body !== 'object' || body === null) return null;
   const { code, data } = body as { code?: unknown; data?: unknown };
   if (code !== 0 || typeof data !== 'object' || data === null) return null;
-  const token = (data as { token?: unknown }).token;
-  return typeof token === 'string' && token !== '' ? token : null;
+  const { token, stream } = data as { token?: unknown; stream?: unknown };
+  if (typeof token !== 'string' || token === '' || typeof stream !== 'string' || stream === '') {
+    return null;
+  }
+  return { token, streamKey: stream };
 }
 
 export function createDevPushChannel(deps: DevPushChannelDeps): PushMessaging {
   const listeners = new Set<(message: PushMessage) => void>();
-  let token: string | null = null;
-  let pendingToken: Promise<string | null> | null = null;
+  let issued: IssuedToken | null = null;
+  let pendingToken: Promise<IssuedToken | null> | null = null;
   // Set once the server has said it has no such channel (404) or refused the stream.
   let unavailable = deps.origin === null;
   let stream: PushStream | null = null;
@@ -71,9 +77,9 @@ export function createDevPushChannel(deps: DevPushChannelDeps): PushMessaging {
   }
 
   function ensureStream(): void {
-    if (unavailable || stream !== null || token === null || listeners.size === 0) return;
+    if (unavailable || stream !== null || issued === null || listeners.size === 0) return;
     const opened = deps.openStream(
-      `${deps.origin ?? ''}/_dev/push/stream?token=${encodeURIComponent(token)}`,
+      `${deps.origin ?? ''}/_dev/push/stream?stream=${encodeURIComponent(issued.streamKey)}`,
       {
         onEvent(text) {
           const message = parseDevPushEvent(text);
@@ -88,7 +94,7 @@ export function createDevPushChannel(deps: DevPushChannelDeps): PushMessaging {
     stream = opened;
   }
 
-  async function requestToken(): Promise<string | null> {
+  async function requestToken(): Promise<IssuedToken | null> {
     try {
       const response = await deps.fetch(`${deps.origin ?? ''}/_dev/push/token`, {
         method: 'POST',
@@ -100,7 +106,7 @@ export function createDevPushChannel(deps: DevPushChannelDeps): PushMessaging {
         return null;
       }
       if (!response.ok) return null;
-      return tokenFrom(await response.json());
+      return issuedFrom(await response.json());
     } catch {
       return null;
     }
@@ -126,16 +132,16 @@ export function createDevPushChannel(deps: DevPushChannelDeps): PushMessaging {
       return Promise.resolve(settings(status));
     },
     async getToken() {
-      if (token !== null || unavailable) return token;
+      if (issued !== null || unavailable) return issued?.token ?? null;
       pendingToken ??= requestToken().finally(() => {
         pendingToken = null;
       });
       const obtained = await pendingToken;
       if (obtained !== null) {
-        token = obtained;
+        issued = obtained;
         ensureStream();
       }
-      return obtained;
+      return obtained?.token ?? null;
     },
     onTokenRefresh() {
       // A token of this channel lasts as long as the page.

@@ -67,6 +67,8 @@ async function setup(
     language?: string;
     tutorialShown?: boolean;
     loggedIn?: boolean;
+    /** The server never answers. */
+    hangs?: boolean;
   } = {},
 ) {
   if (options.tutorialShown ?? true) await storedPreferences.setBool(TUTORIAL_KEY, true);
@@ -74,6 +76,7 @@ async function setup(
   const getCourseDetail = jest
     .spyOn(AuthService.prototype, 'getCourseDetail')
     .mockImplementation(() => {
+      if (options.hangs === true) return new Promise<DetailAnswer>(() => undefined);
       const answer = answers.length > 1 ? answers.shift() : answers[0];
       return Promise.resolve(answer ?? ApiResponse.failure<CourseDetail>('no answer'));
     });
@@ -291,6 +294,16 @@ describe('loading', () => {
     await press(screen.getByRole('button', { name: 'Retry' }));
     expect(getCourseDetail).toHaveBeenCalledTimes(2);
     expect(screen.getByText('2026年3月')).toBeOnTheScreen();
+  });
+
+  test('while the server does not answer, the course is named and Back leaves', async () => {
+    const { navigation } = await setup({
+      hangs: true,
+      course: aCourse({ lesson_name: 'Freestyle' }),
+    });
+    expect(screen.getByRole('header', { name: 'Freestyle' })).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('a successful envelope without data is a failure too', async () => {

@@ -175,7 +175,7 @@ function CourseCalendar({
 
   let body;
   if (isLoading) {
-    body = <LoadingView />;
+    body = <LoadingView title={course.lesson_name} onBack={onBack} />;
   } else if (errorMessage !== null) {
     body = (
       <ErrorView

@@ -19,13 +19,41 @@ function Gradient({ children }: { readonly children: ReactNode }) {
   );
 }
 
-export function LoadingView() {
+/** While the detail loads (up to the client's time-outs), the course's name and the way back. */
+export function LoadingView({
+  title,
+  onBack,
+}: {
+  readonly title: string;
+  readonly onBack: () => void;
+}) {
+  const insets = useSafeAreaInsets();
   return (
     <Gradient>
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <TitleRow title={title} onBack={onBack} />
+      </View>
       <View style={styles.centered}>
         <ActivityIndicator size="large" color={palette.white} />
       </View>
     </Gradient>
+  );
+}
+
+function TitleRow({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
+  return (
+    <View style={styles.titleRow}>
+      <BackButton onBack={onBack} />
+      <Text
+        variant="titleLarge"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.title}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+    </View>
   );
 }
 
@@ -92,18 +120,7 @@ export function MainView(props: MainViewProps) {
   return (
     <Gradient>
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <View style={styles.titleRow}>
-          <BackButton onBack={onBack} />
-          <Text
-            variant="titleLarge"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={styles.title}
-            accessibilityRole="header"
-          >
-            {course.lesson_name}
-          </Text>
-        </View>
+        <TitleRow title={course.lesson_name} onBack={onBack} />
         <View style={styles.stats}>
           {detail === null ? null : (
             <Text variant="bodyMedium" style={styles.statsText} numberOfLines={1}>

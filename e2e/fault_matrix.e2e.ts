@@ -1,0 +1,165 @@
+// Each screen's main load against each way the campus server can fail: the screen settles to its
+// failure state with no spinner left, the session survives, and once the fault is lifted a retry
+// shows the content. `npm run fault-matrix` runs this file alone and prints the figure.
+import type { Locator, Page } from '@playwright/test';
+
+import type { RunningServer } from './campus_server';
+import { devPost, expect, logInAs, test } from './fixtures';
+
+type Fault = Readonly<Record<string, unknown>>;
+
+const FAULTS: readonly (readonly [string, Fault])[] = [
+  ['a time-out past the receive limit', { body: 'stalled' }],
+  ['a hang', { hang: true }],
+  ['500', { status: 500 }],
+  ['503', { status: 503 }],
+  ['malformed JSON', { body: 'malformed' }],
+  ['an HTML body', { body: 'html' }],
+  ['fields of the wrong type', { body: 'wrong_types' }],
+];
+
+type Screen = {
+  /** The campus and family with data for the screen. */
+  readonly campus: string;
+  readonly username?: string;
+  /** The API path of the screen's main load, under the campus. */
+  readonly path: string;
+  /** From the courses tab after login, starts the screen's main load. */
+  open(page: Page): Promise<void>;
+  /** The screen's failure state (its error panel, or the panel it shows without data). */
+  settled(page: Page): Locator;
+  /** Starts the load again the way a user would, once the fault is lifted. */
+  retry(page: Page): Promise<void>;
+  /** The content of a good load. */
+  loaded(page: Page): Locator;
+};
+
+const coursesTab = (page: Page) => page.getByTestId('my-courses-screen');
+const courseCards = (page: Page) =>
+  coursesTab(page).getByRole('button', { name: /, Total \d+ lessons, / });
+
+const messagesTab = (page: Page) => page.getByTestId('message-center-screen');
+
+/** The screen's own retry when it offers one, else a fresh start of the app. */
+async function retryOrRestart(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Retry' });
+  if (await button.isVisible()) await button.click();
+  else await page.reload();
+}
+
+const SCREENS: Readonly<Record<string, Screen>> = {
+  courses: {
+    campus: 'cedarline',
+    path: 'order/list',
+    // A fresh page restores the stored session and loads the list again.
+    open: async (page) => {
+      await page.reload();
+    },
+    settled: (page) =>
+      coursesTab(page)
+        .getByRole('heading', { name: 'No Courses' })
+        .or(coursesTab(page).getByText('Loading Failed')),
+    retry: retryOrRestart,
+    loaded: (page) => courseCards(page).first(),
+  },
+  'course detail': {
+    campus: 'cedarline',
+    path: 'order/detail',
+    open: async (page) => {
+      await courseCards(page).first().click();
+    },
+    settled: (page) => page.getByText('Loading Failed'),
+    retry: retryOrRestart,
+    loaded: (page) => page.getByTestId('month-calendar'),
+  },
+  messages: {
+    campus: 'alderbrook',
+    path: 'message/getMessages',
+    // The tab loads its list when the app starts: a fresh page meets the fault with nothing shown.
+    open: async (page) => {
+      await page.reload();
+      await page.getByRole('button', { name: 'Got it' }).click();
+      await page.getByRole('tab', { name: 'Messages' }).click();
+    },
+    settled: (page) => messagesTab(page).getByText('No Messages'),
+    retry: async (page) => {
+      await messagesTab(page).getByRole('button', { name: 'Refresh messages' }).click();
+    },
+    loaded: (page) =>
+      messagesTab(page)
+        .getByTestId(/^message-card-/)
+        .first(),
+  },
+  today: {
+    campus: 'alderbrook',
+    path: 'order/list',
+    // The tab loads today's lessons when the app starts: a fresh page meets the fault.
+    open: async (page) => {
+      await page.reload();
+      await page.getByRole('button', { name: 'Got it' }).click();
+      await page.getByRole('tab', { name: 'Today' }).click();
+    },
+    // Without the course list the day shows no lessons, or the error panel.
+    settled: (page) =>
+      page
+        .getByTestId('today-date-card')
+        .filter({ hasText: /(^|\D)0 lessons/ })
+        .or(page.getByText('Loading Failed')),
+    retry: async (page) => {
+      const retry = page.getByRole('button', { name: 'Retry' });
+      if (await retry.isVisible()) await retry.click();
+      else await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    },
+    loaded: (page) => page.getByTestId('lesson-card').first(),
+  },
+  'free lessons': {
+    campus: 'cedarline',
+    username: 'giftfamily',
+    path: 'trial/getFreeLesson',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Book Time Now(Within six days)' }).click();
+      await expect(page.getByRole('heading', { name: 'Select Trial Time' })).toBeVisible();
+    },
+    settled: (page) => page.getByText('No available times for this date'),
+    // The next day is loaded the same way.
+    retry: async (page) => {
+      await page.getByRole('button', { name: 'Next day' }).click();
+    },
+    loaded: (page) => page.getByRole('radio', { name: /^Coach\sA / }).first(),
+  },
+};
+
+const SLOW_RESPONSE_MS = 25_000;
+
+async function liftFaults(server: RunningServer): Promise<void> {
+  await fetch(new URL('/_dev/faults', server.url), { method: 'DELETE' });
+}
+
+test.describe('fault matrix', () => {
+  test.afterEach(async ({ campusServer }) => {
+    await liftFaults(campusServer);
+  });
+
+  for (const [screenName, screen] of Object.entries(SCREENS)) {
+    for (const [faultName, fault] of FAULTS) {
+      test(`${screenName} × ${faultName}`, async ({ page, campusServer }) => {
+        test.setTimeout(90_000);
+        await logInAs(page, campusServer, screen.campus, screen.username);
+        await expect(coursesTab(page).getByRole('heading', { name: 'My Courses' })).toBeVisible();
+
+        const path = `/${screen.campus}/api/${screen.path}`;
+        await devPost(campusServer, 'faults', { path, ...fault });
+        await screen.open(page);
+        await expect(screen.settled(page)).toBeVisible({ timeout: SLOW_RESPONSE_MS });
+        await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: SLOW_RESPONSE_MS });
+
+        await liftFaults(campusServer);
+        await screen.retry(page);
+        await expect(screen.loaded(page)).toBeVisible({ timeout: SLOW_RESPONSE_MS });
+        await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: SLOW_RESPONSE_MS });
+        // Still signed in: the welcome screen never came back.
+        await expect(page.getByRole('button', { name: 'START NOW' })).toHaveCount(0);
+      });
+    }
+  }
+});

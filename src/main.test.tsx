@@ -29,7 +29,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('with Japanese stored, the first text drawn is Japanese; the start-up follows the first render', async () => {
+test('with Japanese stored, the first text drawn is Japanese; the start-up follows the first screen', async () => {
   await storedPreferences.setString('language_code', 'ja');
   render(<MyApp />);
   // The first frame: the language store exists and is loading; nothing in any language yet.
@@ -39,6 +39,12 @@ test('with Japanese stored, the first text drawn is Japanese; the start-up follo
     await Promise.resolve();
   });
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(push.calls).not.toContain('initialize');
+  // The start screen's first frame is drawn; then the start-up begins.
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+    await Promise.resolve();
+  });
   expect(push.calls).toContain('initialize');
   await act(async () => {
     jest.advanceTimersByTime(2500);

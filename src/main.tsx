@@ -1,11 +1,12 @@
 import {
   NavigationContainer,
   DefaultTheme as NavigationDefaultTheme,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -76,10 +77,33 @@ function ScreenLayout({ children }: { children: ReactNode }) {
   return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
 }
 
+/** How long after the first screen past the start screen the other screens' code is asked for. */
+const PRELOAD_DELAY_MS = 300;
+
 function AppFrame() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // The start screen's animation and the welcome screen come first; the later screens' code is
+  // asked for once a screen past the start screen is drawn, so it never competes with them.
+  const [pastSplash, setPastSplash] = useState(false);
+  const notePastSplash = useCallback(() => {
+    const route = navigation.getCurrentRoute();
+    if (route !== undefined && route.name !== 'Splash') setPastSplash(true);
+  }, [navigation]);
   useEffect(() => {
-    const timer = setTimeout(preloadScreens, 300);
+    if (!pastSplash) return;
+    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
     return () => {
+      clearTimeout(timer);
+    };
+  }, [pastSplash]);
+  // After the start screen's first frame is drawn: the start-up tasks never delay it.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(launchBackgroundStartup, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, []);
@@ -89,6 +113,9 @@ function AppFrame() {
   );
   return (
     <NavigationContainer
+      ref={navigation}
+      onReady={notePastSplash}
+      onStateChange={notePastSplash}
       theme={navigationTheme}
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
@@ -154,8 +181,6 @@ export function LocaleGate({ children }: { children: ReactNode }) {
 
 export function MyApp() {
   useFonts(FONT_FILES);
-  // After the first frame is drawn: the start-up tasks never delay it.
-  useEffect(launchBackgroundStartup, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme} settings={paperSettings}>
@@ -173,7 +198,7 @@ export function MyApp() {
   );
 }
 
-/** The entry point: the app is running; the background start-up follows its first render. */
+/** The entry point: the app is running; the background start-up follows its first screen. */
 export function main(): void {
   // On its own, first: a later start-up step that fails must not cost foreground notifications.
   try {

@@ -70,7 +70,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 // Everything past the start and welcome screens is loaded in its own part of the web build, so
-// the first screen does not wait for it; the app asks for all of them right after its first frame.
+// the first screen does not wait for it; the app asks for all of them once the welcome screen (or
+// whichever screen follows the start screen) is drawn.
 export const lazyScreens = {
   SchoolSelection: lazyScreen(() =>
     import('./school_selection_screen').then((m) => m.SchoolSelectionScreen),

@@ -4,12 +4,13 @@
 
 import { ApiResponse, errorText } from '../models/api_response';
 import { Course } from '../models/course';
-import { CourseDetail } from '../models/course_detail';
+import type { CourseDetail } from '../models/course_detail';
 import { isJsonObject, readString, type JsonObject } from '../models/json';
 import type { School } from '../models/school';
 import { User } from '../models/user';
 import { logger } from '../platform/logger';
 import { HttpClient, HttpError, type HttpClientOptions, type HttpResponse } from './http_client';
+import { loadCourseDetail } from './deferred_modules';
 
 export type AuthServiceOptions = HttpClientOptions;
 
@@ -220,11 +221,12 @@ export class AuthService {
     );
   }
 
-  getCourseDetail(
+  async getCourseDetail(
     courseId: number,
     school: School,
     token: string,
   ): Promise<ApiResponse<CourseDetail>> {
+    const { CourseDetail } = await loadCourseDetail();
     return this.callEnvelopeEndpoint(
       {
         method: 'GET',

@@ -26,7 +26,9 @@ import {
 } from '../platform/system_settings';
 import { timeZone as defaultTimeZone, type TimeZoneInfo } from '../platform/time_zone';
 import { AuthService } from './auth_service';
-import { COURSE_REMINDER_CHANNEL, CourseReminders } from './push/course_reminders';
+import { COURSE_REMINDER_CHANNEL } from './push/course_reminder_channel';
+import type { CourseReminders } from './push/course_reminders';
+import { loadCourseReminders } from './deferred_modules';
 import {
   addresseeOf,
   applyLevelUpdate,
@@ -208,7 +210,7 @@ export class PushNotificationService {
   private readonly _tokenApi: () => DeviceTokenApi;
   private readonly _sleep: (ms: number) => Promise<void>;
   private readonly _now: () => Date;
-  private readonly _reminders: CourseReminders;
+  private _reminders: Promise<CourseReminders> | null = null;
 
   private _initialized = false;
   private _languageCode: string | null = null;
@@ -239,13 +241,25 @@ export class PushNotificationService {
           setTimeout(resolve, ms);
         }));
     this._now = deps.now ?? (() => new Date());
-    this._reminders = new CourseReminders({
-      localNotifications: this._localNotifications,
-      preferences: this._preferences,
-      languageCode: () => this._languageCode,
-      logger: this._logger,
-      now: this._now,
-    });
+  }
+
+  // The reminders bring the date library; they are loaded when first scheduled or cancelled.
+  private _loadReminders(): Promise<CourseReminders> {
+    this._reminders ??= loadCourseReminders().then(
+      ({ CourseReminders }) =>
+        new CourseReminders({
+          localNotifications: this._localNotifications,
+          preferences: this._preferences,
+          languageCode: () => this._languageCode,
+          logger: this._logger,
+          now: this._now,
+        }),
+      (error: unknown) => {
+        this._reminders = null;
+        throw error;
+      },
+    );
+    return this._reminders;
   }
 
   /** The device push token last obtained; none until the push platform has issued one. */
@@ -458,11 +472,13 @@ export class PushNotificationService {
     lessons: readonly LessonDetail[],
     reminderMinutes: readonly number[] = [60],
   ): Promise<void> {
-    return this._reminders.scheduleTodayCoursesReminders(lessons, reminderMinutes);
+    return this._loadReminders().then((reminders) =>
+      reminders.scheduleTodayCoursesReminders(lessons, reminderMinutes),
+    );
   }
 
   cancelTodayCoursesReminders(): Promise<void> {
-    return this._reminders.cancelTodayCoursesReminders();
+    return this._loadReminders().then((reminders) => reminders.cancelTodayCoursesReminders());
   }
 
   // Start-up steps

@@ -9,17 +9,11 @@ import type {
 import { logger as defaultLogger, type Logger } from '../../platform/logger';
 import type { Preferences } from '../../platform/preferences/types';
 import { colors } from '../../theme/colors';
+import { COURSE_REMINDER_CHANNEL } from './course_reminder_channel';
 
 export const TODAY_COURSE_REMINDERS_KEY = 'today_course_reminders';
 /** Reminder ids count up from here; other notifications of the app stay below it. */
 export const FIRST_REMINDER_ID = 1000;
-
-export const COURSE_REMINDER_CHANNEL = {
-  id: 'course_reminders',
-  name: '课程提醒',
-  description: '游泳课程上课提醒通知',
-  importance: 'high',
-} as const;
 
 // The accent of the app's primary blue.
 const REMINDER_COLOR = colors.primary;

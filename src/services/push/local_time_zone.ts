@@ -1,6 +1,5 @@
-import { IANAZone, Settings } from 'luxon';
-
 import type { Logger } from '../../platform/logger/types';
+import { loadLuxon } from '../deferred_modules';
 import { DEFAULT_TIME_ZONE, type TimeZoneInfo } from '../../platform/time_zone/types';
 
 function errorText(error: unknown): string {
@@ -16,6 +15,7 @@ export async function applyDeviceTimeZone(
   logger: Logger,
   lines: { readonly done: string; readonly fallback: string },
 ): Promise<void> {
+  const { IANAZone, Settings } = await loadLuxon();
   let zone: string;
   try {
     zone = await timeZone.getLocalTimeZone();

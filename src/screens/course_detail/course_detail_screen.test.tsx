@@ -184,9 +184,11 @@ describe('the calendar', () => {
     jest.setSystemTime(new Date(2026, 2, 14, 12, 15));
     await press(screen.getByRole('button', { name: '2026-03-10 09:00, Completed' }));
     await press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.getByRole('button', { name: '2026-03-14 12:10, In Progress' })).toHaveStyle({
-      backgroundColor: '#F57F17',
-    });
+    expect(
+      within(screen.getByRole('button', { name: '2026-03-14 12:10, In Progress' })).getByTestId(
+        'lesson-chip',
+      ),
+    ).toHaveStyle({ backgroundColor: '#F57F17' });
   });
 
   test('the back arrow closes the screen', async () => {

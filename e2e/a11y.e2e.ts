@@ -200,16 +200,27 @@ for (const tour of TOURS) {
         .getByTestId('month-calendar')
         .getByRole('button', { name: new RegExp(`, ${l10n.completed}$`) });
       if ((await completed.count()) > 0) {
-        await completed.first().click();
-        await expect(page.getByRole('dialog')).toBeVisible();
-        const rate = page.getByRole('button', { name: l10n.rateCoach });
-        if ((await rate.count()) > 0) {
+        // The choice closes the lesson sheet and leads to the rating or the complaint dialog.
+        for (const [choice, next, screen] of [
+          [l10n.goodReview, l10n.rateCoach, 'rating dialog'],
+          [l10n.badReview, l10n.badReview, 'complaint dialog'],
+        ] as const) {
+          await completed.first().click();
+          await expect(page.getByRole('dialog')).toBeVisible();
+          const rate = page.getByRole('button', { name: l10n.rateCoach });
+          if ((await rate.count()) === 0) {
+            await page.keyboard.press('Escape');
+            break;
+          }
           await rate.click();
           await expect(page.getByRole('dialog', { name: l10n.rateCoach })).toBeVisible();
-          await checkA11y(page, 'rating choice dialog');
+          if (screen === 'rating dialog') await checkA11y(page, 'rating choice dialog');
+          await page.getByRole('button', { name: choice, exact: true }).click();
+          await expect(page.getByRole('dialog', { name: next })).toBeVisible();
+          await checkA11y(page, screen);
           await page.keyboard.press('Escape');
+          await expect(page.getByRole('dialog')).toHaveCount(0);
         }
-        await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
 

@@ -25,6 +25,7 @@ import { fontFamily } from '../theme/fonts';
 import { showSnack } from './ui/snack_host';
 import { useIsMounted } from './ui/use_mounted_ref';
 import { decorative, touchTarget } from './ui/accessibility';
+import { MenuWhileOpen } from './ui/menu_while_open';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -277,8 +278,8 @@ export function NotificationSettingsContent({
             />
             <Text style={[styles.flex, styles.label]}>{l10n.reminderTime}</Text>
           </View>
-          <Menu
-            visible={isMenuOpen}
+          <MenuWhileOpen
+            isOpen={isMenuOpen}
             onDismiss={() => {
               setMenuOpen(false);
             }}
@@ -306,7 +307,7 @@ export function NotificationSettingsContent({
                 }}
               />
             ))}
-          </Menu>
+          </MenuWhileOpen>
         </View>
       ) : null}
       <Button mode="contained" style={styles.done} contentStyle={touchTarget} onPress={onDone}>

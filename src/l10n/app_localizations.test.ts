@@ -130,6 +130,9 @@ const CONTROL_NAMES = new Set<Key>([
   'previousMonth',
   'previousPicture',
   'showPassword',
+  // The reminder settings' notice of the phone's exact-alarm grant.
+  'allowExactAlarms',
+  'exactAlarmsOff',
 ]);
 
 // Other companies' products, which some languages call by their English names.

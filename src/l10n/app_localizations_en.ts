@@ -418,4 +418,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   previousMonth: 'Previous month',
   previousPicture: 'Previous picture',
   showPassword: 'Show password',
+  exactAlarmsOff: 'This phone does not let the app set exact alarms, so reminders may arrive late.',
+  allowExactAlarms: 'Allow exact alarms',
 };

@@ -431,4 +431,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   previousMonth: 'Mes anterior',
   previousPicture: 'Imagen anterior',
   showPassword: 'Mostrar contraseña',
+  exactAlarmsOff:
+    'Este teléfono no permite que la app programe alarmas exactas; los recordatorios pueden llegar tarde.',
+  allowExactAlarms: 'Permitir alarmas exactas',
 };

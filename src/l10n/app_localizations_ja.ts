@@ -415,4 +415,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   previousMonth: '前月',
   previousPicture: '前の写真',
   showPassword: 'パスワードを表示',
+  exactAlarmsOff:
+    'この端末ではアプリが正確なアラームを設定できないため、リマインダーが遅れることがあります。',
+  allowExactAlarms: '正確なアラームを許可',
 };

@@ -412,4 +412,6 @@ export const AppLocalizationsKo: AppLocalizations = {
   previousMonth: '이전 달',
   previousPicture: '이전 사진',
   showPassword: '비밀번호 표시',
+  exactAlarmsOff: '이 휴대폰에서 앱의 정확한 알람 설정이 허용되지 않아 알림이 늦게 올 수 있습니다.',
+  allowExactAlarms: '정확한 알람 허용',
 };

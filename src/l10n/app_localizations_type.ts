@@ -394,4 +394,8 @@ export type AppLocalizations = {
   readonly previousMonth: string;
   readonly previousPicture: string;
   readonly showPassword: string;
+
+  // Reminder settings: the phone's grant for exact alarms
+  readonly exactAlarmsOff: string;
+  readonly allowExactAlarms: string;
 };

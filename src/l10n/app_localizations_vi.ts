@@ -417,4 +417,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   previousMonth: 'Tháng trước',
   previousPicture: 'Ảnh trước',
   showPassword: 'Hiện mật khẩu',
+  exactAlarmsOff:
+    'Điện thoại chưa cho phép ứng dụng đặt báo thức chính xác, nên nhắc nhở có thể đến muộn.',
+  allowExactAlarms: 'Cho phép báo thức chính xác',
 };

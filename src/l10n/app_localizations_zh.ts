@@ -402,4 +402,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   previousMonth: '上个月',
   previousPicture: '上一张图片',
   showPassword: '显示密码',
+  exactAlarmsOff: '手机未允许本应用设置精确闹钟，提醒可能会延迟。',
+  allowExactAlarms: '允许精确闹钟',
 };

@@ -371,4 +371,6 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   previousMonth: '上個月',
   previousPicture: '上一張圖片',
   showPassword: '顯示密碼',
+  exactAlarmsOff: '手機未允許本應用程式設定精確鬧鐘，提醒可能會延遲。',
+  allowExactAlarms: '允許精確鬧鐘',
 };

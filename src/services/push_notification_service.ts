@@ -380,6 +380,29 @@ export class PushNotificationService {
     }
   }
 
+  /**
+   * Whether the phone fires reminders at their exact time; Android can withhold it, and then
+   * reminders wait for the app's own timers. An unanswerable question counts as allowed.
+   */
+  async canScheduleExactReminders(): Promise<boolean> {
+    try {
+      return await this._systemSettings.canScheduleExactAlarms();
+    } catch (error) {
+      this._logger.log(`❌ 检查精确闹钟权限失败: ${errorText(error)}`);
+      return true;
+    }
+  }
+
+  /** Opens the system page where the user lets the app set exact alarms. */
+  async openExactAlarmSettings(): Promise<void> {
+    try {
+      const opened = await this._systemSettings.openExactAlarmSettings();
+      if (!opened) this._logger.log('⚠️ 当前平台无法打开精确闹钟设置');
+    } catch (error) {
+      this._logger.log(`❌ 打开精确闹钟设置失败: ${errorText(error)}`);
+    }
+  }
+
   /** Watches for the user changing the permission in the system settings while away. */
   startPermissionChangeListener(): void {
     this._logger.log('🔄 开始监听通知权限变化...');

@@ -152,3 +152,25 @@ test('a permanently denied request offers "去设置", which opens the system se
   });
   expect(openSettings).toHaveBeenCalledTimes(1);
 });
+
+test('without the exact-alarm grant the reminder row leads to its system page, and the notice goes once granted', async () => {
+  setUp(ApiResponse.fromJson({ code: 0, data: {} }));
+  const push = PushNotificationService.instance;
+  let granted = false;
+  jest.spyOn(push, 'canScheduleExactReminders').mockImplementation(() => Promise.resolve(granted));
+  const open = jest.spyOn(push, 'openExactAlarmSettings').mockImplementation(() => {
+    granted = true;
+    return Promise.resolve();
+  });
+  await render();
+  expect(
+    screen.getByText(
+      'This phone does not let the app set exact alarms, so reminders may arrive late.',
+    ),
+  ).toBeOnTheScreen();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Allow exact alarms' }));
+  });
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('exact-alarms-notice')).toBeNull();
+});

@@ -72,6 +72,7 @@ export function NotificationSettingsContent({
   const [local, setLocal] = useState<ReminderSettings>({ enabled: true, minutes: [60] });
   const [permission, setPermission] = useState<NotificationPermissionInfo | null>(null);
   const [isMenuOpen, setMenuOpen] = useState(false);
+  const [exactAlarms, setExactAlarms] = useState(true);
 
   const _loadSettings = useCallback(async () => {
     setLoading(true);
@@ -98,7 +99,11 @@ export function NotificationSettingsContent({
   const _checkSystemNotificationPermission = useCallback(async () => {
     try {
       const info = await push.getNotificationPermissionInfo();
-      if (isShown()) setPermission(info);
+      const exact = await push.canScheduleExactReminders();
+      if (isShown()) {
+        setPermission(info);
+        setExactAlarms(exact);
+      }
       logger.log(`🔔 通知权限: ${info.status}`);
     } catch (error) {
       logger.log(`❌ 检查系统通知权限失败: ${String(error)}`);
@@ -308,6 +313,31 @@ export function NotificationSettingsContent({
               />
             ))}
           </MenuWhileOpen>
+          {exactAlarms ? null : (
+            <View style={styles.exactAlarms} testID="exact-alarms-notice">
+              <View style={styles.row}>
+                <MaterialCommunityIcons
+                  name="alarm-note-off"
+                  size={22}
+                  color={palette.warning}
+                  {...decorative}
+                />
+                <Text style={[styles.flex, styles.muted]}>{l10n.exactAlarmsOff}</Text>
+              </View>
+              <Button
+                mode="outlined"
+                icon="alarm-check"
+                contentStyle={touchTarget}
+                onPress={() => {
+                  void push
+                    .openExactAlarmSettings()
+                    .then(() => _checkSystemNotificationPermission());
+                }}
+              >
+                {l10n.allowExactAlarms}
+              </Button>
+            </View>
+          )}
         </View>
       ) : null}
       <Button mode="contained" style={styles.done} contentStyle={touchTarget} onPress={onDone}>
@@ -367,6 +397,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: palette.textHeading },
   disabled: { opacity: 0.5 },
   reminderTime: { gap: 6 },
+  exactAlarms: { gap: 6, marginTop: 4 },
   menuButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   done: { marginTop: 8 },
   track: { width: 40, height: 24, borderRadius: 12, padding: 3, justifyContent: 'center' },

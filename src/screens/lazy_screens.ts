@@ -2,6 +2,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { errorText } from '../models/api_response';
 import { logger } from '../platform/logger';
+import { allowDeferredModules } from '../services/deferred_modules';
 import { ScreenLoading } from '../widgets/ui/screen_loading';
 
 type LazyScreen<P> = { readonly Component: ComponentType<P>; readonly preload: () => void };
@@ -85,5 +86,6 @@ export const lazyScreens = {
 };
 
 export function preloadScreens(): void {
+  allowDeferredModules();
   for (const screen of Object.values(lazyScreens)) screen.preload();
 }

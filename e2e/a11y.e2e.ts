@@ -159,6 +159,18 @@ for (const tour of TOURS) {
             }),
             'logout dialog',
           );
+          for (const [title, screen] of [
+            [l10n.notificationSettings, 'notification settings sheet'],
+            [l10n.changePassword, 'change password sheet'],
+          ] as const) {
+            await openAndCheckSheet(
+              page,
+              page
+                .getByTestId('my-profile-screen')
+                .getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}`) }),
+              screen,
+            );
+          }
         }
         if (name === 'messages tab') {
           await openAndCheckSheet(
@@ -188,36 +200,63 @@ for (const tour of TOURS) {
         .getByTestId('month-calendar')
         .getByRole('button', { name: new RegExp(`, ${l10n.completed}$`) });
       if ((await completed.count()) > 0) {
-        await completed.first().click();
-        await expect(page.getByRole('dialog')).toBeVisible();
-        const rate = page.getByRole('button', { name: l10n.rateCoach });
-        if ((await rate.count()) > 0) {
+        // The choice closes the lesson sheet and leads to the rating or the complaint dialog.
+        for (const [choice, next, screen] of [
+          [l10n.goodReview, l10n.rateCoach, 'rating dialog'],
+          [l10n.badReview, l10n.badReview, 'complaint dialog'],
+        ] as const) {
+          await completed.first().click();
+          await expect(page.getByRole('dialog')).toBeVisible();
+          const rate = page.getByRole('button', { name: l10n.rateCoach });
+          if ((await rate.count()) === 0) {
+            await page.keyboard.press('Escape');
+            break;
+          }
           await rate.click();
           await expect(page.getByRole('dialog', { name: l10n.rateCoach })).toBeVisible();
-          await checkA11y(page, 'rating choice dialog');
+          if (screen === 'rating dialog') await checkA11y(page, 'rating choice dialog');
+          await page.getByRole('button', { name: choice, exact: true }).click();
+          await expect(page.getByRole('dialog', { name: next })).toBeVisible();
+          await checkA11y(page, screen);
           await page.keyboard.press('Escape');
+          await expect(page.getByRole('dialog')).toHaveCount(0);
         }
-        await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
 
-      const pending = page
-        .getByTestId('month-calendar')
-        .getByRole('button', { name: new RegExp(`, ${l10n.pending}$`) })
-        .first();
-      if ((await pending.count()) > 0) {
-        await pending.click();
-        await expect(page.getByRole('dialog')).toBeVisible();
-        await checkA11y(page, 'lesson sheet');
-        const leave = page.getByRole('button', { name: l10n.requestLeave });
-        if ((await leave.count()) > 0) {
-          await leave.click();
-          await expect(page.getByRole('dialog', { name: l10n.leaveRequest })).toBeVisible();
-          await checkA11y(page, 'leave dialog');
-          await page.keyboard.press('Escape');
-          await expect(page.getByRole('dialog', { name: l10n.leaveRequest })).toHaveCount(0);
-        }
+      // A lesson still to come offers leave and suspension; it may be in the next month.
+      const pending = page.getByTestId('month-calendar').getByRole('button', {
+        name: new RegExp(`^\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d, ${escapeRegExp(l10n.pending)}$`),
+      });
+      const tomorrow = await page.evaluate(() => {
+        const date = new Date();
+        date.setDate(date.getDate() + 1);
+        const pad = (value: number) => String(value).padStart(2, '0');
+        return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+      });
+      let lesson: string | undefined;
+      for (let month = 0; month < 2 && lesson === undefined; month++) {
+        const names = await pending.evaluateAll((chips) =>
+          chips.map((chip) => chip.getAttribute('aria-label') ?? ''),
+        );
+        lesson = names.find((name) => name.slice(0, 10) >= tomorrow);
+        if (lesson === undefined) await page.getByRole('button', { name: l10n.nextMonth }).click();
       }
+      if (lesson === undefined) throw new Error(`no pending lesson from ${tomorrow} on`);
+      await page.getByRole('button', { name: lesson, exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await checkA11y(page, 'lesson sheet');
+      await page.getByRole('button', { name: l10n.requestLeave }).click();
+      await expect(page.getByRole('dialog', { name: l10n.leaveRequest })).toBeVisible();
+      await checkA11y(page, 'leave dialog');
+      // The leave dialog opens over the lesson sheet, which stays.
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: l10n.leaveRequest })).toHaveCount(0);
+      await page.getByRole('button', { name: l10n.suspendCourse }).click();
+      await expect(page.getByRole('dialog', { name: l10n.suspendCourse })).toBeVisible();
+      await checkA11y(page, 'suspend dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
     });
 
     test('the trial screens and the card sheet', async ({ page, campusServer }) => {
@@ -227,6 +266,11 @@ for (const tour of TOURS) {
       await page.getByRole('button', { name: l10n.applyForFreeTrial }).click();
       await expect(page.getByRole('heading', { name: l10n.freeTrialApplication })).toBeVisible();
       await checkA11y(page, 'trial request');
+      await page.getByRole('link', { name: l10n.depositPolicy }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await checkA11y(page, 'deposit policy dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('checkbox').click();
       await page.getByRole('button', { name: l10n.payDepositAndApply }).click();
       const card = page.getByLabel(l10n.cardPayment);

@@ -23,6 +23,11 @@ test('a new family registers with an SMS code, returns to login and logs in', as
   await expect(page.getByRole('heading', { name: 'Student Login' })).toBeVisible();
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByRole('heading', { name: 'Student Registration' })).toBeVisible();
+  // Nothing on the new screen takes the focus from the field the user went to first (the closed
+  // age menu once did, a moment after the screen appeared, and the next keys went astray).
+  await field(page, 'Full Name').focus();
+  await page.waitForTimeout(1000);
+  await expect(field(page, 'Full Name')).toBeFocused();
 
   await field(page, 'Full Name').fill('Mia Chen');
   await field(page, 'Email').fill('mia.chen@example.com');

@@ -221,15 +221,15 @@ test.describe('course reminders', () => {
       .find((lessonStart) => lessonStart.minus({ minutes: 60 }) > today.plus({ minutes: 6 }));
     if (start === undefined) throw new Error('no lesson of today leaves room for a reminder');
     const reminderAt = start.minus({ minutes: 60 });
+    // Lessons whose card shows no clock time still get their reminders, some of them earlier.
+    const reminder = {
+      title: expect.stringMatching(/^📣 Tarnel Swimming School /) as unknown as string,
+      body: `⏰ Starting in 60 minutes (${start.toFormat('HH:mm')})\n💦 Please bring your swimming gear and arrive on time!`,
+    };
 
     await page.clock.fastForward(reminderAt.diff(today.plus({ minutes: 5 })).toMillis() - 60_000);
-    expect(await shownNotifications(page)).toEqual([]);
+    expect(await shownNotifications(page)).not.toContainEqual(reminder);
     await page.clock.fastForward(2 * 60_000);
-    await expect
-      .poll(() => shownNotifications(page))
-      .toContainEqual({
-        title: expect.stringMatching(/^📣 Tarnel Swimming School /) as unknown as string,
-        body: `⏰ Starting in 60 minutes (${start.toFormat('HH:mm')})\n💦 Please bring your swimming gear and arrive on time!`,
-      });
+    await expect.poll(() => shownNotifications(page)).toContainEqual(reminder);
   });
 });

@@ -39,6 +39,7 @@ import {
   passwordEye,
 } from '../widgets/entry_frame';
 import { PolicyDialog } from '../widgets/policy_dialog';
+import { MenuWhileOpen } from '../widgets/ui/menu_while_open';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useMountedRef } from '../widgets/ui/use_mounted_ref';
 import type { RootStackParamList } from './navigation';
@@ -191,10 +192,8 @@ function AgePicker({
         setWidth(event.nativeEvent.layout.width);
       }}
     >
-      <Menu
-        // A fresh menu per opening: the toolkit's menu can fail to open again after re-renders.
-        key={String(isOpen)}
-        visible={isOpen}
+      <MenuWhileOpen
+        isOpen={isOpen}
         onDismiss={() => {
           setOpen(false);
         }}
@@ -249,7 +248,7 @@ function AgePicker({
             />
           ))}
         </ScrollView>
-      </Menu>
+      </MenuWhileOpen>
       <HelperText type="error" visible={error !== null} {...described.message}>
         {error ?? ''}
       </HelperText>

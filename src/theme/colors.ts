@@ -57,7 +57,7 @@ export const palette = {
   suspendBoxBorder: '#CE93D8',
   suspendBoxBackground: '#F3E5F5',
   suspendBoxText: '#6A1B9A',
-  suspendWarningText: '#E65100',
+  suspendWarningText: '#BF360C',
 
   /** Dark text on the light pink of completed lessons. */
   onCompletedLesson: '#880E4F',

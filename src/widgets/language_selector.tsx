@@ -6,6 +6,7 @@ import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
 import type { LocaleProvider } from '../providers/locale_provider';
 import { useL10n, useLocaleProvider } from '../providers/stores_context';
 import { MIN_TOUCH_TARGET } from './ui/accessibility';
+import { MenuWhileOpen } from './ui/menu_while_open';
 import { palette } from '../theme/colors';
 
 type Row = {
@@ -52,14 +53,9 @@ export function LanguageSelector() {
       testID="language-selector"
     />
   );
-  // The toolkit's menu moves the focus to its anchor whenever it is mounted closed; in a tab of
-  // the main navigation that would scroll the browser's pager to that tab. So the menu exists
-  // only while it is open (a fresh one per opening, which also opens reliably after re-renders).
-  if (!isOpen) return button;
-
   return (
-    <Menu
-      visible
+    <MenuWhileOpen
+      isOpen={isOpen}
       onDismiss={() => {
         setOpen(false);
       }}
@@ -86,7 +82,7 @@ export function LanguageSelector() {
           );
         })}
       </View>
-    </Menu>
+    </MenuWhileOpen>
   );
 }
 

@@ -59,8 +59,10 @@ test('push off greys announcements; two quick flips send one save', async () => 
   expect(screen.getByLabelText('Push Notifications')).not.toBeChecked();
   expect(screen.getByLabelText('System Announcements')).toBeDisabled();
   await act(async () => {
-    fireEvent(screen.getByLabelText('Push Notifications'), 'valueChange', true);
-    fireEvent(screen.getByLabelText('System Announcements'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Push Notifications' }));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('switch', { name: 'System Announcements' }));
   });
   expect(update).toHaveBeenCalledTimes(1);
   expect(update).toHaveBeenCalledWith(school, { push_enabled: 1, system_announcements: 1 }, 'tok');
@@ -72,7 +74,7 @@ test('local reminders off cancels them and hides the reminder-time row', async (
   await render();
   expect(screen.getByTestId('reminder-time-row')).toBeOnTheScreen();
   await act(async () => {
-    fireEvent(screen.getByLabelText('Local Course Reminders'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Local Course Reminders' }));
   });
   expect(cancel).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('reminder-time-row')).toBeNull();
@@ -130,7 +132,7 @@ test('a refused save says so and reloads the server values', async () => {
     .mockResolvedValue(ApiResponse.failure('x', 500));
   await render();
   await act(async () => {
-    fireEvent(screen.getByLabelText('Push Notifications'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Push Notifications' }));
   });
   expect(screen.getByTestId('snack-bar')).toHaveTextContent('Failed to save settings: x');
   expect(load).toHaveBeenCalledTimes(2);

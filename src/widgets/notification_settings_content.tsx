@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Menu, Switch, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Button, Menu, Text } from 'react-native-paper';
 
 import type { School } from '../models/school';
 import type { User } from '../models/user';
@@ -24,7 +24,8 @@ import { colors, palette } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { showSnack } from './ui/snack_host';
 import { useIsMounted } from './ui/use_mounted_ref';
-import { decorative } from './ui/accessibility';
+import { decorative, touchTarget } from './ui/accessibility';
+import { MenuWhileOpen } from './ui/menu_while_open';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -229,6 +230,7 @@ export function NotificationSettingsContent({
               mode="contained"
               buttonColor={look.color}
               icon={permission.needsSystemSettings ? 'cog' : 'bell'}
+              contentStyle={touchTarget}
               onPress={() => void _handlePermissionAction()}
             >
               {permission.actionText}
@@ -276,8 +278,8 @@ export function NotificationSettingsContent({
             />
             <Text style={[styles.flex, styles.label]}>{l10n.reminderTime}</Text>
           </View>
-          <Menu
-            visible={isMenuOpen}
+          <MenuWhileOpen
+            isOpen={isMenuOpen}
             onDismiss={() => {
               setMenuOpen(false);
             }}
@@ -285,7 +287,7 @@ export function NotificationSettingsContent({
               <Button
                 mode="outlined"
                 icon="menu-down"
-                contentStyle={styles.menuButton}
+                contentStyle={[styles.menuButton, touchTarget]}
                 accessibilityLabel={`${l10n.reminderTime}: ${shownMinutes}`}
                 onPress={() => {
                   setMenuOpen(true);
@@ -305,16 +307,20 @@ export function NotificationSettingsContent({
                 }}
               />
             ))}
-          </Menu>
+          </MenuWhileOpen>
         </View>
       ) : null}
-      <Button mode="contained" style={styles.done} onPress={onDone}>
+      <Button mode="contained" style={styles.done} contentStyle={touchTarget} onPress={onDone}>
         {l10n.done}
       </Button>
     </ScrollView>
   );
 }
 
+/**
+ * The whole row is the switch: a switch is drawn far smaller than a fingertip, so the drawing at
+ * its end only shows the state and the row takes the press.
+ */
 function SwitchRow(props: {
   icon: IconName;
   label: string;
@@ -324,7 +330,17 @@ function SwitchRow(props: {
 }) {
   const disabled = props.disabled ?? false;
   return (
-    <View style={[styles.row, disabled && styles.disabled]}>
+    <Pressable
+      role="switch"
+      aria-checked={props.value}
+      aria-disabled={disabled}
+      aria-label={props.label}
+      disabled={disabled}
+      onPress={() => {
+        props.onChange(!props.value);
+      }}
+      style={[styles.row, disabled && styles.disabled]}
+    >
       <MaterialCommunityIcons
         name={props.icon}
         size={22}
@@ -332,14 +348,10 @@ function SwitchRow(props: {
         {...decorative}
       />
       <Text style={[styles.flex, styles.label]}>{props.label}</Text>
-      <Switch
-        value={props.value}
-        disabled={disabled}
-        aria-disabled={disabled}
-        accessibilityLabel={props.label}
-        onValueChange={props.onChange}
-      />
-    </View>
+      <View style={[styles.track, props.value ? styles.trackOn : styles.trackOff]} {...decorative}>
+        <View style={[styles.thumb, props.value && styles.thumbOn]} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -357,4 +369,9 @@ const styles = StyleSheet.create({
   reminderTime: { gap: 6 },
   menuButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   done: { marginTop: 8 },
+  track: { width: 40, height: 24, borderRadius: 12, padding: 3, justifyContent: 'center' },
+  trackOn: { backgroundColor: colors.primary },
+  trackOff: { backgroundColor: palette.textSubtle },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: palette.white },
+  thumbOn: { alignSelf: 'flex-end' },
 });

@@ -10,6 +10,8 @@ import type { User } from '../../models/user';
 import { colors, palette } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
 import { NotificationSettingsContent } from '../../widgets/notification_settings_content';
+import { fieldIcon } from '../../widgets/entry_frame';
+import { touchTarget } from '../../widgets/ui/accessibility';
 import { BottomSheet, presentBottomSheet } from '../../widgets/ui/bottom_sheet';
 import { showSnack } from '../../widgets/ui/snack_host';
 
@@ -47,7 +49,7 @@ function _buildPasswordField(icon: string, label: string) {
       accessibilityLabel={label}
       secureTextEntry
       autoComplete="off"
-      left={<TextInput.Icon icon={icon} />}
+      left={fieldIcon(icon)}
       style={styles.field}
     />
   );
@@ -64,13 +66,14 @@ export function _showChangePasswordDialog(l10n: AppLocalizations): void {
           {_buildPasswordField('lock-check', l10n.confirmNewPassword)}
         </View>
         <View style={styles.buttons}>
-          <Button mode="outlined" style={styles.button} onPress={close}>
+          <Button mode="outlined" style={styles.button} contentStyle={touchTarget} onPress={close}>
             {l10n.cancel}
           </Button>
           <Button
             mode="contained"
             buttonColor={colors.primary}
             style={styles.button}
+            contentStyle={touchTarget}
             onPress={() => {
               close();
               showSnack(l10n.featureComingSoon, colors.primary);

@@ -1,9 +1,11 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { colors, palette } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
+import { touchTarget } from '../../widgets/ui/accessibility';
+import { DialogLayer } from '../../widgets/ui/dialog_layer';
 
 type PolicySection = {
   readonly icon: string;
@@ -48,44 +50,37 @@ type DepositPolicyDialogProps = {
 
 /** The deposit terms; reading them does not tick the agreement box. */
 export function DepositPolicyDialog({ l10n, visible, onClose }: DepositPolicyDialogProps) {
-  const height = useWindowDimensions().height;
+  if (!visible) return null;
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onClose}
-        style={[styles.dialog, { maxHeight: height * 0.85 }]}
-      >
-        <Dialog.Title style={styles.title}>{l10n.depositPolicyTitle}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.lead}>{l10n.readTermsCarefully}</Text>
-            <Text style={styles.itemText}>{l10n.thankYouForChoosing}</Text>
-            {SECTIONS.map((section) =>
-              _buildDetailedPolicyItem(
-                section.icon,
-                textOf(l10n, section.title),
-                textOf(l10n, section.details),
-              ),
-            )}
-            <View style={styles.thanks}>
-              <Icon source="check-decagram" size={22} color={palette.success} />
-              <Text style={[styles.itemText, styles.thanksText]}>{l10n.thankYouUnderstanding}</Text>
-            </View>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button mode="contained" onPress={onClose} style={styles.button}>
-            {l10n.readAndUnderstand}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogLayer label={l10n.depositPolicyTitle} onDismiss={onClose}>
+      <Dialog.Title style={styles.title}>{l10n.depositPolicyTitle}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.content} focusable>
+          <Text style={styles.lead}>{l10n.readTermsCarefully}</Text>
+          <Text style={styles.itemText}>{l10n.thankYouForChoosing}</Text>
+          {SECTIONS.map((section) =>
+            _buildDetailedPolicyItem(
+              section.icon,
+              textOf(l10n, section.title),
+              textOf(l10n, section.details),
+            ),
+          )}
+          <View style={styles.thanks}>
+            <Icon source="check-decagram" size={22} color={palette.success} />
+            <Text style={[styles.itemText, styles.thanksText]}>{l10n.thankYouUnderstanding}</Text>
+          </View>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button mode="contained" onPress={onClose} style={styles.button} contentStyle={touchTarget}>
+          {l10n.readAndUnderstand}
+        </Button>
+      </Dialog.Actions>
+    </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, borderRadius: 20 },
   title: { fontFamily: fontFamily.bold, color: colors.primary },
   scrollArea: { paddingHorizontal: 0, borderColor: colors.outlineVariant },
   content: { paddingHorizontal: 24, paddingVertical: 12, gap: 12 },

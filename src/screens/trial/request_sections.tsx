@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
   policyText: { flex: 1 },
   // Inline in the sentence: the padding grows the link's hit area without moving the lines.
   link: {
-    color: colors.primary,
+    // The darker blue: the row sits on the screen's light grey, where the primary is 4.4:1.
+    color: palette.primaryDark,
     fontFamily: fontFamily.semiBold,
     textDecorationLine: 'underline',
     paddingVertical: 12,

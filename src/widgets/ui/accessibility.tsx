@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, useEffect, useId } from 'react';
-import { Platform, Pressable, type PressableProps, StyleSheet } from 'react-native';
+import { type ComponentProps, type RefCallback, useEffect, useId } from 'react';
+import { Platform, Pressable, type PressableProps, StyleSheet, type View } from 'react-native';
 
 import { useLocaleProvider } from '../../providers/stores_context';
 
@@ -121,6 +121,28 @@ export function DocumentLanguage() {
   }, [languageTag]);
   return null;
 }
+
+/**
+ * For a view inside a modal layer. On the web a modal covered by another one loses its dialog
+ * role but keeps `aria-modal`, which is only allowed on a dialog (and would still claim to hide
+ * the rest of the page); this keeps the two together for as long as the view is shown.
+ */
+export const keepModalSemantics: RefCallback<View> = (view) => {
+  const node: unknown = view;
+  if (Platform.OS !== 'web' || !(node instanceof HTMLElement)) return;
+  const modal = node.closest('[aria-modal]');
+  if (modal === null) return;
+  const sync = () => {
+    if (modal.getAttribute('role') === 'dialog') modal.setAttribute('aria-modal', 'true');
+    else modal.removeAttribute('aria-modal');
+  };
+  const observer = new MutationObserver(sync);
+  observer.observe(modal, { attributes: true, attributeFilter: ['role'] });
+  sync();
+  return () => {
+    observer.disconnect();
+  };
+};
 
 const styles = StyleSheet.create({
   icon: { backgroundColor: 'transparent' },

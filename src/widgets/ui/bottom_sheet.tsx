@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../platform/logger';
 import { palette, withAlpha } from '../../theme/colors';
+import { keepModalSemantics } from './accessibility';
 import { useBackDismiss } from './back_dismiss';
 
 const SLIDE_MS = 250;
@@ -75,7 +76,7 @@ export function BottomSheet({
       onRequestClose={onDismiss}
       aria-label={label}
     >
-      <View style={styles.layer}>
+      <View style={styles.layer} ref={keepModalSemantics}>
         <Pressable
           style={[styles.backdrop, { backgroundColor: withAlpha(palette.black, backdropOpacity) }]}
           onPress={onDismiss}

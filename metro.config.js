@@ -21,9 +21,18 @@ for (const set of ['MaterialIcons', 'MaterialCommunityIcons']) {
   ICON_SETS[`@expo/vector-icons/${set}`] = subset;
   ICON_SETS[`react-native-vector-icons/${set}`] = subset;
 }
+// Paper keeps its own older copy of the colour library; on the web it shares the one the
+// navigation library brings (the same API), so the start-up bundle holds one copy, not two.
+const PAPER_DIR = `${path.dirname(require.resolve('react-native-paper/package.json'))}${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = ICON_SETS[moduleName];
   if (subset !== undefined) return { type: 'sourceFile', filePath: subset };
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.startsWith(PAPER_DIR)
+  )
+    return { type: 'sourceFile', filePath: require.resolve('color') };
   return context.resolveRequest(context, moduleName, platform);
 };
 

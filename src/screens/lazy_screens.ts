@@ -2,6 +2,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { errorText } from '../models/api_response';
 import { logger } from '../platform/logger';
+import { allowDeferredModules } from '../services/deferred_modules';
 import { ScreenLoading } from '../widgets/ui/screen_loading';
 
 type LazyScreen<P> = { readonly Component: ComponentType<P>; readonly preload: () => void };
@@ -69,29 +70,22 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 }
 
-// Everything past the start and welcome screens is loaded in its own part of the web build, so
-// the first screen does not wait for it; the app asks for all of them once the welcome screen (or
-// whichever screen follows the start screen) is drawn.
+// Everything past the start and welcome screens is loaded as one part of the web build, so the
+// first screen does not wait for it; the app asks for it once the welcome screen (or whichever
+// screen follows the start screen) is drawn.
+const loadLater = () => import('../after_welcome');
+
 export const lazyScreens = {
-  SchoolSelection: lazyScreen(() =>
-    import('./school_selection_screen').then((m) => m.SchoolSelectionScreen),
-  ),
-  Login: lazyScreen(() => import('./login_screen').then((m) => m.LoginScreen)),
-  Register: lazyScreen(() => import('./register_screen').then((m) => m.RegisterScreen)),
-  MainNavigation: lazyScreen(() =>
-    import('./main_navigation_screen').then((m) => m.MainNavigationScreen),
-  ),
-  CourseDetail: lazyScreen(() =>
-    import('./course_detail/course_detail_screen').then((m) => m.CourseDetailScreen),
-  ),
-  TrialLessonRequest: lazyScreen(() =>
-    import('./trial/trial_lesson_request_screen').then((m) => m.TrialLessonRequestScreen),
-  ),
-  TrialTimeSelection: lazyScreen(() =>
-    import('./trial/trial_time_selection_screen').then((m) => m.TrialTimeSelectionScreen),
-  ),
+  SchoolSelection: lazyScreen(() => loadLater().then((m) => m.SchoolSelectionScreen)),
+  Login: lazyScreen(() => loadLater().then((m) => m.LoginScreen)),
+  Register: lazyScreen(() => loadLater().then((m) => m.RegisterScreen)),
+  MainNavigation: lazyScreen(() => loadLater().then((m) => m.MainNavigationScreen)),
+  CourseDetail: lazyScreen(() => loadLater().then((m) => m.CourseDetailScreen)),
+  TrialLessonRequest: lazyScreen(() => loadLater().then((m) => m.TrialLessonRequestScreen)),
+  TrialTimeSelection: lazyScreen(() => loadLater().then((m) => m.TrialTimeSelectionScreen)),
 };
 
 export function preloadScreens(): void {
+  allowDeferredModules();
   for (const screen of Object.values(lazyScreens)) screen.preload();
 }

@@ -4,6 +4,9 @@ import * as luxon from 'luxon';
 import * as courseDetail from '../models/course_detail';
 import * as courseReminders from './push/course_reminders';
 
+/** Nothing is held back where everything is bundled. */
+export function allowDeferredModules(): void {}
+
 /** The date library, needed once lesson times are read, not to draw the first screens. */
 export const loadLuxon = (): Promise<typeof luxon> => Promise.resolve(luxon);
 /** The course model, which brings the date library. */

@@ -24,6 +24,8 @@ type Screen = {
   readonly username?: string;
   /** The API path of the screen's main load, under the campus. */
   readonly path: string;
+  /** Before the fault is set: makes a good load tell itself apart from the failure state. */
+  prepare?(page: Page): Promise<void>;
   /** From the courses tab after login, starts the screen's main load. */
   open(page: Page): Promise<void>;
   /** The screen's failure state (its error panel, or the panel it shows without data). */
@@ -45,6 +47,19 @@ async function retryOrRestart(page: Page): Promise<void> {
   const button = page.getByRole('button', { name: 'Retry' });
   if (await button.isVisible()) await button.click();
   else await page.reload();
+}
+
+const announcementsSwitch = (page: Page) =>
+  page.getByRole('switch', { name: 'System Announcements' });
+
+async function openNotificationSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: /^Notification Settings, / }).click();
+}
+
+async function closeNotificationSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(announcementsSwitch(page)).toHaveCount(0);
 }
 
 const SCREENS: Readonly<Record<string, Screen>> = {
@@ -127,7 +142,49 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     },
     loaded: (page) => page.getByRole('radio', { name: /^Coach\sA / }).first(),
   },
+  // The request screen asks whether the deposit is paid; paid and not booked goes on to the time
+  // selection. A failed answer leaves the form as it is.
+  'trial status': {
+    campus: 'maplecrest',
+    username: 'paidfamily',
+    path: 'trial/getTrialStatus',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Apply for Free Trial Now' }).click();
+    },
+    settled: (page) => page.getByRole('heading', { name: 'Free Trial Application' }),
+    retry: async (page) => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Apply for Free Trial Now' }).click();
+    },
+    loaded: (page) => page.getByRole('heading', { name: 'Select Trial Time' }),
+  },
+  // Without the server's answer both switches read on (a good answer without the fields, off);
+  // this family keeps announcements off, so a good load after the retry shows them off.
+  'notification settings': {
+    campus: 'maplecrest',
+    username: 'historyonly',
+    path: 'message/getNotificationSettings',
+    prepare: async (page) => {
+      await openNotificationSettings(page);
+      await expect(announcementsSwitch(page)).toBeVisible();
+      if (await announcementsSwitch(page).isChecked()) {
+        await announcementsSwitch(page).click();
+        await expect(announcementsSwitch(page)).not.toBeChecked();
+      }
+      await closeNotificationSettings(page);
+    },
+    open: openNotificationSettings,
+    settled: announcementsSwitch,
+    retry: async (page) => {
+      await closeNotificationSettings(page);
+      await openNotificationSettings(page);
+    },
+    loaded: (page) => announcementsSwitch(page).and(page.locator('[aria-checked="false"]')),
+  },
 };
+
+// The learning path's reload reads the user the push service stored, not the server: its bad
+// data is the corrupted-storage table's.
 
 const SLOW_RESPONSE_MS = 25_000;
 
@@ -147,6 +204,7 @@ test.describe('fault matrix', () => {
         await logInAs(page, campusServer, screen.campus, screen.username);
         await expect(coursesTab(page).getByRole('heading', { name: 'My Courses' })).toBeVisible();
 
+        await screen.prepare?.(page);
         const path = `/${screen.campus}/api/${screen.path}`;
         await devPost(campusServer, 'faults', { path, ...fault });
         await screen.open(page);

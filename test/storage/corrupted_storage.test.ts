@@ -23,6 +23,13 @@ import {
   UserProvider,
   type SessionAuthService,
 } from '../../src/providers/user_provider';
+import { LessonDetail } from '../../src/models/course_detail';
+import { TODAY_COURSE_REMINDERS_KEY } from '../../src/services/push/course_reminders';
+import {
+  localRemindersEnabledKey,
+  readReminderSettings,
+  reminderMinutesKey,
+} from '../../src/services/push/reminder_settings';
 import { PushNotificationService } from '../../src/services/push_notification_service';
 
 const [alderbrook] = School.getAllSchools();
@@ -180,3 +187,70 @@ describe.each(SECRET_KEYS)('secure entry %j', (key) => {
     expect(provider.hasValidToken).toBe(false);
   });
 });
+
+// The push service's and the reminders' own entries: the service still starts and registers its
+// token, the reminder settings read as usable ones, and today's reminders are set and cancelled.
+const PUSH_KEYS = [
+  'fcm_token',
+  'device_id',
+  'app_device_id',
+  'app_version',
+  `last_saved_fcm_token_${alderbrook.id}_7`,
+  'last_notification_permission_status',
+  'notification_permission_change_flag',
+  TODAY_COURSE_REMINDERS_KEY,
+  localRemindersEnabledKey(7),
+  reminderMinutesKey(7),
+];
+
+const PUSH_GARBAGE: readonly [string, PreferenceValue][] = [
+  ...GARBAGE,
+  ['a list of non-numbers', ['soon', '', '-', '1e9']],
+  ['a long list', Array.from({ length: 10_000 }, (_, i) => String(i))],
+];
+
+describe.each(PUSH_KEYS)('push entry %j', (key) => {
+  test.each(PUSH_GARBAGE)('holding %s: pushes and reminders still work', async (_kind, garbage) => {
+    const { preferences: stored } = validStorage();
+    const preferences = new FakePreferences({ ...stored, [key]: garbage });
+    const pushMessaging = new FakePushMessaging();
+    pushMessaging.token = 'push-token-1234567890abcdefghij';
+    const localNotifications = new FakeLocalNotifications();
+    const saved: string[] = [];
+    const push = new PushNotificationService({
+      pushMessaging,
+      localNotifications,
+      systemSettings: new FakeSystemSettings(),
+      timeZone: new FakeTimeZone('America/New_York'),
+      preferences,
+      logger: new FakeLogger(),
+      sleep: async () => undefined,
+      createTokenApi: () => ({
+        saveFCMToken: (_version, _device, token) => {
+          saved.push(token);
+          return Promise.resolve(ApiResponse.fromJson({ code: 0, msg: 'ok' }));
+        },
+      }),
+    });
+    push.setSessionTokenSource(() => 'good-token');
+    await push.initialize();
+    expect(push.currentToken).toBe('push-token-1234567890abcdefghij');
+    await push.saveFCMTokenToServer();
+    expect(saved).toContain('push-token-1234567890abcdefghij');
+
+    const settings = await readReminderSettings(preferences, 7);
+    expect(typeof settings.enabled).toBe('boolean');
+    for (const minutes of settings.minutes) expect(Number.isInteger(minutes)).toBe(true);
+
+    const inAnHour = new Date(Date.now() + 2 * 3_600_000);
+    const lesson = new LessonDetail({ id: 1, state: 1, datetime: toLocalIso(inAnHour) });
+    await push.scheduleTodayCoursesReminders([lesson], settings.minutes);
+    await push.cancelTodayCoursesReminders();
+    expect(localNotifications.scheduled.size).toBe(0);
+  });
+});
+
+function toLocalIso(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+}

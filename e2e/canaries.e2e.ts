@@ -15,13 +15,6 @@ const SECRET_MARKERS = ['CANARYBEARER', 'CANARYSECRET'];
 const PUSH_MARKER = 'CANARYPUSH';
 const PUSH_TOKEN_SHOWN = 20;
 
-/**
- * Known and reported: the push service keeps the device's push token in the clear in these
- * preferences (the last token, and the one last registered per account). They are listed apart
- * instead of counted, until the token moves to the secure store.
- */
-const KNOWN_PUSH_TOKEN_PREFERENCES = [/^fcm_token=/, /^last_saved_fcm_token_[a-z]+_\d+=/];
-
 function filesUnder(directory: string): string[] {
   return readdirSync(directory).flatMap((name) => {
     const file = path.join(directory, name);
@@ -30,9 +23,6 @@ function filesUnder(directory: string): string[] {
 }
 
 type Capture = { readonly where: string; readonly text: string };
-
-const isKnownPushTokenStore = ({ where, text }: Capture) =>
-  where === 'localStorage' && KNOWN_PUSH_TOKEN_PREFERENCES.some((key) => key.test(text));
 
 /** Every place a secret was found, as "where: secret". */
 function hits(captures: readonly Capture[], pushTokens: readonly string[]): string[] {
@@ -153,14 +143,10 @@ test('no bearer token, push token or client secret leaks anywhere', async ({ pag
   // The canaries were really issued and used, so finding none means something.
   expect(sawBearerCanary).toBe(true);
   expect(sawSecretCanary).toBe(true);
-  const found = hits(
-    captures.filter((capture) => !isKnownPushTokenStore(capture)),
-    pushTokens,
-  );
-  const known = hits(captures.filter(isKnownPushTokenStore), pushTokens).length;
+  const found = hits(captures, pushTokens);
   console.log(
     `canary_hits: ${found.length} (push tokens issued: ${pushTokens.length}, notifications: ` +
-      `${stored.notifications.length}; known and reported apart: ${known} push tokens in preferences)`,
+      `${stored.notifications.length})`,
   );
   expect(found).toEqual([]);
 });

@@ -13,6 +13,7 @@ import {
 } from '../platform/local_notifications';
 import { logger as defaultLogger, type Logger } from '../platform/logger';
 import { preferences as defaultPreferences, type Preferences } from '../platform/preferences';
+import { secureStore as defaultSecureStore, type SecureStore } from '../platform/secure_store';
 import {
   pushMessaging as defaultPushMessaging,
   type PushAuthorizationStatus,
@@ -69,6 +70,8 @@ export type PushNotificationServiceDeps = {
   readonly systemSettings?: SystemSettings;
   readonly timeZone?: TimeZoneInfo;
   readonly preferences?: Preferences;
+  /** Where the device's push token is kept: it addresses pushes to this phone. */
+  readonly secureStore?: SecureStore;
   readonly logger?: Logger;
   readonly deviceInfo?: DeviceInfo;
   readonly appLifecycle?: AppLifecycle;
@@ -156,6 +159,9 @@ const TEST_NOTIFICATION = {
 } as const;
 
 const FCM_TOKEN_KEY = 'fcm_token';
+
+/** What the registration bookkeeping keeps of a token it registered. */
+const registeredTokenDigest = (token: string) => `sha256:${sha256HexOfText(token)}`;
 const DEVICE_ID_KEY = 'device_id';
 const APP_DEVICE_ID_KEY = 'app_device_id';
 const APP_VERSION_KEY = 'app_version';
@@ -204,6 +210,7 @@ export class PushNotificationService {
   private readonly _systemSettings: SystemSettings;
   private readonly _timeZone: TimeZoneInfo;
   private readonly _preferences: Preferences;
+  private readonly _secureStore: SecureStore;
   private readonly _logger: Logger;
   private readonly _deviceInfo: DeviceInfo;
   private readonly _appLifecycle: AppLifecycle;
@@ -230,6 +237,7 @@ export class PushNotificationService {
     this._systemSettings = deps.systemSettings ?? defaultSystemSettings;
     this._timeZone = deps.timeZone ?? defaultTimeZone;
     this._preferences = deps.preferences ?? defaultPreferences;
+    this._secureStore = deps.secureStore ?? defaultSecureStore;
     this._logger = deps.logger ?? defaultLogger;
     this._deviceInfo = deps.deviceInfo ?? defaultDeviceInfo;
     this._appLifecycle = deps.appLifecycle ?? defaultAppLifecycle;
@@ -439,7 +447,7 @@ export class PushNotificationService {
   async checkAndRefreshToken(): Promise<void> {
     try {
       await this._ensureMessaging();
-      const stored = await this._preferences.getString(FCM_TOKEN_KEY);
+      const stored = await this._readStoredToken();
       const latest = await this._pushMessaging.getToken();
       if (latest === null) {
         this._logger.log('❌ 无法获取当前Token');
@@ -447,7 +455,7 @@ export class PushNotificationService {
       }
       if (latest !== stored || latest !== this._currentToken) {
         this._currentToken = latest;
-        await this._preferences.setString(FCM_TOKEN_KEY, latest);
+        await this._storeToken(latest);
         await this._saveFCMTokenToServer(latest, { mode: 'refresh' });
         this._logger.log('🎉 Token已更新并保存到服务器');
       } else {
@@ -468,9 +476,7 @@ export class PushNotificationService {
         `权限状态: ${settings.authorizationStatus} (alert: ${String(settings.alert)}, badge: ${String(settings.badge)}, sound: ${String(settings.sound)})`,
       );
       this._logger.log(`设备ID: ${(await this._getDeviceId()) ?? ''}`);
-      this._logger.log(
-        `本地存储Token: ${shortToken(await this._preferences.getString(FCM_TOKEN_KEY))}`,
-      );
+      this._logger.log(`本地存储Token: ${shortToken(await this._readStoredToken())}`);
       this._logger.log('=== 调试信息结束 ===');
     } catch (error) {
       this._logger.log(`❌ 调试推送状态失败: ${errorText(error)}`);
@@ -594,7 +600,7 @@ export class PushNotificationService {
     await this._ensureMessaging();
     const deviceId = await this._getDeviceId();
     const appVersion = this._getAppVersion();
-    const stored = await this._preferences.getString(FCM_TOKEN_KEY);
+    const stored = await this._readStoredToken();
 
     let token = await this._tokenOrNull();
     if (token === null) {
@@ -627,11 +633,35 @@ export class PushNotificationService {
       return;
     }
     this._currentToken = token;
-    await this._preferences.setString(FCM_TOKEN_KEY, token);
+    await this._storeToken(token);
     if (deviceId !== null) await this._preferences.setString(DEVICE_ID_KEY, deviceId);
     await this._preferences.setString(APP_VERSION_KEY, appVersion);
     const mode: RegistrationMode = changed && stored !== null ? 'refresh' : 'plain';
     await this._saveFCMTokenToServer(token, { deviceId, appVersion, mode });
+  }
+
+  /** The token last issued to this device; an install that kept it in the clear moves it. */
+  private async _readStoredToken(): Promise<string | null> {
+    try {
+      const sealed = await this._secureStore.getItem(FCM_TOKEN_KEY);
+      if (sealed !== null) return sealed;
+      const clear = await this._preferences.getString(FCM_TOKEN_KEY);
+      if (clear === null) return null;
+      await this._storeToken(clear);
+      return clear;
+    } catch (error) {
+      this._logger.log(`⚠️ 读取本地Token失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async _storeToken(token: string): Promise<void> {
+    try {
+      await this._secureStore.setItem(FCM_TOKEN_KEY, token);
+      await this._preferences.remove(FCM_TOKEN_KEY);
+    } catch (error) {
+      this._logger.log(`⚠️ 保存本地Token失败: ${errorText(error)}`);
+    }
   }
 
   private async _tokenOrNull(): Promise<string | null> {
@@ -692,7 +722,9 @@ export class PushNotificationService {
       const bearer = this._bearerToken?.() ?? user.token;
 
       const key = `${LAST_SAVED_TOKEN_PREFIX}${school.id}_${user.id}`;
-      if (mode === 'plain' && (await this._preferences.getString(key)) === token) {
+      // Only a digest is kept: enough to tell whether this token was registered.
+      const digest = registeredTokenDigest(token);
+      if (mode === 'plain' && (await this._preferences.getString(key)) === digest) {
         this._logger.log(`💾 FCM Token未变化，跳过保存: ${shortToken(token)}`);
         return;
       }
@@ -706,7 +738,7 @@ export class PushNotificationService {
         bearer,
       );
       if (response.success) {
-        await this._preferences.setString(key, token);
+        await this._preferences.setString(key, digest);
         this._logger.log(SAVED_LINES[mode]);
       } else {
         this._logger.log(`${FAILED_PREFIXES[mode]}${response.message}`);
@@ -723,7 +755,7 @@ export class PushNotificationService {
     }
     this._currentToken = token;
     try {
-      await this._preferences.setString(FCM_TOKEN_KEY, token);
+      await this._storeToken(token);
     } catch (error) {
       this._logger.log(`⚠️ 保存刷新的Token失败: ${errorText(error)}`);
     }

@@ -3,17 +3,19 @@ import { FakeDeviceInfo } from '../../platform/device_info/fake';
 import { FakeLocalNotifications } from '../../platform/local_notifications/fake';
 import { FakeLogger } from '../../platform/logger/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
+import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { aPushMessage, FakePushMessaging } from '../../platform/push_messaging/fake';
 import { FakeSystemSettings } from '../../platform/system_settings/fake';
 import { FakeTimeZone } from '../../platform/time_zone/fake';
 import { ApiResponse } from '../../models/api_response';
 import { backupDeviceId, PushNotificationService } from '../push_notification_service';
 import { handleBackgroundMessage } from './background_handler';
+import { sha256HexOfText } from './sha256';
 
 const USER = JSON.stringify({ id: 42, name: '', level: 1, username: 'ann' });
 const SCHOOL = JSON.stringify({ id: 'alderbrook' });
 
-function setUp(entries: Record<string, string> = {}) {
+function setUp(entries: Record<string, string> = {}, secrets: Record<string, string> = {}) {
   const saves: string[][] = [];
   const fakes = {
     pushMessaging: new FakePushMessaging(),
@@ -21,6 +23,7 @@ function setUp(entries: Record<string, string> = {}) {
     systemSettings: new FakeSystemSettings(),
     timeZone: new FakeTimeZone('America/New_York'),
     preferences: new FakePreferences(entries),
+    secureStore: new FakeSecureStore(secrets),
     logger: new FakeLogger(),
     deviceInfo: new FakeDeviceInfo('android-id-1'),
     appLifecycle: new FakeAppLifecycle(),
@@ -52,10 +55,11 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const TOKEN = 'push-token-abcdefghijklmnopqrstuvwxyz';
 const KEY = 'last_saved_fcm_token_alderbrook_42';
+const TOKEN_DIGEST = `sha256:${sha256HexOfText(TOKEN)}`;
 
 describe('token registration', () => {
   test('first start: the token is stored and registered in plain mode', async () => {
-    const { service, pushMessaging, preferences, saves, logger } = setUp({
+    const { service, pushMessaging, preferences, secureStore, saves, logger } = setUp({
       user: USER,
       current_school: SCHOOL,
     });
@@ -63,23 +67,24 @@ describe('token registration', () => {
     await service.initialize();
     expect(service.currentToken).toBe(TOKEN);
     expect(saves).toEqual([['1.0.0', 'android-id-1', TOKEN, 'alderbrook', 'session-token']]);
-    expect(preferences.snapshot()).toMatchObject({
-      fcm_token: TOKEN,
+    // The token itself only in the secure store; the bookkeeping keeps a digest.
+    expect(await secureStore.getItem('fcm_token')).toBe(TOKEN);
+    expect(preferences.snapshot()).toEqual({
+      user: USER,
+      current_school: SCHOOL,
       device_id: 'android-id-1',
       app_device_id: 'android-id-1',
       app_version: '1.0.0',
-      [KEY]: TOKEN,
+      [KEY]: TOKEN_DIGEST,
     });
     expect(logger.lines).toContain('✅ FCM Token已成功保存到服务器');
   });
 
   test('restart with the same token already registered sends nothing', async () => {
-    const { service, pushMessaging, saves, logger } = setUp({
-      user: USER,
-      current_school: SCHOOL,
-      fcm_token: TOKEN,
-      [KEY]: TOKEN,
-    });
+    const { service, pushMessaging, saves, logger } = setUp(
+      { user: USER, current_school: SCHOOL, [KEY]: TOKEN_DIGEST },
+      { fcm_token: TOKEN },
+    );
     pushMessaging.token = TOKEN;
     await service.initialize();
     expect(saves).toEqual([]);
@@ -108,6 +113,22 @@ describe('token registration', () => {
     expect(logger.lines).toContain('⚠️ 本地有Token但无法获取新Token');
     expect(service.currentToken).toBe(TOKEN);
     expect(saves).toHaveLength(1);
+  });
+
+  test('an install that kept the token in the clear moves it to the secure store', async () => {
+    const { service, pushMessaging, preferences, secureStore, saves } = setUp({
+      user: USER,
+      current_school: SCHOOL,
+      fcm_token: TOKEN,
+      [KEY]: TOKEN,
+    });
+    pushMessaging.token = TOKEN;
+    await service.initialize();
+    expect(await secureStore.getItem('fcm_token')).toBe(TOKEN);
+    expect(await preferences.getString('fcm_token')).toBeNull();
+    // The old clear copy is not a digest: registered once more, then kept as one.
+    expect(saves).toHaveLength(1);
+    expect(await preferences.getString(KEY)).toBe(TOKEN_DIGEST);
   });
 
   test('a refreshed token registers in refresh mode even when the key holds it', async () => {

@@ -12,11 +12,12 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  // One worker (a browser and a campus server) for every two cores, from 2 to 6.
+  // A worker is a browser and a campus server. Many journeys spend their time waiting (the fault
+  // matrix waits out the client's time-outs), so three workers for every four cores, from 2 to 12.
   workers:
     process.env.E2E_WORKERS !== undefined
       ? Number(process.env.E2E_WORKERS)
-      : Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
+      : Math.max(2, Math.min(12, Math.floor((availableParallelism() * 3) / 4))),
   retries: 0,
   reporter: [
     ['list'],

@@ -159,9 +159,6 @@ const TEST_NOTIFICATION = {
 } as const;
 
 const FCM_TOKEN_KEY = 'fcm_token';
-
-/** What the registration bookkeeping keeps of a token it registered. */
-const registeredTokenDigest = (token: string) => `sha256:${sha256HexOfText(token)}`;
 const DEVICE_ID_KEY = 'device_id';
 const APP_DEVICE_ID_KEY = 'app_device_id';
 const APP_VERSION_KEY = 'app_version';
@@ -170,6 +167,9 @@ const LAST_SAVED_TOKEN_PREFIX = 'last_saved_fcm_token_';
 const LAST_PERMISSION_STATUS_KEY = 'last_notification_permission_status';
 const PERMISSION_CHANGE_FLAG_KEY = 'notification_permission_change_flag';
 const APP_VERSION = '1.0.0';
+
+/** What the registration bookkeeping keeps of a token it registered. */
+const registeredTokenDigest = (token: string) => `sha256:${sha256HexOfText(token)}`;
 
 /** The same id on every device that has no platform id of its own. */
 export function backupDeviceId(): string {
@@ -646,8 +646,7 @@ export class PushNotificationService {
       const sealed = await this._secureStore.getItem(FCM_TOKEN_KEY);
       if (sealed !== null) return sealed;
       const clear = await this._preferences.getString(FCM_TOKEN_KEY);
-      if (clear === null) return null;
-      await this._storeToken(clear);
+      if (clear !== null) await this._storeToken(clear);
       return clear;
     } catch (error) {
       this._logger.log(`⚠️ 读取本地Token失败: ${errorText(error)}`);
@@ -655,13 +654,10 @@ export class PushNotificationService {
     }
   }
 
+  /** Rejects when the write fails, as the preference write did; each caller logs it its way. */
   private async _storeToken(token: string): Promise<void> {
-    try {
-      await this._secureStore.setItem(FCM_TOKEN_KEY, token);
-      await this._preferences.remove(FCM_TOKEN_KEY);
-    } catch (error) {
-      this._logger.log(`⚠️ 保存本地Token失败: ${errorText(error)}`);
-    }
+    await this._secureStore.setItem(FCM_TOKEN_KEY, token);
+    await this._preferences.remove(FCM_TOKEN_KEY);
   }
 
   private async _tokenOrNull(): Promise<string | null> {

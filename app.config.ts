@@ -108,10 +108,16 @@ const config: ExpoConfig = {
       },
     ],
     '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' }, android: { minSdkVersion: 24 } }],
+    // The push library resolves its SDK as Swift packages, which it links only into dynamic
+    // frameworks (its CocoaPods hook stops `pod install` for static ones).
+    [
+      'expo-build-properties',
+      { ios: { useFrameworks: 'dynamic' }, android: { minSdkVersion: 24 } },
+    ],
     // No merchant identifier: the Apple Pay entitlement waits until Apple Pay is offered.
     ['@stripe/stripe-react-native', { merchantIdentifier: [], enableGooglePay: false }],
-    'expo-secure-store',
+    // Tokens are kept without biometrics, so the app asks for no Face ID use.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     'expo-font',
     'expo-asset',

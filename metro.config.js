@@ -1,5 +1,18 @@
+const { execFileSync } = require('child_process');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// The icon sets and web fonts in assets/generated/ are made from the icons the code names, not
+// kept in git: every bundle (web, a Gradle or Xcode build's bundling step, an EAS build, a dev
+// server) loads this file first, so each makes them afresh from the sources it is about to bundle.
+// The variable keeps Metro's worker processes, which load this file again, from doing it twice.
+if (process.env.TARNEL_FONTS_MADE !== __dirname) {
+  execFileSync(process.execPath, ['--import', 'tsx', 'scripts/make_fonts.ts'], {
+    cwd: __dirname,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  process.env.TARNEL_FONTS_MADE = __dirname;
+}
 
 const escape = (dir) => path.resolve(__dirname, dir).replace(/[/\\.]/g, (c) => `\\${c}`);
 

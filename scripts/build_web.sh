@@ -11,7 +11,6 @@ if [ "${1:-}" != "--force" ] && [ -f "$stamp" ] &&
 fi
 echo "Building the web app..."
 rm -rf dist
-npx tsx scripts/make_fonts.ts
 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir dist --clear >/tmp/tarnel-web-build.log 2>&1 || {
   cat /tmp/tarnel-web-build.log >&2
   exit 1

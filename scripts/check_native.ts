@@ -3,13 +3,23 @@
 // with a library, permissions and entitlements the app does not use, release settings that
 // accept placeholders. Usage: tsx scripts/check_native.ts <generated project directory>
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  readSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { APP_URL_SCHEME } from '../src/config/payment';
+import { infoPlistProblems, phoneBundleProblems, podLinkageProblems } from './native_rules';
 
 type Attributes = Readonly<Record<string, string | undefined>>;
 type Element = { readonly $: Attributes };
@@ -194,6 +204,8 @@ function checkIos(project: string): string[] {
       .includes(`<string>${APP_URL_SCHEME}</string>`),
   );
   if (!opensScheme) problems.push(`the iOS app does not open ${APP_URL_SCHEME} links`);
+  for (const path of infoPlists) problems.push(...infoPlistProblems(readFileSync(path, 'utf8')));
+  problems.push(...podLinkageProblems(readJson(join(project, 'ios/Podfile.properties.json'))));
   for (const path of entitlements) {
     if (readFileSync(path, 'utf8').includes(APPLE_PAY_ENTITLEMENT)) {
       problems.push(
@@ -202,6 +214,34 @@ function checkIos(project: string): string[] {
     }
   }
   return problems;
+}
+
+function readJson(path: string): unknown {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function fileHead(path: string): Buffer | null {
+  if (!existsSync(path)) return null;
+  const head = Buffer.alloc(16);
+  const file = openSync(path, 'r');
+  try {
+    return head.subarray(0, readSync(file, head, 0, head.length, 0));
+  } finally {
+    closeSync(file);
+  }
+}
+
+// The phone bundles that check_native.sh exported from the same copy (what Gradle's and Xcode's
+// bundling steps make).
+function checkPhoneBundles(project: string): string[] {
+  const exported = join(project, 'native-export');
+  return phoneBundleProblems(readJson(join(exported, 'metadata.json')), (path) =>
+    fileHead(join(exported, path)),
+  );
 }
 
 function configures(project: string, environment: Record<string, string>): boolean {
@@ -283,6 +323,7 @@ async function main(): Promise<void> {
   const problems = [
     ...(await checkAndroid(project)),
     ...checkIos(project),
+    ...checkPhoneBundles(project),
     ...checkReleaseConfiguration(project),
     ...checkLeftovers(project),
   ];

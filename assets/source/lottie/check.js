@@ -1,4 +1,4 @@
-// Plays qb-3.json in the web player the app uses (dotlottie-web) and saves a few frames:
+// Plays qb-3.json in the SVG player the web app uses (lottie-web) and saves a few frames:
 //   node assets/source/lottie/check.js  ->  assets/source/out/lottie-<frame>.png
 const http = require('http');
 const fs = require('fs');

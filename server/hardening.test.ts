@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 
+import * as fc from 'fast-check';
+
 import { VIDEO_ALLOWED_HOSTS } from '../src/config/video';
 import { CONTENT_SECURITY_POLICY, FRAME_HOSTS } from './guards';
 import { DEMO_PASSWORD } from './seed';
@@ -146,6 +148,89 @@ describe('the development helpers answer only this machine’s own pages', () =>
         expect(server.app.hasRoute({ method: helper.method, url: route })).toBe(true);
       }
     }
+  });
+});
+
+describe('an address with a percent escape in its path', () => {
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+
+  const foreign = {
+    host: 'evil.example',
+    origin: 'http://evil.example',
+    'sec-fetch-site': 'cross-site',
+  };
+
+  /** The (ASCII) path with the characters `encoded` picks written as escapes, in either case. */
+  function spell(path: string, encoded: boolean[], upper: boolean): string {
+    return Array.from({ length: path.length }, (_unused, index) => path.charAt(index))
+      .map((char, index) => {
+        if (encoded.at(index) !== true) return char;
+        const hex = char.charCodeAt(0).toString(16).padStart(2, '0');
+        return `%${upper ? hex.toUpperCase() : hex}`;
+      })
+      .join('');
+  }
+
+  test.each([
+    ['POST', '/%5fdev/reset'],
+    ['POST', '/_de%76/reset'],
+    ['GET', '/%5Fdev/sms/5550001111'],
+    ['GET', '/_dev%2fsms/5550001111'],
+    ['GET', '/_dev/demo%2dlogins'],
+    ['POST', '/alderbrook/%61pi/auth/login'],
+    ['POST', '/%61lderbrook/api/auth/login'],
+    ['POST', '/alderbrook/api/auth/%6cogin'],
+    ['GET', '/index%2ehtml'],
+  ] as const)(
+    '%s %s is refused with 400, headers and a log line as for the path it decodes to',
+    async (method, url) => {
+      const answer = await inject(
+        method,
+        url,
+        { ...foreign, 'content-type': 'application/json' },
+        loginBody,
+      );
+      expect(answer).toMatchObject({
+        status: 400,
+        headers: {
+          'x-content-type-options': 'nosniff',
+          'content-security-policy': CONTENT_SECURITY_POLICY,
+        },
+        body: { code: 400, msg: '请求地址无效', data: null },
+      });
+      if (!url.startsWith('/index')) {
+        expect(answer.headers['cache-control']).toBe('no-store');
+        expect(server.logs).toContainEqual(expect.stringMatching(`^${method} ${url} 400 \\d+ms$`));
+      }
+    },
+  );
+
+  test('no spelling of a helper or an API action gets past the guard', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom('/_dev/reset', '/_dev/sms/5550001111', '/alderbrook/api/auth/login'),
+        fc.array(fc.boolean(), { minLength: 30, maxLength: 30 }),
+        fc.boolean(),
+        async (path, encoded, upper) => {
+          fc.pre(encoded.slice(0, path.length).includes(true));
+          const answer = await inject('POST', spell(path, encoded, upper), foreign, loginBody);
+          expect(answer.status).toBe(400);
+          expect(answer.headers['x-content-type-options']).toBe('nosniff');
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  test('a broken escape carries the security headers too', async () => {
+    const answer = await inject('GET', '/%zz');
+    expect(answer).toMatchObject({
+      status: 400,
+      headers: { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' },
+      body: { code: 400, msg: '请求地址无效' },
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { setSecurityHeaders } from './guards';
 import { failure } from './http';
 
 const STATUS_TEXTS: Readonly<Record<number, string>> = {
@@ -34,10 +35,7 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
 }
 
 /** A request address the router cannot decode (a broken percent escape), in the envelope. */
-export function frameworkErrors(
-  _error: Error,
-  _request: FastifyRequest,
-  reply: FastifyReply,
-): void {
+export function frameworkErrors(_error: Error, request: FastifyRequest, reply: FastifyReply): void {
+  setSecurityHeaders(request, reply);
   void reply.code(400).send(failure(400, '请求地址无效'));
 }

@@ -5,7 +5,10 @@ import { connect } from 'node:net';
 import * as fc from 'fast-check';
 
 import { VIDEO_ALLOWED_HOSTS } from '../src/config/video';
+import { MAX_USER_NAME_LENGTH } from './api/auth_routes';
+import { ADDRESS_POLICY, USER_NAME_POLICY } from './api/login_throttle';
 import { CONTENT_SECURITY_POLICY, FRAME_HOSTS } from './guards';
+import { HASHES_AT_ONCE } from './secrets';
 import { DEMO_PASSWORD } from './seed';
 import { call, login, startTestServer, type TestServer } from './test_support';
 
@@ -264,6 +267,40 @@ describe('password checks', () => {
     }
   });
 
+  test('never more hashes at once than leave a thread of the pool for file reads', async () => {
+    const original = crypto.scrypt.bind(crypto);
+    let running = 0;
+    let most = 0;
+    const checks = jest
+      .spyOn(crypto, 'scrypt')
+      .mockImplementation((...args: Parameters<typeof crypto.scrypt>) => {
+        const [password, salt, length, options, callback] = args as unknown as [
+          string,
+          Buffer,
+          number,
+          crypto.ScryptOptions,
+          (error: Error | null, key: Buffer) => void,
+        ];
+        running += 1;
+        most = Math.max(most, running);
+        original(password, salt, length, options, (error, key) => {
+          running -= 1;
+          callback(error, key);
+        });
+      });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, () =>
+          inject('POST', loginUrl, { 'content-type': 'application/json' }, loginBody),
+        ),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+      expect(most).toBe(HASHES_AT_ONCE);
+    } finally {
+      checks.mockRestore();
+    }
+  });
+
   test('an unknown user name costs one hash check, as a known one does', async () => {
     const spy = jest.spyOn(crypto, 'scrypt');
     try {
@@ -346,6 +383,56 @@ describe('login throttling', () => {
   test('one client address is locked after many failures across user names', async () => {
     for (let count = 0; count < 31; count += 1) await attempt(`someone-${count}`, 'guess');
     expect((await attempt('giftfamily', DEMO_PASSWORD)).status).toBe(429);
+  });
+
+  test.each([
+    ['wrong passwords for one name', () => 'demo', USER_NAME_POLICY.freeFailures + 1],
+    [
+      'wrong passwords for many names from one address',
+      (index: number) => `someone-${index}`,
+      ADDRESS_POLICY.freeFailures + 1,
+    ],
+  ])(
+    '200 parallel %s check no more passwords than one after another',
+    async (_case, name, most) => {
+      const hashes = jest.spyOn(crypto, 'scrypt');
+      try {
+        const answers = await Promise.all(
+          Array.from({ length: 200 }, (_unused, index) => attempt(name(index), 'guess')),
+        );
+        expect(hashes).toHaveBeenCalledTimes(most);
+        expect(answers.filter((answer) => answer.body.code === 1)).toHaveLength(most);
+        expect(answers.filter((answer) => answer.status === 429)).toHaveLength(200 - most);
+      } finally {
+        hashes.mockRestore();
+      }
+    },
+  );
+
+  test('parallel right passwords for one name all log in: the later ones wait their turn', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () => attempt('demo', DEMO_PASSWORD)),
+    );
+    expect(answers.map((answer) => answer.body.code)).toEqual(answers.map(() => 0));
+  });
+
+  test('an over-long user name is refused before it is hashed or kept', async () => {
+    const hashes = jest.spyOn(crypto, 'scrypt');
+    try {
+      expect((await attempt('n'.repeat(MAX_USER_NAME_LENGTH), 'guess')).body.code).toBe(1);
+      hashes.mockClear();
+      for (let count = 0; count < 40; count += 1) {
+        expect(await attempt(`${count}-`.padEnd(MAX_USER_NAME_LENGTH + 1, 'n'), 'guess')).toEqual({
+          status: 400,
+          body: { code: 400, msg: '字段取值无效: username', data: null },
+        });
+      }
+      expect(hashes).not.toHaveBeenCalled();
+      // Nor counted against the address: the next family from it still logs in.
+      expect((await attempt('giftfamily', DEMO_PASSWORD)).body.code).toBe(0);
+    } finally {
+      hashes.mockRestore();
+    }
   });
 
   test('each campus counts its own failures', async () => {

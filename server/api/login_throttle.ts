@@ -30,7 +30,7 @@ export const ADDRESS_POLICY: ThrottlePolicy = {
 // A key without a failure for this long starts again from nothing.
 const FORGET_AFTER_MS = 60 * 60_000;
 // Random user names must not grow the table without end: the stalest keys go first.
-const MAX_KEYS = 10_000;
+export const MAX_KEYS = 10_000;
 // Attempts one key may have waiting for a place; any further one is refused at once.
 const MAX_WAITING = 100;
 

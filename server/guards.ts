@@ -70,6 +70,15 @@ export const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /** Headers on every answer; API answers (tokens, personal data) are never stored by a cache. */
+export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'no-referrer');
+  reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+  const path = routedPath(request);
+  if (isApiPath(path) || isDevPath(path)) reply.header('cache-control', 'no-store');
+}
+
+/** `setSecurityHeaders` as a hook on every answer the router sends. */
 export function securityHeaders(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -78,14 +87,6 @@ export function securityHeaders(
 ): void {
   setSecurityHeaders(request, reply);
   done(null, payload);
-}
-
-export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply): void {
-  reply.header('x-content-type-options', 'nosniff');
-  reply.header('referrer-policy', 'no-referrer');
-  reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
-  const path = routedPath(request);
-  if (isApiPath(path) || isDevPath(path)) reply.header('cache-control', 'no-store');
 }
 
 function isLoopbackName(name: string): boolean {

@@ -539,6 +539,8 @@ describe('errors the router and the HTTP parser meet are in the envelope', () =>
     const [head = '', body = ''] = raw.split('\r\n\r\n');
     expect(head).toMatch(/^HTTP\/1\.1 400 Bad Request\r\n/);
     expect(head).toContain(`Content-Length: ${Buffer.byteLength(body)}`);
+    expect(head).toContain(`Content-Security-Policy: ${CONTENT_SECURITY_POLICY}\r\n`);
+    expect(head).toContain('Cache-Control: no-store\r\n');
     expect(JSON.parse(body)).toEqual({ code: 400, msg: '请求无效', data: null });
   });
 });

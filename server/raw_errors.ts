@@ -2,7 +2,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { setSecurityHeaders } from './guards';
+import { CONTENT_SECURITY_POLICY, setSecurityHeaders } from './guards';
 import { failure } from './http';
 
 const STATUS_TEXTS: Readonly<Record<number, string>> = {
@@ -27,6 +27,10 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
         `Content-Length: ${Buffer.byteLength(body)}\r\n` +
         'Content-Type: application/json; charset=utf-8\r\n' +
         'X-Content-Type-Options: nosniff\r\n' +
+        'Referrer-Policy: no-referrer\r\n' +
+        `Content-Security-Policy: ${CONTENT_SECURITY_POLICY}\r\n` +
+        // The request could not be read, so nothing says it was not for the API.
+        'Cache-Control: no-store\r\n' +
         'Connection: close\r\n\r\n' +
         body,
     );

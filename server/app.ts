@@ -10,7 +10,14 @@ import { openCampusDb } from './db';
 import { registerDevHelpers } from './dev';
 import { FaultInjector } from './dev/faults';
 import { PushHub } from './dev/push_hub';
-import { devHelpersGuard, securityHeaders } from './guards';
+import {
+  devHelpersGuard,
+  encodedPathGuard,
+  isApiPath,
+  isDevPath,
+  routedPath,
+  securityHeaders,
+} from './guards';
 import { ApiError, failure, isJsonObject, pathOf } from './http';
 import { localizeEnvelope } from './i18n';
 import { clientErrorHandler, frameworkErrors } from './raw_errors';
@@ -45,10 +52,6 @@ function errorReply(
     return { status: 400, code: 400, msg: '请求体不是有效的JSON', data: null };
   }
   return { status, code: status, msg: '请求无效', data: null };
-}
-
-function isLoggedPath(url: string): boolean {
-  return url.startsWith('/_dev/') || /^\/[^/]+\/api\//.test(url);
 }
 
 /**
@@ -108,14 +111,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply.code(500).send(failure(500, '服务器内部错误'));
   });
 
+  app.addHook('onRequest', encodedPathGuard);
   app.addHook('onSend', securityHeaders);
   app.addHook('preSerialization', localizeEnvelope);
 
   // Paths only: a query can carry a push token.
   app.addHook('onResponse', (request, reply, done) => {
-    const url = pathOf(request.url);
-    if (isLoggedPath(url))
+    const routed = routedPath(request);
+    if (isDevPath(routed) || isApiPath(routed)) {
+      const url = pathOf(request.url);
       log(`${request.method} ${url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    }
     done();
   });
 

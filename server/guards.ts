@@ -4,8 +4,38 @@ import { ApiError, pathOf } from './http';
 
 const API_PATH = /^\/[^/]+\/api(\/|$)/;
 
-function isDevPath(path: string): boolean {
+export function isApiPath(path: string): boolean {
+  return API_PATH.test(path);
+}
+
+export function isDevPath(path: string): boolean {
   return path === '/_dev' || path.startsWith('/_dev/');
+}
+
+/**
+ * The path every guard, header and log decision is made on: the route the router matched (it
+ * decodes the address), or else the address's path decoded as far as it decodes.
+ */
+export function routedPath(request: FastifyRequest): string {
+  const routed = request.routeOptions.url;
+  if (routed !== undefined) return routed;
+  const path = pathOf(request.url);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * No address of this server needs a percent escape in its path (the web build's file names are
+ * plain), while an escape makes the path the router matches differ from the one that reads: such
+ * an address is refused before anything else looks at it.
+ */
+export function encodedPathGuard(request: FastifyRequest): Promise<void> {
+  const path = pathOf(request.url);
+  if (path.includes('%') || !path.startsWith('/')) return Promise.reject(ApiError.badAddress());
+  return Promise.resolve();
 }
 
 /** The video platform's hosts the app's embedded view may show (each with its subdomains). */
@@ -40,17 +70,22 @@ export const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /** Headers on every answer; API answers (tokens, personal data) are never stored by a cache. */
+export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'no-referrer');
+  reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+  const path = routedPath(request);
+  if (isApiPath(path) || isDevPath(path)) reply.header('cache-control', 'no-store');
+}
+
+/** `setSecurityHeaders` as a hook on every answer the router sends. */
 export function securityHeaders(
   request: FastifyRequest,
   reply: FastifyReply,
   payload: unknown,
   done: (error: null, payload: unknown) => void,
 ): void {
-  reply.header('x-content-type-options', 'nosniff');
-  reply.header('referrer-policy', 'no-referrer');
-  reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
-  const path = pathOf(request.url);
-  if (API_PATH.test(path) || isDevPath(path)) reply.header('cache-control', 'no-store');
+  setSecurityHeaders(request, reply);
   done(null, payload);
 }
 
@@ -73,7 +108,7 @@ function isOwnLoopbackHost(host: string, localPort: number | undefined): boolean
  * Origin or a cross-site fetch is another site's page.
  */
 export function devHelpersGuard(request: FastifyRequest): Promise<void> {
-  if (!isDevPath(pathOf(request.url))) return Promise.resolve();
+  if (!isDevPath(routedPath(request))) return Promise.resolve();
   const { host, origin } = request.headers;
   const isOwnHost = host !== undefined && isOwnLoopbackHost(host, request.socket.localPort);
   const isOwnOrigin = origin === undefined || origin.toLowerCase() === `http://${host ?? ''}`;

@@ -2,8 +2,13 @@ import crypto from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 
+import * as fc from 'fast-check';
+
 import { VIDEO_ALLOWED_HOSTS } from '../src/config/video';
+import { MAX_USER_NAME_LENGTH } from './api/auth_routes';
+import { ADDRESS_POLICY, USER_NAME_POLICY } from './api/login_throttle';
 import { CONTENT_SECURITY_POLICY, FRAME_HOSTS } from './guards';
+import { HASHES_AT_ONCE } from './secrets';
 import { DEMO_PASSWORD } from './seed';
 import { call, login, startTestServer, type TestServer } from './test_support';
 
@@ -149,6 +154,89 @@ describe('the development helpers answer only this machine’s own pages', () =>
   });
 });
 
+describe('an address with a percent escape in its path', () => {
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+
+  const foreign = {
+    host: 'evil.example',
+    origin: 'http://evil.example',
+    'sec-fetch-site': 'cross-site',
+  };
+
+  /** The (ASCII) path with the characters `encoded` picks written as escapes, in either case. */
+  function spell(path: string, encoded: boolean[], upper: boolean): string {
+    return Array.from({ length: path.length }, (_unused, index) => path.charAt(index))
+      .map((char, index) => {
+        if (encoded.at(index) !== true) return char;
+        const hex = char.charCodeAt(0).toString(16).padStart(2, '0');
+        return `%${upper ? hex.toUpperCase() : hex}`;
+      })
+      .join('');
+  }
+
+  test.each([
+    ['POST', '/%5fdev/reset'],
+    ['POST', '/_de%76/reset'],
+    ['GET', '/%5Fdev/sms/5550001111'],
+    ['GET', '/_dev%2fsms/5550001111'],
+    ['GET', '/_dev/demo%2dlogins'],
+    ['POST', '/alderbrook/%61pi/auth/login'],
+    ['POST', '/%61lderbrook/api/auth/login'],
+    ['POST', '/alderbrook/api/auth/%6cogin'],
+    ['GET', '/index%2ehtml'],
+  ] as const)(
+    '%s %s is refused with 400, headers and a log line as for the path it decodes to',
+    async (method, url) => {
+      const answer = await inject(
+        method,
+        url,
+        { ...foreign, 'content-type': 'application/json' },
+        loginBody,
+      );
+      expect(answer).toMatchObject({
+        status: 400,
+        headers: {
+          'x-content-type-options': 'nosniff',
+          'content-security-policy': CONTENT_SECURITY_POLICY,
+        },
+        body: { code: 400, msg: '请求地址无效', data: null },
+      });
+      if (!url.startsWith('/index')) {
+        expect(answer.headers['cache-control']).toBe('no-store');
+        expect(server.logs).toContainEqual(expect.stringMatching(`^${method} ${url} 400 \\d+ms$`));
+      }
+    },
+  );
+
+  test('no spelling of a helper or an API action gets past the guard', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom('/_dev/reset', '/_dev/sms/5550001111', '/alderbrook/api/auth/login'),
+        fc.array(fc.boolean(), { minLength: 30, maxLength: 30 }),
+        fc.boolean(),
+        async (path, encoded, upper) => {
+          fc.pre(encoded.slice(0, path.length).includes(true));
+          const answer = await inject('POST', spell(path, encoded, upper), foreign, loginBody);
+          expect(answer.status).toBe(400);
+          expect(answer.headers['x-content-type-options']).toBe('nosniff');
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  test('a broken escape carries the security headers too', async () => {
+    const answer = await inject('GET', '/%zz');
+    expect(answer).toMatchObject({
+      status: 400,
+      headers: { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' },
+      body: { code: 400, msg: '请求地址无效' },
+    });
+  });
+});
+
 describe('password checks', () => {
   beforeEach(async () => {
     server = await startTestServer();
@@ -176,6 +264,40 @@ describe('password checks', () => {
     } finally {
       checks.mockRestore();
       blocking.mockRestore();
+    }
+  });
+
+  test('never more hashes at once than leave a thread of the pool for file reads', async () => {
+    const original = crypto.scrypt.bind(crypto);
+    let running = 0;
+    let most = 0;
+    const checks = jest
+      .spyOn(crypto, 'scrypt')
+      .mockImplementation((...args: Parameters<typeof crypto.scrypt>) => {
+        const [password, salt, length, options, callback] = args as unknown as [
+          string,
+          Buffer,
+          number,
+          crypto.ScryptOptions,
+          (error: Error | null, key: Buffer) => void,
+        ];
+        running += 1;
+        most = Math.max(most, running);
+        original(password, salt, length, options, (error, key) => {
+          running -= 1;
+          callback(error, key);
+        });
+      });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, () =>
+          inject('POST', loginUrl, { 'content-type': 'application/json' }, loginBody),
+        ),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+      expect(most).toBe(HASHES_AT_ONCE);
+    } finally {
+      checks.mockRestore();
     }
   });
 
@@ -261,6 +383,56 @@ describe('login throttling', () => {
   test('one client address is locked after many failures across user names', async () => {
     for (let count = 0; count < 31; count += 1) await attempt(`someone-${count}`, 'guess');
     expect((await attempt('giftfamily', DEMO_PASSWORD)).status).toBe(429);
+  });
+
+  test.each([
+    ['wrong passwords for one name', () => 'demo', USER_NAME_POLICY.freeFailures + 1],
+    [
+      'wrong passwords for many names from one address',
+      (index: number) => `someone-${index}`,
+      ADDRESS_POLICY.freeFailures + 1,
+    ],
+  ])(
+    '200 parallel %s check no more passwords than one after another',
+    async (_case, name, most) => {
+      const hashes = jest.spyOn(crypto, 'scrypt');
+      try {
+        const answers = await Promise.all(
+          Array.from({ length: 200 }, (_unused, index) => attempt(name(index), 'guess')),
+        );
+        expect(hashes).toHaveBeenCalledTimes(most);
+        expect(answers.filter((answer) => answer.body.code === 1)).toHaveLength(most);
+        expect(answers.filter((answer) => answer.status === 429)).toHaveLength(200 - most);
+      } finally {
+        hashes.mockRestore();
+      }
+    },
+  );
+
+  test('parallel right passwords for one name all log in: the later ones wait their turn', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () => attempt('demo', DEMO_PASSWORD)),
+    );
+    expect(answers.map((answer) => answer.body.code)).toEqual(answers.map(() => 0));
+  });
+
+  test('an over-long user name is refused before it is hashed or kept', async () => {
+    const hashes = jest.spyOn(crypto, 'scrypt');
+    try {
+      expect((await attempt('n'.repeat(MAX_USER_NAME_LENGTH), 'guess')).body.code).toBe(1);
+      hashes.mockClear();
+      for (let count = 0; count < 40; count += 1) {
+        expect(await attempt(`${count}-`.padEnd(MAX_USER_NAME_LENGTH + 1, 'n'), 'guess')).toEqual({
+          status: 400,
+          body: { code: 400, msg: '字段取值无效: username', data: null },
+        });
+      }
+      expect(hashes).not.toHaveBeenCalled();
+      // Nor counted against the address: the next family from it still logs in.
+      expect((await attempt('giftfamily', DEMO_PASSWORD)).body.code).toBe(0);
+    } finally {
+      hashes.mockRestore();
+    }
   });
 
   test('each campus counts its own failures', async () => {
@@ -367,6 +539,8 @@ describe('errors the router and the HTTP parser meet are in the envelope', () =>
     const [head = '', body = ''] = raw.split('\r\n\r\n');
     expect(head).toMatch(/^HTTP\/1\.1 400 Bad Request\r\n/);
     expect(head).toContain(`Content-Length: ${Buffer.byteLength(body)}`);
+    expect(head).toContain(`Content-Security-Policy: ${CONTENT_SECURITY_POLICY}\r\n`);
+    expect(head).toContain('Cache-Control: no-store\r\n');
     expect(JSON.parse(body)).toEqual({ code: 400, msg: '请求无效', data: null });
   });
 });

@@ -17,6 +17,11 @@ export class ApiError extends Error {
     return new ApiError(400, 400, message);
   }
 
+  /** An address the server does not take (a broken or needless percent escape). */
+  static badAddress(): ApiError {
+    return new ApiError(400, 400, '请求地址无效');
+  }
+
   static unauthorized(message: string): ApiError {
     return new ApiError(401, 401, message);
   }

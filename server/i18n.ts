@@ -440,6 +440,14 @@ export const CATALOGUE: Readonly<Record<string, Translations>> = {
     es: 'Demasiados envíos; vuelve a intentarlo en {0} s',
     vi: 'Gửi quá thường xuyên, vui lòng thử lại sau {0} giây',
   },
+  '发送过于频繁，请{0}分钟后再试': {
+    'zh-Hant': '發送過於頻繁，請{0}分鐘後再試',
+    en: 'Sent too often, please try again in {0} min',
+    ja: '送信回数が多すぎます。{0}分後にもう一度お試しください',
+    ko: '너무 자주 보냈습니다. {0}분 후에 다시 시도해 주세요',
+    es: 'Demasiados envíos; vuelve a intentarlo en {0} min',
+    vi: 'Gửi quá thường xuyên, vui lòng thử lại sau {0} phút',
+  },
   密码至少6位: {
     'zh-Hant': '密碼至少6位',
     en: 'The password needs at least 6 characters',

@@ -2,6 +2,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { CONTENT_SECURITY_POLICY, setSecurityHeaders } from './guards';
 import { failure } from './http';
 
 const STATUS_TEXTS: Readonly<Record<number, string>> = {
@@ -26,6 +27,10 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
         `Content-Length: ${Buffer.byteLength(body)}\r\n` +
         'Content-Type: application/json; charset=utf-8\r\n' +
         'X-Content-Type-Options: nosniff\r\n' +
+        'Referrer-Policy: no-referrer\r\n' +
+        `Content-Security-Policy: ${CONTENT_SECURITY_POLICY}\r\n` +
+        // The request could not be read, so nothing says it was not for the API.
+        'Cache-Control: no-store\r\n' +
         'Connection: close\r\n\r\n' +
         body,
     );
@@ -34,10 +39,7 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
 }
 
 /** A request address the router cannot decode (a broken percent escape), in the envelope. */
-export function frameworkErrors(
-  _error: Error,
-  _request: FastifyRequest,
-  reply: FastifyReply,
-): void {
+export function frameworkErrors(_error: Error, request: FastifyRequest, reply: FastifyReply): void {
+  setSecurityHeaders(request, reply);
   void reply.code(400).send(failure(400, '请求地址无效'));
 }

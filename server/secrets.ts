@@ -10,18 +10,46 @@ import {
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 64;
 
+// The file reads of the web build run in the same thread pool (libuv's, four threads unless
+// UV_THREADPOOL_SIZE says otherwise): hashes never take all of it, so that pages load while
+// many people log in.
+const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+export const HASHES_AT_ONCE = Math.max(1, POOL_SIZE - 1);
+
+let hashing = 0;
+const waitingForHash: (() => void)[] = [];
+
+async function inHashSlot<T>(run: () => Promise<T>): Promise<T> {
+  if (hashing >= HASHES_AT_ONCE) {
+    await new Promise<void>((resolve) => waitingForHash.push(resolve));
+  } else {
+    hashing += 1;
+  }
+  try {
+    return await run();
+  } finally {
+    // The slot passes straight to the next in line, or is freed.
+    const next = waitingForHash.shift();
+    if (next === undefined) hashing -= 1;
+    else next();
+  }
+}
+
 function scryptAsync(
   password: string,
   salt: Buffer,
   length: number,
   options: ScryptOptions,
 ): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, length, options, (error, key) => {
-      if (error === null) resolve(key);
-      else reject(error);
-    });
-  });
+  return inHashSlot(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, length, options, (error, key) => {
+          if (error === null) resolve(key);
+          else reject(error);
+        });
+      }),
+  );
 }
 
 function encode(salt: Buffer, hash: Buffer): string {

@@ -4,10 +4,9 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { failure, pathOf } from './http';
+import { isApiPath, isDevPath, routedPath } from './guards';
+import { failure } from './http';
 import { staticFileOptions } from './static_files';
-
-const API_PATH = /^\/[^/]+\/api(\/|$)/;
 
 const NO_BUILD_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>Tarnel Swimming School</title></head>
@@ -15,12 +14,11 @@ const NO_BUILD_PAGE = `<!DOCTYPE html>
 </html>`;
 
 function wantsPage(request: FastifyRequest): boolean {
-  const path = pathOf(request.url);
+  const path = routedPath(request);
   return (
     (request.method === 'GET' || request.method === 'HEAD') &&
-    !API_PATH.test(path) &&
-    path !== '/_dev' &&
-    !path.startsWith('/_dev/') &&
+    !isApiPath(path) &&
+    !isDevPath(path) &&
     (request.headers.accept ?? '').includes('text/html')
   );
 }

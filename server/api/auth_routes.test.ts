@@ -1,4 +1,14 @@
+import crypto from 'node:crypto';
+
+import * as fc from 'fast-check';
+
 import { call, dataOf, login, send, startTestServer, type TestServer } from '../test_support';
+import {
+  isEmailAddress,
+  MAX_EMAIL_LENGTH,
+  SMS_PER_ADDRESS_PER_HOUR,
+  SMS_PER_NUMBER_PER_HOUR,
+} from './auth_routes';
 import { ACCESS_TTL_MS, REFRESH_WINDOW_MS } from './session';
 
 let server: TestServer;
@@ -18,10 +28,15 @@ async function lastSmsCode(mobile = MOBILE): Promise<string> {
   return dataOf<{ code: string }>(await send(server.app, 'GET', `/_dev/sms/${mobile}`)).code;
 }
 
-function sendSms(mobile = MOBILE) {
-  return call(server.app, 'alderbrook', 'POST', 'auth/sendSms', {
-    body: { mobile, type: 'register' },
+async function sendSms(mobile = MOBILE, address = '127.0.0.1') {
+  const response = await server.app.inject({
+    method: 'POST',
+    url: '/alderbrook/api/auth/sendSms',
+    remoteAddress: address,
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify({ mobile, type: 'register' }),
   });
+  return { status: response.statusCode, body: response.json<{ code: number; msg: string }>() };
 }
 
 function register(smsCode: string, overrides: Record<string, unknown> = {}) {
@@ -280,10 +295,99 @@ describe('SMS codes and registration', () => {
   test.each([
     [{ password: 'short' }, '密码至少6位'],
     [{ email: 'not-an-email' }, '邮箱格式不正确'],
+    [{ email: `a@${'.'.repeat(60_000)} x` }, '邮箱格式不正确'],
     [{ sex: 3 }, '性别参数错误'],
     [{ age: '8' }, '字段类型错误: age'],
   ])('checks the form fields: %p', async (overrides, msg) => {
     await sendSms();
     expect((await register(await lastSmsCode(), overrides)).body.msg).toBe(msg);
+  });
+});
+
+describe('SMS send limits', () => {
+  const numberOf = (index: number) => `555${String(3_000_000 + index)}`;
+
+  test('one address reaches a limited count of numbers an hour, registered ones included', async () => {
+    for (let index = 0; index < SMS_PER_ADDRESS_PER_HOUR - 1; index += 1) {
+      expect((await sendSms(numberOf(index))).body.code).toBe(0);
+    }
+    expect((await sendSms('5551000001')).body.msg).toBe('该手机号已注册');
+    const refused = { status: 429, body: { code: 429, msg: '发送过于频繁，请60分钟后再试' } };
+    expect(await sendSms(numberOf(100))).toMatchObject(refused);
+    // The registered answer is limited too, so it cannot be asked number after number.
+    expect(await sendSms('5551000001')).toMatchObject(refused);
+    expect((await sendSms(numberOf(100), '10.0.0.2')).body.code).toBe(0);
+    server.clock.advance(60 * MINUTE);
+    expect((await sendSms(numberOf(101))).body.code).toBe(0);
+  });
+
+  test('one number gets a limited count of codes an hour, from any address', async () => {
+    for (let index = 0; index < SMS_PER_NUMBER_PER_HOUR; index += 1) {
+      expect((await sendSms(MOBILE, `10.0.0.${index}`)).body.code).toBe(0);
+      server.clock.advance(MINUTE);
+    }
+    expect((await sendSms(MOBILE, '10.0.1.1')).body).toMatchObject({
+      code: 429,
+      msg: '发送过于频繁，请55分钟后再试',
+    });
+    server.clock.advance(55 * MINUTE);
+    expect((await sendSms(MOBILE, '10.0.1.1')).body.code).toBe(0);
+  });
+});
+
+describe('the registration', () => {
+  test('a stop while the password is hashed leaves the code usable', async () => {
+    await sendSms();
+    const code = await lastSmsCode();
+    const hash = jest.spyOn(crypto, 'scrypt').mockImplementationOnce(() => {
+      throw new Error('stopped');
+    });
+    try {
+      expect((await register(code)).status).toBe(500);
+    } finally {
+      hash.mockRestore();
+    }
+    expect((await register(code)).body).toMatchObject({ code: 0, msg: '注册成功' });
+  });
+
+  test('two registrations with one code in parallel create one account', async () => {
+    await sendSms();
+    const code = await lastSmsCode();
+    const answers = await Promise.all([register(code), register(code, { password: 'other123' })]);
+    expect(answers.map((answer) => answer.body.code).sort()).toEqual([0, 1]);
+    const logins = await Promise.all(
+      ['secret12', 'other123'].map(
+        async (password) =>
+          (
+            await call(server.app, 'alderbrook', 'POST', 'auth/login', {
+              body: { username: MOBILE, password },
+            })
+          ).body.code,
+      ),
+    );
+    expect(logins.sort()).toEqual([0, 1]);
+  });
+});
+
+describe('the e-mail check', () => {
+  // The pattern it replaced, as the reference on short input (it backtracks on long input).
+  const REFERENCE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+  test('agrees with the reference and refuses anything past the longest address mail allows', () => {
+    fc.assert(
+      fc.property(
+        fc.string({
+          unit: fc.constantFrom('a', '@', '.', ' ', '\t', 'é', '\u00a0'),
+          maxLength: 40,
+        }),
+        fc.nat({ max: 2 * MAX_EMAIL_LENGTH }),
+        (text, padding) => {
+          const padded = `${'a'.repeat(padding)}${text}`;
+          const expected = padded.length <= MAX_EMAIL_LENGTH && REFERENCE.test(padded);
+          expect(isEmailAddress(padded)).toBe(expected);
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

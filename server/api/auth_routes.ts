@@ -7,13 +7,35 @@ import type { Db } from '../db';
 import { ApiError, bodyOf, ok, requireInt, requireString } from '../http';
 import { hashPasswordAsync, verifyDecoyPassword, verifyPassword } from '../secrets';
 import { ADDRESS_POLICY, LoginThrottle, USER_NAME_POLICY } from './login_throttle';
+import { SendLimit } from './send_limit';
 import { issueToken, requireSession, revokeToken, userJson, type UserRow } from './session';
 
+const HOUR_MS = 60 * 60_000;
 const SMS_TTL_MS = 10 * 60_000;
 const SMS_RESEND_MS = 60_000;
 const SMS_MAX_ATTEMPTS = 5;
+/** Codes one number may be sent in an hour, and numbers one client address may ask about. */
+export const SMS_PER_NUMBER_PER_HOUR = 5;
+export const SMS_PER_ADDRESS_PER_HOUR = 10;
 const MOBILE = /^\d{10}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest address mail allows. */
+export const MAX_EMAIL_LENGTH = 254;
+/** Far beyond any user name (the seeded ones, a mobile number); a longer one is never looked up. */
+export const MAX_USER_NAME_LENGTH = 64;
+
+/**
+ * Something@domain.tld without white space, in one pass over at most `MAX_EMAIL_LENGTH`
+ * characters (a pattern that backtracks took seconds on a long address of dots).
+ */
+export function isEmailAddress(text: string): boolean {
+  if (text.length > MAX_EMAIL_LENGTH || /\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at <= 0 || text.includes('@', at + 1)) return false;
+  const domain = text.slice(at + 1);
+  // A dot with something before and after it.
+  const dot = domain.indexOf('.', 1);
+  return dot !== -1 && dot < domain.length - 1;
+}
 
 type SmsRow = { code: string; sent_at: number; expires_at: number; attempts: number; used: number };
 
@@ -32,7 +54,7 @@ function requireSmsType(type: string): void {
 }
 
 /** Checks a code against the last one sent to the number; a wrong guess counts against the code. */
-function checkSmsCode(db: Db, mobile: string, code: string, now: Date, consume: boolean): void {
+function checkSmsCode(db: Db, mobile: string, code: string, now: Date): void {
   const row = db.prepare<[string], SmsRow>('SELECT * FROM sms_codes WHERE mobile = ?').get(mobile);
   if (row === undefined || row.used === 1) throw ApiError.refused('请先获取验证码');
   if (now.getTime() >= row.expires_at) throw ApiError.refused('验证码已过期，请重新获取');
@@ -41,16 +63,27 @@ function checkSmsCode(db: Db, mobile: string, code: string, now: Date, consume: 
     db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
     throw ApiError.refused('验证码错误');
   }
-  if (consume) db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ?').run(mobile);
 }
 
 /** The lock's remaining time, in seconds while short and in minutes beyond two. */
-function tooManyAttempts(waitMs: number): ApiError {
+function waitText(waitMs: number, inSeconds: string, inMinutes: string): string {
   const seconds = Math.ceil(waitMs / 1000);
-  const message =
-    seconds <= 120
-      ? `登录失败次数过多，请${seconds}秒后再试`
-      : `登录失败次数过多，请${Math.ceil(seconds / 60)}分钟后再试`;
+  return seconds <= 120
+    ? inSeconds.replace('{0}', String(seconds))
+    : inMinutes.replace('{0}', String(Math.ceil(seconds / 60)));
+}
+
+function tooManyAttempts(waitMs: number): ApiError {
+  const message = waitText(
+    waitMs,
+    '登录失败次数过多，请{0}秒后再试',
+    '登录失败次数过多，请{0}分钟后再试',
+  );
+  return new ApiError(429, 429, message);
+}
+
+function sentTooOften(waitMs: number): ApiError {
+  const message = waitText(waitMs, '发送过于频繁，请{0}秒后再试', '发送过于频繁，请{0}分钟后再试');
   return new ApiError(429, 429, message);
 }
 
@@ -60,27 +93,47 @@ export function authRoutes(scope: FastifyInstance, ctx: ServerContext, campus: C
   const userNames = new LoginThrottle(ctx.now, USER_NAME_POLICY);
   const addresses = new LoginThrottle(ctx.now, ADDRESS_POLICY);
 
+  const smsPerNumber = new SendLimit(ctx.now, SMS_PER_NUMBER_PER_HOUR, HOUR_MS);
+  const smsPerAddress = new SendLimit(ctx.now, SMS_PER_ADDRESS_PER_HOUR, HOUR_MS);
+
+  /** Admitted by both throttles, or refused with the longer wait. */
+  async function admitLogin(username: string, address: string): Promise<void> {
+    const nameWait = await userNames.admit(username);
+    if (nameWait > 0) throw tooManyAttempts(nameWait);
+    const addressWait = await addresses.admit(address);
+    if (addressWait > 0) {
+      userNames.release(username);
+      throw tooManyAttempts(addressWait);
+    }
+  }
+
   scope.post('/auth/login', async (request) => {
     const body = bodyOf(request);
     const username = requireString(body, 'username');
     const password = requireString(body, 'password');
+    // Before anything keeps the name: the throttle's memory grows with what it keeps.
+    if (username.length > MAX_USER_NAME_LENGTH) throw ApiError.badRequest('字段取值无效: username');
     const address = request.ip;
-    const wait = Math.max(userNames.lockedFor(username), addresses.lockedFor(address));
-    if (wait > 0) throw tooManyAttempts(wait);
-    const user = db
-      .prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?')
-      .get(username);
-    const isRight =
-      user === undefined
-        ? await verifyDecoyPassword(password)
-        : await verifyPassword(password, user.password_hash);
-    if (user === undefined || !isRight) {
-      userNames.recordFailure(username);
-      addresses.recordFailure(address);
-      throw ApiError.refused('用户名或密码错误');
+    await admitLogin(username, address);
+    let user: UserRow | undefined;
+    let isRight = false;
+    try {
+      user = db.prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?').get(username);
+      isRight =
+        user === undefined
+          ? await verifyDecoyPassword(password)
+          : await verifyPassword(password, user.password_hash);
+    } finally {
+      if (isRight) {
+        // Only the name starts again: one valid account must not reset an address guessing at others.
+        userNames.recordSuccess(username);
+        addresses.release(address);
+      } else {
+        userNames.recordFailure(username);
+        addresses.recordFailure(address);
+      }
     }
-    // Only the name starts again: one valid account must not reset an address guessing at others.
-    userNames.recordSuccess(username);
+    if (user === undefined || !isRight) throw ApiError.refused('用户名或密码错误');
     const { token } = issueToken(db, user.id, ctx.now());
     return ok(userJson(user, token), '登录成功');
   });
@@ -90,15 +143,24 @@ export function authRoutes(scope: FastifyInstance, ctx: ServerContext, campus: C
     const mobile = requireString(body, 'mobile').trim();
     requireSmsType(requireString(body, 'type'));
     if (!MOBILE.test(mobile)) throw ApiError.refused('手机号格式不正确');
-    if (isRegistered(db, mobile)) throw ApiError.refused('该手机号已注册');
+    // The answer tells whether a number is registered, so it is limited as a send is.
+    const address = request.ip;
+    const limitWait = Math.max(smsPerNumber.waitFor(mobile), smsPerAddress.waitFor(address));
+    if (limitWait > 0) throw sentTooOften(limitWait);
+    if (isRegistered(db, mobile)) {
+      smsPerNumber.record(mobile);
+      smsPerAddress.record(address);
+      throw ApiError.refused('该手机号已注册');
+    }
     const now = ctx.now().getTime();
     const last = db
       .prepare<[string], SmsRow>('SELECT * FROM sms_codes WHERE mobile = ?')
       .get(mobile);
     if (last !== undefined && now - last.sent_at < SMS_RESEND_MS) {
-      const wait = Math.ceil((SMS_RESEND_MS - (now - last.sent_at)) / 1000);
-      throw new ApiError(429, 429, `发送过于频繁，请${wait}秒后再试`);
+      throw sentTooOften(SMS_RESEND_MS - (now - last.sent_at));
     }
+    smsPerNumber.record(mobile);
+    smsPerAddress.record(address);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.prepare(
       `INSERT INTO sms_codes (mobile, code, sent_at, expires_at, attempts, used) VALUES (?, ?, ?, ?, 0, 0)
@@ -118,7 +180,7 @@ export function authRoutes(scope: FastifyInstance, ctx: ServerContext, campus: C
     const mobile = requireString(body, 'mobile').trim();
     const code = requireString(body, 'code');
     requireSmsType(requireString(body, 'type'));
-    checkSmsCode(db, mobile, code, ctx.now(), false);
+    checkSmsCode(db, mobile, code, ctx.now());
     return ok(null, '验证成功');
   });
 
@@ -134,21 +196,29 @@ export function authRoutes(scope: FastifyInstance, ctx: ServerContext, campus: C
     if (!MOBILE.test(username)) throw ApiError.refused('手机号格式不正确');
     if (password.length < 6) throw ApiError.refused('密码至少6位');
     if (name === '') throw ApiError.refused('请填写姓名');
-    if (!EMAIL.test(email)) throw ApiError.refused('邮箱格式不正确');
+    if (!isEmailAddress(email)) throw ApiError.refused('邮箱格式不正确');
     if (sex < 0 || sex > 2) throw ApiError.refused('性别参数错误');
     if (age < 1 || age > 120) throw ApiError.refused('年龄参数错误');
     if (isRegistered(db, username)) throw ApiError.refused('该手机号已注册');
-    checkSmsCode(db, username, smsCode, ctx.now(), true);
-    // The code is used up before the hash, so a second registration with it cannot slip in.
+    checkSmsCode(db, username, smsCode, ctx.now());
+    // The hash first: a server stopped during it leaves the code as it was. The code is then
+    // checked again, used and the account created at once, so that of two registrations with one
+    // code only the first gets an account.
     const passwordHash = await hashPasswordAsync(password);
-    const now = ctx.now();
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO users (username, password_hash, nickname, name, email, mobile, sex, age, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(username, passwordHash, name, name, email, username, sex, age, now.getTime());
-    return ok({ id: Number(lastInsertRowid), username }, '注册成功');
+    const id = db.transaction(() => {
+      if (isRegistered(db, username)) throw ApiError.refused('该手机号已注册');
+      const now = ctx.now();
+      checkSmsCode(db, username, smsCode, now);
+      db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ?').run(username);
+      return db
+        .prepare(
+          `INSERT INTO users (username, password_hash, nickname, name, email, mobile, sex, age, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(username, passwordHash, name, name, email, username, sex, age, now.getTime())
+        .lastInsertRowid;
+    })();
+    return ok({ id: Number(id), username }, '注册成功');
   });
 
   scope.post('/auth/logout', (request) => {

@@ -54,6 +54,6 @@ export function buildIcsText(calendarName: string, events: readonly LessonEvent[
   if (error !== null || value === null) throw error ?? new Error('no calendar text');
   const zone = events.at(0)?.timeZone;
   if (zone === undefined) return value;
-  // The library names no zone of its own; the header line goes right after the opening line.
-  return value.replace('BEGIN:VCALENDAR\r\n', `BEGIN:VCALENDAR\r\nX-WR-TIMEZONE:${zone}\r\n`);
+  // The library names no zone of its own: the calendar's header line goes before the first event.
+  return value.replace('BEGIN:VEVENT\r\n', `X-WR-TIMEZONE:${zone}\r\nBEGIN:VEVENT\r\n`);
 }

@@ -15,9 +15,9 @@ import {
 } from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import type { DeviceCalendar, LessonEvent } from './types';
 
-const CALENDAR_COLOUR = '#0277BD';
 /** The internal name of the app's calendar on Android (the title is what the user sees). */
 const ANDROID_CALENDAR_NAME = 'tarnel_lessons';
 
@@ -68,7 +68,7 @@ export const lessonCalendar: DeviceCalendar = {
     const source = await defaultSource(title);
     return createCalendarAsync({
       title,
-      color: CALENDAR_COLOUR,
+      color: colors.primary,
       entityType: EntityTypes.EVENT,
       sourceId: source.id,
       source,

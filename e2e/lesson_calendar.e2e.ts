@@ -3,35 +3,10 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
+import { readIcs } from '../test/ics_reader';
 import { expect, logInAs, test } from './fixtures';
 
 const CAMPUS_ZONE = 'America/New_York';
-
-/** The events of an iCalendar text: lines unfolded, each VEVENT's properties by name. */
-function readIcs(text: string): { zone: string | undefined; events: Map<string, string>[] } {
-  const lines = text.replace(/\r\n[ \t]/g, '').split('\r\n');
-  const events: Map<string, string>[] = [];
-  let zone: string | undefined;
-  let current: Map<string, string> | null = null;
-  let inAlarm = false;
-  for (const line of lines) {
-    const colon = line.indexOf(':');
-    const name = line.slice(0, colon).split(';')[0] ?? '';
-    const value = line
-      .slice(colon + 1)
-      .replace(/\\n/g, '\n')
-      .replace(/\\([,;\\])/g, '$1');
-    if (line === 'BEGIN:VEVENT') current = new Map();
-    else if (line === 'END:VEVENT' && current !== null) {
-      events.push(current);
-      current = null;
-    } else if (line === 'BEGIN:VALARM') inAlarm = true;
-    else if (line === 'END:VALARM') inAlarm = false;
-    else if (current !== null && !inAlarm) current.set(name, value);
-    else if (name === 'X-WR-TIMEZONE') zone = value;
-  }
-  return { zone, events };
-}
 
 async function downloadFrom(page: Page, button: ReturnType<Page['getByRole']>) {
   const download = page.waitForEvent('download');
@@ -62,7 +37,7 @@ test('the course calendar hands over its upcoming lessons as an iCalendar file',
 
   const course = await downloadFrom(page, action);
   expect(course.name).toBe('junior-swim-level-2.ics');
-  expect(course.zone).toBe(CAMPUS_ZONE);
+  expect(course.header.get('X-WR-TIMEZONE')).toBe(CAMPUS_ZONE);
   expect(course.events.length).toBeGreaterThan(0);
   await expect(snack(page)).toContainText(
     `Calendar file downloaded with ${course.events.length} lessons`,

@@ -1,36 +1,6 @@
+import { readIcs } from '../../../test/ics_reader';
 import { buildIcsText } from './ics_file';
 import type { LessonEvent } from './types';
-
-// The iCalendar library writes only; this reads its text back: lines unfolded (RFC 5545 3.1),
-// then each VEVENT's properties by name, parameters left off, escapes undone.
-function readEvents(text: string): { header: Map<string, string>; events: Map<string, string>[] } {
-  const lines = text
-    .replace(/\r\n[ \t]/g, '')
-    .split('\r\n')
-    .filter((line) => line !== '');
-  const header = new Map<string, string>();
-  const events: Map<string, string>[] = [];
-  let current: Map<string, string> | null = null;
-  let depth = 0;
-  for (const line of lines) {
-    const colon = line.indexOf(':');
-    const name = line.slice(0, colon).split(';')[0] ?? '';
-    const value = line
-      .slice(colon + 1)
-      .replace(/\\n/gi, '\n')
-      .replace(/\\([,;\\])/g, '$1');
-    if (name === 'BEGIN' && value === 'VEVENT') current = new Map();
-    else if (name === 'END' && value === 'VEVENT' && current !== null) {
-      events.push(current);
-      current = null;
-    } else if (name === 'BEGIN') depth += 1;
-    else if (name === 'END') depth -= 1;
-    else if (current !== null && depth === 1) current.set(name, value);
-    else if (current !== null) current.set(`ALARM.${name}`, value);
-    else header.set(name, value);
-  }
-  return { header, events };
-}
 
 const anEvent = (uid: string, start: string, fields: Partial<LessonEvent> = {}): LessonEvent => ({
   uid,
@@ -55,7 +25,7 @@ const EVENTS = [
 test('one event per lesson, in UTC, with its UID, texts, alert and the campus zone named', () => {
   const text = buildIcsText('Tarnel Swimming School', EVENTS);
   expect(text.startsWith('BEGIN:VCALENDAR\r\n')).toBe(true);
-  const { header, events } = readEvents(text);
+  const { header, events } = readIcs(text);
   expect(header.get('VERSION')).toBe('2.0');
   expect(header.get('X-WR-CALNAME')).toBe('Tarnel Swimming School');
   expect(header.get('X-WR-TIMEZONE')).toBe('America/New_York');
@@ -76,7 +46,7 @@ test('one event per lesson, in UTC, with its UID, texts, alert and the campus zo
 });
 
 test('the same lessons give the same UIDs however often the file is built', () => {
-  const uids = (text: string) => readEvents(text).events.map((event) => event.get('UID'));
+  const uids = (text: string) => readIcs(text).events.map((event) => event.get('UID'));
   const later = EVENTS.map((event) => ({ ...event, title: 'Junior Swim Level 3' }));
   expect(uids(buildIcsText('Tarnel Swimming School', later))).toEqual(
     uids(buildIcsText('Tarnel Swimming School', EVENTS)),

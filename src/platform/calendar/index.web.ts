@@ -1,10 +1,11 @@
-import { buildIcsText } from './ics_file';
 import type { CalendarFile, LessonEvent } from './types';
 
-// A page cannot write into the user's calendar: it hands over a file that the calendar app imports.
+// A page cannot write into the user's calendar: it hands over a file that the calendar app
+// imports. The iCalendar writer (and the validation library it brings) loads on the first tap.
 export const lessonCalendar = {
   kind: 'file',
-  download(fileName: string, calendarName: string, events: readonly LessonEvent[]) {
+  async download(fileName: string, calendarName: string, events: readonly LessonEvent[]) {
+    const { buildIcsText } = await import('./ics_file');
     const text = buildIcsText(calendarName, events);
     const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
     const link = document.createElement('a');
@@ -18,7 +19,6 @@ export const lessonCalendar = {
     setTimeout(() => {
       URL.revokeObjectURL(url);
     }, 0);
-    return Promise.resolve();
   },
 } satisfies CalendarFile;
 export type { CalendarFile, DeviceCalendar, LessonCalendar, LessonEvent } from './types';

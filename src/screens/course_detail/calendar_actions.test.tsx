@@ -68,11 +68,16 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   calendar.accessGranted = true;
   calendar.events.clear();
   settings.appSettingsOpenCount = 0;
+  await Promise.all(
+    ['local_reminders_enabled_7', 'reminder_minutes_7', 'calendar_events_alderbrook_7'].map((key) =>
+      storedPreferences.remove(key),
+    ),
+  );
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -84,6 +89,20 @@ test('the header action writes the upcoming lessons and says what it did', async
   await press(screen.getByRole('button', { name: 'Add to Calendar' }));
   expect(calendar.events.size).toBe(1);
   expectSnack('Calendar updated: 1 added, 0 updated, 0 removed', palette.snackSuccess);
+});
+
+test.each([
+  ['the first of the offsets', { on: true, minutes: ['30', '60'] }, 30],
+  ['none with reminders off', { on: false, minutes: ['30'] }, null],
+  ['the default hour when none is stored', null, 60],
+] as const)('the alert is the user’s reminder: %s', async (_case, reminders, alarm) => {
+  if (reminders !== null) {
+    await storedPreferences.setBool('local_reminders_enabled_7', reminders.on);
+    await storedPreferences.setStringList('reminder_minutes_7', [...reminders.minutes]);
+  }
+  await openCalendar();
+  await press(screen.getByRole('button', { name: 'Add to Calendar' }));
+  expect([...calendar.byUid().values()].map((event) => event.alarmMinutesBefore)).toEqual([alarm]);
 });
 
 test('the lesson sheet adds its lesson; a lesson already past offers no such action', async () => {

@@ -4,6 +4,7 @@
 import type { DateTime } from 'luxon';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { errorText } from '../models/api_response';
 import type { LessonDetail } from '../models/course_detail';
 import { lessonStartInZone } from '../models/lesson_time';
 import type { LessonCalendar, LessonEvent } from '../platform/calendar/types';
@@ -137,10 +138,6 @@ export type CalendarRequest = {
   readonly scope: 'course' | 'lesson';
   readonly context: CalendarContext;
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A file name of letters, digits and dashes, from the course's name. */
 function fileNameOf(courseName: string, courseId: number): string {

@@ -1,4 +1,5 @@
 import type { Preferences } from '../platform/preferences/types';
+import { errorText } from '../models/api_response';
 import { isJsonObject } from '../models/json';
 import { logger } from '../platform/logger';
 
@@ -81,7 +82,7 @@ export function forgetCalendarMapsOfLeavingAccounts(
     for (const accountId of known) {
       if (now.has(accountId)) continue;
       preferences.remove(calendarEventsKey(accountId)).catch((error: unknown) => {
-        logger.log(`⚠️ 日历映射删除失败: ${accountId} ${String(error)}`);
+        logger.log(`⚠️ 日历映射删除失败: ${accountId} ${errorText(error)}`);
       });
     }
     known = now;

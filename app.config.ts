@@ -122,6 +122,15 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    // Full access: the app finds its own calendar again and updates the lessons it wrote there.
+    [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'Your swimming lessons are added to a calendar of their own and kept up to date when a lesson changes.',
+        remindersPermission: false,
+      },
+    ],
   ],
 };
 

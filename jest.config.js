@@ -5,7 +5,7 @@ process.env.TZ = 'America/New_York';
 
 // Modules that ship untranspiled sources (react-native-paper, luxon's ESM, …) must go through babel.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-vector-icons|react-native-svg|react-native-webview|react-native-pager-view|lottie-react-native|@stripe|@react-native-firebase|@material|@noble))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-vector-icons|react-native-svg|react-native-webview|react-native-pager-view|lottie-react-native|@stripe|@react-native-firebase|@material|@noble|nanoid))',
 ];
 
 module.exports = {

@@ -36,6 +36,8 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ];
 const APPLE_PAY_ENTITLEMENT = 'com.apple.developer.in-app-payments';
 const EXACT_ALARMS_MODULE = 'exact-alarms';
@@ -206,6 +208,15 @@ function checkIos(project: string): string[] {
   if (!opensScheme) problems.push(`the iOS app does not open ${APP_URL_SCHEME} links`);
   for (const path of infoPlists) problems.push(...infoPlistProblems(readFileSync(path, 'utf8')));
   problems.push(...podLinkageProblems(readJson(join(project, 'ios/Podfile.properties.json'))));
+  // The lessons' calendar asks for full access; the library's default text says nothing of why.
+  for (const key of ['NSCalendarsUsageDescription', 'NSCalendarsFullAccessUsageDescription']) {
+    const explained = infoPlists.some((path) =>
+      new RegExp(`<key>${key}</key>\\s*<string>Your swimming lessons`).test(
+        readFileSync(path, 'utf8'),
+      ),
+    );
+    if (!explained) problems.push(`the iOS app does not explain ${key}`);
+  }
   for (const path of entitlements) {
     if (readFileSync(path, 'utf8').includes(APPLE_PAY_ENTITLEMENT)) {
       problems.push(

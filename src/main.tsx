@@ -25,6 +25,7 @@ import { AuthService } from './services/auth_service';
 import { User } from './models/user';
 import { runBackgroundStartup } from './services/background_startup';
 import { setLanguageSource } from './services/http_client';
+import { forgetCalendarMapsOfLeavingAccounts } from './services/lesson_calendar_map';
 import { PushNotificationService } from './services/push_notification_service';
 import { PAYMENT_PUBLISHABLE_KEY } from './config/payment';
 import { HomePage } from './screens/home_page';
@@ -55,12 +56,16 @@ function getLocaleProvider(): LocaleProvider {
 setLanguageSource(() => getLocaleProvider().languageTag);
 
 function getUserProvider(): UserProvider {
-  userProvider ??= new UserProvider({
-    preferences,
-    secureStore,
-    push: PushNotificationService.instance,
-    createAuthService: () => new AuthService(),
-  });
+  if (userProvider === undefined) {
+    userProvider = new UserProvider({
+      preferences,
+      secureStore,
+      push: PushNotificationService.instance,
+      createAuthService: () => new AuthService(),
+    });
+    // A logged-out or removed account's lesson-to-event map goes with it (the events stay).
+    forgetCalendarMapsOfLeavingAccounts(userProvider, preferences);
+  }
   return userProvider;
 }
 

@@ -56,6 +56,11 @@ jest.mock('../src/platform/system_settings', () => {
     require('../src/platform/system_settings/fake') as typeof import('../src/platform/system_settings/fake');
   return { systemSettings: new FakeSystemSettings() };
 });
+jest.mock('../src/platform/calendar', () => {
+  const { FakeDeviceCalendar } =
+    require('../src/platform/calendar/fake') as typeof import('../src/platform/calendar/fake');
+  return { lessonCalendar: new FakeDeviceCalendar() };
+});
 jest.mock('../src/platform/url_launcher', () => {
   const { FakeUrlLauncher } =
     require('../src/platform/url_launcher/fake') as typeof import('../src/platform/url_launcher/fake');

@@ -10,7 +10,15 @@ export type CampusConfig = {
   readonly galleryImages: readonly string[];
   readonly address: string;
   readonly contactEmail: string;
+  /** The IANA zone of the campus's wall clock, in which its lesson times are meant. */
+  readonly timeZone: string;
 };
+
+/** Every campus lies in the New York metropolitan area. */
+const EASTERN = 'America/New_York';
+
+/** The school's name, as the title of its calendar in the user's calendar app. */
+export const SCHOOL_NAME = 'Tarnel Swimming School';
 
 const DEFAULT_API_BASE = 'http://127.0.0.1:8787';
 
@@ -27,6 +35,7 @@ export const CAMPUS_CONFIGS: readonly CampusConfig[] = [
     ],
     address: '1450 Alderbrook Parkway, Suite 120, Hoboken, NJ 07030',
     contactEmail: 'alderbrook@tarnelswimschool.com',
+    timeZone: EASTERN,
   },
   {
     id: 'cedarline',
@@ -40,6 +49,7 @@ export const CAMPUS_CONFIGS: readonly CampusConfig[] = [
     ],
     address: '88 Cedar Line Road, Flushing, NY 11354',
     contactEmail: 'cedarline@tarnelswimschool.com',
+    timeZone: EASTERN,
   },
   {
     id: 'maplecrest',
@@ -53,6 +63,7 @@ export const CAMPUS_CONFIGS: readonly CampusConfig[] = [
     ],
     address: '302 Maple Crest Avenue, Edison, NJ 08817',
     contactEmail: 'maplecrest@tarnelswimschool.com',
+    timeZone: EASTERN,
   },
   {
     id: 'willowmere',
@@ -66,6 +77,7 @@ export const CAMPUS_CONFIGS: readonly CampusConfig[] = [
     ],
     address: '17 Willowmere Plaza, Great Neck, NY 11021',
     contactEmail: 'willowmere@tarnelswimschool.com',
+    timeZone: EASTERN,
   },
   {
     id: 'ashgrove',
@@ -75,6 +87,7 @@ export const CAMPUS_CONFIGS: readonly CampusConfig[] = [
     galleryImages: ['assets/images/coming-soon.jpg'],
     address: '940 Ashgrove Boulevard, Fort Lee, NJ 07024',
     contactEmail: 'ashgrove@tarnelswimschool.com',
+    timeZone: EASTERN,
   },
 ];
 

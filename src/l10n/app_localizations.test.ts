@@ -31,6 +31,12 @@ const TRANSLATIONS = CATALOGUES.filter(([name]) => name !== 'en');
 // Sample arguments for every text that takes arguments. 12345 shows that counts are not grouped.
 const ARGUMENTS: Readonly<Partial<Record<Key, Args>>> = {
   accountDeleted: ['Ann Lee'],
+  calendarDownloaded: [12345],
+  calendarEventCoach: ['Ann Lee'],
+  calendarEventStudent: ['Ann Lee'],
+  calendarLeftOut: [12345],
+  calendarSynced: [12345, 23456, 34567],
+  calendarWritesFailed: [12345],
   checkAppointmentStatusFailed: ['E-timeout'],
   completedLessonsCount: [12345],
   coursesCannotRemind: [12345],
@@ -139,8 +145,8 @@ const CONTROL_NAMES = new Set<Key>([
 const PRODUCT_NAMES = new Set<Key>(['appleMaps', 'googleMaps']);
 
 describe('every catalogue', () => {
-  test('has the 337 keys, with a function exactly for each text that takes arguments', () => {
-    expect(KEYS.filter((key) => !CONTROL_NAMES.has(key))).toHaveLength(337);
+  test('has the 348 keys, with a function exactly for each text that takes arguments', () => {
+    expect(KEYS.filter((key) => !CONTROL_NAMES.has(key))).toHaveLength(348);
     expect(KEYS).toEqual(expect.arrayContaining([...CONTROL_NAMES]));
     const parametrized = KEYS.filter((key) => typeof AppLocalizationsEn[key] === 'function');
     expect(parametrized.sort()).toEqual(Object.keys(ARGUMENTS).sort());

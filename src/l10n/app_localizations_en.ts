@@ -191,6 +191,21 @@ export const AppLocalizationsEn: AppLocalizations = {
   userNotLoggedInOrSchoolNotSelected: 'User not logged in or school not selected',
   yearMonth: (year, month) => `${year}年${month}月`,
 
+  // Lesson calendar: the course's lessons in the user's own calendar
+  addToCalendar: 'Add to Calendar',
+  calendarAccessMessage:
+    "To add your lessons to your calendar, the app needs access to it. You can allow it in the app's settings.",
+  calendarAccessTitle: 'Calendar Access Needed',
+  calendarDownloaded: (count) => `Calendar file downloaded with ${count} lessons`,
+  calendarEventCoach: (name) => `Coach: ${name}`,
+  calendarEventStudent: (name) => `Student: ${name}`,
+  calendarLeftOut: (count) => `${count} lessons without a confirmed time were left out`,
+  calendarSynced: (added, updated, removed) =>
+    `Calendar updated: ${added} added, ${updated} updated, ${removed} removed`,
+  calendarUnavailable: 'The calendar could not be opened. Please try again.',
+  calendarWritesFailed: (count) => `${count} lessons could not be written`,
+  noUpcomingLessonsToAdd: 'There are no upcoming lessons to add',
+
   // Lesson actions: leave, suspension, rating, complaint
   badReview: 'Bad Review',
   commentOptional: 'Comment (Optional)',

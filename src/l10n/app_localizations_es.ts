@@ -201,6 +201,21 @@ export const AppLocalizationsEs: AppLocalizations = {
   userNotLoggedInOrSchoolNotSelected: 'No ha iniciado sesión o no ha seleccionado una sede',
   yearMonth: (year, month) => `${year}年${month}月`,
 
+  // Lesson calendar: the course's lessons in the user's own calendar
+  addToCalendar: 'Añadir al calendario',
+  calendarAccessMessage:
+    'Para añadir sus clases al calendario, la aplicación necesita acceso a él. Puede permitirlo en la configuración de la aplicación.',
+  calendarAccessTitle: 'Se necesita acceso al calendario',
+  calendarDownloaded: (count) => `Archivo de calendario descargado con ${count} clases`,
+  calendarEventCoach: (name) => `Entrenador: ${name}`,
+  calendarEventStudent: (name) => `Alumno: ${name}`,
+  calendarLeftOut: (count) => `No se incluyeron ${count} clases sin hora confirmada`,
+  calendarSynced: (added, updated, removed) =>
+    `Calendario actualizado: ${added} añadidas, ${updated} actualizadas, ${removed} eliminadas`,
+  calendarUnavailable: 'No se pudo abrir el calendario; inténtelo de nuevo',
+  calendarWritesFailed: (count) => `No se pudieron guardar ${count} clases`,
+  noUpcomingLessonsToAdd: 'No hay próximas clases para añadir',
+
   // Lesson actions: leave, suspension, rating, complaint
   badReview: 'Opinión negativa',
   commentOptional: 'Comentario (opcional)',

@@ -190,6 +190,22 @@ export const AppLocalizationsJa: AppLocalizations = {
   userNotLoggedInOrSchoolNotSelected: 'ログインしていないか、校舎が選択されていません',
   yearMonth: (year, month) => `${year}年${month}月`,
 
+  // Lesson calendar: the course's lessons in the user's own calendar
+  addToCalendar: 'カレンダーに追加',
+  calendarAccessMessage:
+    'レッスンをカレンダーに追加するには、カレンダーへのアクセスが必要です。アプリの設定で許可できます。',
+  calendarAccessTitle: 'カレンダーへのアクセスが必要です',
+  calendarDownloaded: (count) =>
+    `${count} 件のレッスンを含むカレンダーファイルをダウンロードしました`,
+  calendarEventCoach: (name) => `コーチ: ${name}`,
+  calendarEventStudent: (name) => `生徒: ${name}`,
+  calendarLeftOut: (count) => `時間が未確定のレッスン ${count} 件は含まれていません`,
+  calendarSynced: (added, updated, removed) =>
+    `カレンダーを更新しました: 追加 ${added} 件、更新 ${updated} 件、削除 ${removed} 件`,
+  calendarUnavailable: 'カレンダーを開けませんでした。もう一度お試しください',
+  calendarWritesFailed: (count) => `${count} 件のレッスンを書き込めませんでした`,
+  noUpcomingLessonsToAdd: '追加できる今後のレッスンはありません',
+
   // Lesson actions: leave, suspension, rating, complaint
   badReview: '低評価',
   commentOptional: 'コメント（任意）',

@@ -188,6 +188,21 @@ export const AppLocalizationsKo: AppLocalizations = {
   userNotLoggedInOrSchoolNotSelected: '로그인되어 있지 않거나 지점이 선택되지 않았습니다',
   yearMonth: (year, month) => `${year}年${month}月`,
 
+  // Lesson calendar: the course's lessons in the user's own calendar
+  addToCalendar: '캘린더에 추가',
+  calendarAccessMessage:
+    '수업을 캘린더에 추가하려면 캘린더 접근 권한이 필요합니다. 앱 설정에서 허용할 수 있습니다.',
+  calendarAccessTitle: '캘린더 접근 권한 필요',
+  calendarDownloaded: (count) => `수업 ${count}개가 담긴 캘린더 파일을 다운로드했습니다`,
+  calendarEventCoach: (name) => `강사: ${name}`,
+  calendarEventStudent: (name) => `학생: ${name}`,
+  calendarLeftOut: (count) => `시간이 확정되지 않은 수업 ${count}개는 제외되었습니다`,
+  calendarSynced: (added, updated, removed) =>
+    `캘린더 업데이트: ${added}개 추가, ${updated}개 업데이트, ${removed}개 삭제`,
+  calendarUnavailable: '캘린더를 열 수 없습니다. 다시 시도해 주세요',
+  calendarWritesFailed: (count) => `수업 ${count}개를 저장하지 못했습니다`,
+  noUpcomingLessonsToAdd: '추가할 예정된 수업이 없습니다',
+
   // Lesson actions: leave, suspension, rating, complaint
   badReview: '불만족',
   commentOptional: '의견 (선택)',

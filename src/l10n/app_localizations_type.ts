@@ -184,6 +184,19 @@ export type AppLocalizations = {
   readonly userNotLoggedInOrSchoolNotSelected: string;
   readonly yearMonth: (year: number, month: number) => string;
 
+  // Lesson calendar: the course's lessons in the user's own calendar
+  readonly addToCalendar: string;
+  readonly calendarAccessMessage: string;
+  readonly calendarAccessTitle: string;
+  readonly calendarDownloaded: (count: number) => string;
+  readonly calendarEventCoach: (name: string) => string;
+  readonly calendarEventStudent: (name: string) => string;
+  readonly calendarLeftOut: (count: number) => string;
+  readonly calendarSynced: (added: number, updated: number, removed: number) => string;
+  readonly calendarUnavailable: string;
+  readonly calendarWritesFailed: (count: number) => string;
+  readonly noUpcomingLessonsToAdd: string;
+
   // Lesson actions: leave, suspension, rating, complaint
   readonly badReview: string;
   readonly commentOptional: string;

@@ -190,6 +190,21 @@ export const AppLocalizationsVi: AppLocalizations = {
   userNotLoggedInOrSchoolNotSelected: 'Bạn chưa đăng nhập hoặc chưa chọn cơ sở',
   yearMonth: (year, month) => `${year}年${month}月`,
 
+  // Lesson calendar: the course's lessons in the user's own calendar
+  addToCalendar: 'Thêm vào lịch',
+  calendarAccessMessage:
+    'Để thêm buổi học vào lịch, ứng dụng cần quyền truy cập lịch. Bạn có thể cho phép trong phần cài đặt của ứng dụng.',
+  calendarAccessTitle: 'Cần quyền truy cập lịch',
+  calendarDownloaded: (count) => `Đã tải xuống tệp lịch với ${count} buổi học`,
+  calendarEventCoach: (name) => `Huấn luyện viên: ${name}`,
+  calendarEventStudent: (name) => `Học viên: ${name}`,
+  calendarLeftOut: (count) => `Đã bỏ qua ${count} buổi học chưa xác nhận giờ`,
+  calendarSynced: (added, updated, removed) =>
+    `Đã cập nhật lịch: thêm ${added}, cập nhật ${updated}, xóa ${removed}`,
+  calendarUnavailable: 'Không thể mở lịch. Vui lòng thử lại',
+  calendarWritesFailed: (count) => `Không thể ghi ${count} buổi học`,
+  noUpcomingLessonsToAdd: 'Không có buổi học sắp tới nào để thêm',
+
   // Lesson actions: leave, suspension, rating, complaint
   badReview: 'Không hài lòng',
   commentOptional: 'Nhận xét (không bắt buộc)',

@@ -185,6 +185,20 @@ export const AppLocalizationsZh: AppLocalizations = {
   userNotLoggedInOrSchoolNotSelected: '用户未登录或未选择学校',
   yearMonth: (year, month) => `${year}年${month}月`,
 
+  // Lesson calendar: the course's lessons in the user's own calendar
+  addToCalendar: '添加到日历',
+  calendarAccessMessage: '要将课程添加到日历，应用需要访问您的日历。您可以在应用设置中允许访问。',
+  calendarAccessTitle: '需要日历权限',
+  calendarDownloaded: (count) => `已下载日历文件，共 ${count} 节课`,
+  calendarEventCoach: (name) => `教练：${name}`,
+  calendarEventStudent: (name) => `学员：${name}`,
+  calendarLeftOut: (count) => `${count} 节课时间未确定，未添加`,
+  calendarSynced: (added, updated, removed) =>
+    `日历已更新：新增 ${added} 节，更新 ${updated} 节，移除 ${removed} 节`,
+  calendarUnavailable: '无法打开日历，请重试',
+  calendarWritesFailed: (count) => `${count} 节课写入失败`,
+  noUpcomingLessonsToAdd: '没有可添加的待上课程',
+
   // Lesson actions: leave, suspension, rating, complaint
   badReview: '差评',
   commentOptional: '评价内容（选填）',

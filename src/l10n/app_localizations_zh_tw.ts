@@ -166,6 +166,21 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   totalCoursesCount: (count) => `共${count}堂`,
   userNotLoggedInOrSchoolNotSelected: '使用者未登入或未選擇學校',
 
+  // Lesson calendar: the course's lessons in the user's own calendar
+  addToCalendar: '加入行事曆',
+  calendarAccessMessage:
+    '要將課程加入行事曆，應用程式需要存取您的行事曆。您可以在應用程式設定中允許存取。',
+  calendarAccessTitle: '需要行事曆權限',
+  calendarDownloaded: (count) => `已下載行事曆檔案，共 ${count} 堂課`,
+  calendarEventCoach: (name) => `教練：${name}`,
+  calendarEventStudent: (name) => `學員：${name}`,
+  calendarLeftOut: (count) => `${count} 堂課時間未確定，未加入`,
+  calendarSynced: (added, updated, removed) =>
+    `行事曆已更新：新增 ${added} 堂，更新 ${updated} 堂，移除 ${removed} 堂`,
+  calendarUnavailable: '無法開啟行事曆，請重試',
+  calendarWritesFailed: (count) => `${count} 堂課寫入失敗`,
+  noUpcomingLessonsToAdd: '沒有可加入的待上課程',
+
   // Lesson actions: leave, suspension, rating, complaint
   badReview: '負評',
   commentOptional: '評價內容（選填）',

@@ -43,6 +43,7 @@ export type LessonDetailFields = {
   readonly state: number;
   readonly status_text: string;
   readonly coach_id: number;
+  readonly coach_name: string;
   readonly lesson_name: string;
   readonly lesson_start_time: string;
   readonly lesson_end_time: string;
@@ -62,6 +63,7 @@ export class LessonDetail implements LessonDetailFields {
   /** The server's wording of the state, for the diagnostic log only. */
   readonly status_text: string;
   readonly coach_id: number;
+  readonly coach_name: string;
   readonly lesson_name: string;
   readonly lesson_start_time: string;
   readonly lesson_end_time: string;
@@ -76,6 +78,7 @@ export class LessonDetail implements LessonDetailFields {
     this.state = fields.state ?? 0;
     this.status_text = fields.status_text ?? '';
     this.coach_id = fields.coach_id ?? 0;
+    this.coach_name = fields.coach_name ?? '';
     this.lesson_name = fields.lesson_name ?? '';
     this.lesson_start_time = fields.lesson_start_time ?? '';
     this.lesson_end_time = fields.lesson_end_time ?? '';
@@ -89,7 +92,6 @@ export class LessonDetail implements LessonDetailFields {
 
   static fromJson(json: unknown): LessonDetail {
     const map = asObject(json, 'a lesson');
-    readString(map, 'coach_name', '');
     readString(map, 'coach_mobile', '');
     readBool(map, 'can_leave', false);
     return new LessonDetail({
@@ -101,6 +103,7 @@ export class LessonDetail implements LessonDetailFields {
       state: readInt(map, 'state', 0),
       status_text: readString(map, 'status_text', ''),
       coach_id: readInt(map, 'coach_id', 0),
+      coach_name: readString(map, 'coach_name', ''),
       lesson_name: readString(map, 'lesson_name', ''),
       lesson_start_time: readString(map, 'lesson_start_time', ''),
       lesson_end_time: readString(map, 'lesson_end_time', ''),

@@ -202,6 +202,11 @@ export function parseIsoDateTime(text: string): DateTime | null {
   return inUtc.minus({ minutes: sign * offsetMinutes });
 }
 
+/** Whether an ISO text that parses names its own zone ("Z" or an offset). */
+function hasZoneDesignator(text: string): boolean {
+  return ISO_DATE_TIME.exec(text)?.[8] !== undefined;
+}
+
 /** `parseIsoDateTime` of a lesson's `date`, parsed once per lesson (its `lessonDate`). */
 export const parseLessonDate: (lesson: { readonly date: string }) => DateTime | null =
   rememberedPerZone((lesson) => (lesson.date === '' ? null : parseIsoDateTime(lesson.date)));
@@ -209,10 +214,30 @@ export const parseLessonDate: (lesson: { readonly date: string }) => DateTime | 
 // ---- the operations
 
 /** The lesson's start, or null when no field gives one; resolved once per lesson. */
-export const _getLessonDateTime: (lesson: LessonTimes) => DateTime | null =
-  rememberedPerZone(resolveLessonDateTime);
+export const _getLessonDateTime: (lesson: LessonTimes) => DateTime | null = rememberedPerZone(
+  (lesson) => resolveLessonStart(lesson)?.start ?? null,
+);
 
-function resolveLessonDateTime(lesson: LessonTimes): DateTime | null {
+/**
+ * The lesson's start as an instant of the campus's zone `zone`: the wall-clock fields (a day and
+ * a time, a date-time without designator) are read in that zone instead of the device's, while a
+ * timestamp or a date-time with a designator stays the instant it names. Null when no field gives
+ * a start.
+ */
+export function lessonStartInZone(lesson: LessonTimes, zone: string): DateTime | null {
+  const resolved = resolveLessonStart(lesson);
+  if (resolved === null) return null;
+  const inZone = resolved.start.setZone(zone, { keepLocalTime: resolved.isWallClock });
+  return inZone.isValid ? inZone : null;
+}
+
+type ResolvedStart = { readonly start: DateTime; readonly isWallClock: boolean };
+
+function wallClock(start: DateTime | null): ResolvedStart | null {
+  return start === null ? null : { start, isWallClock: true };
+}
+
+function resolveLessonStart(lesson: LessonTimes): ResolvedStart | null {
   const day = lesson.lessonDate;
   if (day !== null && lesson.lesson_start_time !== '') {
     const pieces = lesson.lesson_start_time.split(':');
@@ -227,23 +252,24 @@ function resolveLessonDateTime(lesson: LessonTimes): DateTime | null {
         },
         'local',
       );
-      if (start !== null) return start;
+      if (start !== null) return wallClock(start);
     }
   }
   if (lesson.datetime !== '') {
     const start = parseIsoDateTime(lesson.datetime);
-    if (start !== null) return start;
+    // A text with a zone designator names an instant.
+    if (start !== null) return { start, isWallClock: !hasZoneDesignator(lesson.datetime) };
   }
   if (lesson.timestamp > 0) {
     const start = fromEpochSeconds(lesson.timestamp);
-    if (start !== null) return start;
+    if (start !== null) return { start, isWallClock: false };
   }
   if (lesson.date !== '' && lesson.time !== '') {
     const dateParts = lesson.date.split('-');
     const [year, month, dayOfMonth] = dateParts.map(parseStrictInt);
     const time = hourAndMinute(lesson.time);
     if (dateParts.length === 3 && year !== null && month !== null && dayOfMonth !== null && time) {
-      return buildDateTime({ year, month, day: dayOfMonth, ...time }, 'local');
+      return wallClock(buildDateTime({ year, month, day: dayOfMonth, ...time }, 'local'));
     }
   }
   return null;

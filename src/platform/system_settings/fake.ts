@@ -1,11 +1,12 @@
 import type { SystemSettings } from './types';
 
 /**
- * Counts the openings; `opens` is what each reports, `fail` makes it reject.
+ * Counts the openings (of the notification page, the app's page, the exact-alarm page); `opens` is what each reports, `fail` makes it reject.
  * `exactAlarmsAllowed` is the exact-alarm grant.
  */
 export class FakeSystemSettings implements SystemSettings {
   openCount = 0;
+  appSettingsOpenCount = 0;
   exactAlarmSettingsOpenCount = 0;
   opens = true;
   fail = false;
@@ -13,6 +14,11 @@ export class FakeSystemSettings implements SystemSettings {
 
   openNotificationSettings(): Promise<boolean> {
     this.openCount += 1;
+    return this.open();
+  }
+
+  openAppSettings(): Promise<boolean> {
+    this.appSettingsOpenCount += 1;
     return this.open();
   }
 

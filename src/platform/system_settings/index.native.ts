@@ -53,6 +53,10 @@ export const systemSettings: SystemSettings = {
     await openSettings();
     return true;
   },
+  async openAppSettings() {
+    await openSettings();
+    return true;
+  },
   canScheduleExactAlarms() {
     return Promise.resolve(canScheduleExactAlarms());
   },

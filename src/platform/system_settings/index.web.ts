@@ -5,6 +5,9 @@ export const systemSettings = {
   openNotificationSettings() {
     return Promise.resolve(false);
   },
+  openAppSettings() {
+    return Promise.resolve(false);
+  },
   canScheduleExactAlarms() {
     return Promise.resolve(true);
   },

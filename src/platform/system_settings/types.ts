@@ -5,6 +5,11 @@ export interface SystemSettings {
    */
   openNotificationSettings(): Promise<boolean>;
   /**
+   * Opens the system page of this app's settings, where its permissions are given (the
+   * calendar's among them). Resolves whether a page opened; rejects when opening failed.
+   */
+  openAppSettings(): Promise<boolean>;
+  /**
    * Whether the system fires this app's scheduled reminders at their exact time. Only Android 12
    * and later can withhold it (the user's "Alarms & reminders" grant); elsewhere it is true.
    */

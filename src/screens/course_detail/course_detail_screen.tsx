@@ -9,6 +9,7 @@ import { logger } from '../../platform/logger';
 import { preferences } from '../../platform/preferences';
 import { useL10n, useLocaleProvider, useUserProvider } from '../../providers/stores_context';
 import { AuthService } from '../../services/auth_service';
+import { useAddToCalendar } from '../../widgets/add_to_calendar';
 import { useLessonActions } from '../../widgets/lesson_actions';
 import { CoachMarkHost, useCoachMarks } from '../../widgets/ui/coach_marks';
 import { useIsMounted } from '../../widgets/ui/use_mounted_ref';
@@ -160,6 +161,7 @@ function CourseCalendar({
   }, [_loadCourseDetail]);
 
   const actions = useLessonActions({ course, authService, closeLessonSheet, reload });
+  const calendar = useAddToCalendar(course);
 
   // Stable, so that opening a sheet leaves the month's cells as they are.
   const openLesson = useCallback((lesson: LessonDetail) => {
@@ -201,6 +203,13 @@ function CourseCalendar({
         onChangeMonth={changeMonth}
         onOpenLesson={openLesson}
         onOpenDay={openDay}
+        calendarAction={{
+          label: l10n.addToCalendar,
+          isBusy: calendar.isBusy,
+          onPress: () => {
+            calendar.addCourse(detail?.courses ?? []);
+          },
+        }}
       />
     );
   }
@@ -234,8 +243,11 @@ function CourseCalendar({
         onSuspend={(lesson) => {
           void actions._handleCourseSuspend(lesson);
         }}
+        canAddToCalendar={calendar.canAddLesson}
+        onAddToCalendar={calendar.addLesson}
       />
       {actions.layer}
+      {calendar.layer}
     </View>
   );
 }

@@ -50,6 +50,8 @@ export function LessonSheet({
   onRate,
   onLeave,
   onSuspend,
+  canAddToCalendar,
+  onAddToCalendar,
 }: {
   readonly state: SheetState<LessonDetail>;
   readonly course: Course;
@@ -60,6 +62,8 @@ export function LessonSheet({
   readonly onRate: (lesson: LessonDetail) => void;
   readonly onLeave: (lesson: LessonDetail) => void;
   readonly onSuspend: (lesson: LessonDetail) => void;
+  readonly canAddToCalendar: (lesson: LessonDetail, now: Date) => boolean;
+  readonly onAddToCalendar: (lesson: LessonDetail) => void;
 }) {
   if (state === null) return null;
   const lesson = state.content;
@@ -134,6 +138,19 @@ export function LessonSheet({
               {l10n.suspendCourse}
             </Button>
           </View>
+        ) : null}
+        {canAddToCalendar(lesson, now) ? (
+          <Button
+            contentStyle={touchTarget}
+            mode="outlined"
+            icon="calendar-plus"
+            style={sheetStyles.fullButton}
+            onPress={() => {
+              onAddToCalendar(lesson);
+            }}
+          >
+            {l10n.addToCalendar}
+          </Button>
         ) : null}
         <Button
           contentStyle={touchTarget}

@@ -42,9 +42,26 @@ export function LoadingView({
   );
 }
 
-function TitleRow({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
+/** The header's calendar action: the course's upcoming lessons into the user's calendar. */
+export type HeaderCalendarAction = {
+  readonly label: string;
+  readonly isBusy: boolean;
+  readonly onPress: () => void;
+};
+
+function TitleRow({
+  title,
+  onBack,
+  calendarAction,
+}: {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly calendarAction?: HeaderCalendarAction;
+}) {
   return (
-    <View style={styles.titleRow}>
+    <View
+      style={[styles.titleRow, calendarAction === undefined ? null : styles.titleRowWithAction]}
+    >
       <BackButton onPress={onBack} />
       <Text
         variant="titleLarge"
@@ -55,6 +72,17 @@ function TitleRow({ title, onBack }: { readonly title: string; readonly onBack: 
       >
         {title}
       </Text>
+      {calendarAction === undefined ? null : (
+        <IconButton
+          icon="calendar-plus"
+          iconColor={palette.white}
+          accessibilityLabel={calendarAction.label}
+          accessibilityState={{ busy: calendarAction.isBusy }}
+          disabled={calendarAction.isBusy}
+          style={touchTarget}
+          onPress={calendarAction.onPress}
+        />
+      )}
     </View>
   );
 }
@@ -109,15 +137,16 @@ type MainViewProps = MonthGridProps & {
   readonly detail: CourseDetail | null;
   readonly onBack: () => void;
   readonly onChangeMonth: (delta: number) => void;
+  readonly calendarAction: HeaderCalendarAction;
 };
 
 export function MainView(props: MainViewProps) {
-  const { course, detail, shownMonth, l10n, onBack, onChangeMonth } = props;
+  const { course, detail, shownMonth, l10n, onBack, onChangeMonth, calendarAction } = props;
   const insets = useSafeAreaInsets();
   return (
     <Gradient>
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <TitleRow title={course.lesson_name} onBack={onBack} />
+        <TitleRow title={course.lesson_name} onBack={onBack} calendarAction={calendarAction} />
         <View style={styles.stats}>
           {detail === null ? null : (
             <Text variant="bodyMedium" style={styles.statsText} numberOfLines={1}>
@@ -173,6 +202,7 @@ const styles = StyleSheet.create({
   errorMessage: { color: palette.white, textAlign: 'center', marginBottom: 8 },
   header: { paddingBottom: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  titleRowWithAction: { paddingRight: 4 },
   title: { flex: 1, color: palette.white, fontWeight: '700' },
   stats: { minHeight: 22, alignItems: 'center', paddingHorizontal: 16 },
   statsText: { color: palette.white },

@@ -513,8 +513,9 @@ export class UserProvider {
 
   /**
    * The stored campus, by its id in the catalogue. An entry that is missing or cannot be read, or
-   * whose id the catalogue lacks, is taken from the saved account that holds the stored session (and written
-   * again): a damaged entry alone must not end a session whose user, token and account are intact.
+   * whose id the catalogue lacks, is taken from the saved account that holds the stored session
+   * (and written again): a damaged entry alone must not end a session whose user, token and
+   * account are intact.
    */
   private async loadSchool(accountsLoaded: Promise<void>): Promise<School | null> {
     let isReadable = false;

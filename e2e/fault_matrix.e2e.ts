@@ -1,10 +1,12 @@
 // Each screen's main load against each way the campus server can fail: the screen settles to its
-// failure state with no spinner left, the session survives, and once the fault is lifted a retry
-// shows the content. `npm run fault-matrix` runs this file alone and prints the figure.
+// failure state with no spinner left, the session and its saved account survive, and once the
+// fault is lifted a retry shows the content. No answer in the matrix refuses the token (a 401
+// does, and is the session store's own table). `npm run fault-matrix` runs this file alone and
+// prints the figure.
 import type { Locator, Page } from '@playwright/test';
 
 import type { RunningServer } from './campus_server';
-import { devPost, expect, logInAs, test } from './fixtures';
+import { devPost, expect, logInAs, logInFromCampusList, test } from './fixtures';
 
 type Fault = Readonly<Record<string, unknown>>;
 
@@ -16,14 +18,21 @@ const FAULTS: readonly (readonly [string, Fault])[] = [
   ['malformed JSON', { body: 'malformed' }],
   ['an HTML body', { body: 'html' }],
   ['fields of the wrong type', { body: 'wrong_types' }],
+  ['400', { status: 400 }],
+  ['403', { status: 403 }],
+  ['404', { status: 404 }],
+  ['408', { status: 408 }],
+  ['429', { status: 429 }],
+  // The helper's envelope carries the status as its code: a refusal of another kind than the token.
+  ['a 200 with a nonzero code', { status: 200 }],
 ];
 
 type Screen = {
   /** The campus and family with data for the screen. */
   readonly campus: string;
   readonly username?: string;
-  /** The API path of the screen's main load, under the campus. */
-  readonly path: string;
+  /** The API paths of the screen's main load, under the campus. */
+  readonly paths: readonly string[];
   /** Before the fault is set: makes a good load tell itself apart from the failure state. */
   prepare?(page: Page): Promise<void>;
   /** From the courses tab after login, starts the screen's main load. */
@@ -63,9 +72,23 @@ async function closeNotificationSettings(page: Page): Promise<void> {
 }
 
 const SCREENS: Readonly<Record<string, Screen>> = {
+  // The start screen checks the stored token (and refreshes it only when it is refused): an answer
+  // that refuses nothing leads into the app with the stored session.
+  'start-up check': {
+    campus: 'cedarline',
+    paths: ['trial/getTrialStatus', 'auth/refresh'],
+    open: async (page) => {
+      await page.reload();
+    },
+    settled: (page) => coursesTab(page).getByRole('heading', { name: 'My Courses' }),
+    retry: async (page) => {
+      await page.reload();
+    },
+    loaded: (page) => courseCards(page).first(),
+  },
   courses: {
     campus: 'cedarline',
-    path: 'order/list',
+    paths: ['order/list'],
     // A fresh page restores the stored session and loads the list again.
     open: async (page) => {
       await page.reload();
@@ -79,7 +102,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   },
   'course detail': {
     campus: 'cedarline',
-    path: 'order/detail',
+    paths: ['order/detail'],
     open: async (page) => {
       await courseCards(page).first().click();
     },
@@ -89,7 +112,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   },
   messages: {
     campus: 'alderbrook',
-    path: 'message/getMessages',
+    paths: ['message/getMessages'],
     // The tab loads its list when the app starts: a fresh page meets the fault with nothing shown.
     open: async (page) => {
       await page.reload();
@@ -107,7 +130,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   },
   today: {
     campus: 'alderbrook',
-    path: 'order/list',
+    paths: ['order/list'],
     // The tab loads today's lessons when the app starts: a fresh page meets the fault.
     open: async (page) => {
       await page.reload();
@@ -130,7 +153,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   'free lessons': {
     campus: 'cedarline',
     username: 'giftfamily',
-    path: 'trial/getFreeLesson',
+    paths: ['trial/getFreeLesson'],
     open: async (page) => {
       await page.getByRole('button', { name: 'Book Time Now(Within six days)' }).click();
       await expect(page.getByRole('heading', { name: 'Select Trial Time' })).toBeVisible();
@@ -147,7 +170,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   'trial status': {
     campus: 'maplecrest',
     username: 'paidfamily',
-    path: 'trial/getTrialStatus',
+    paths: ['trial/getTrialStatus'],
     open: async (page) => {
       await page.getByRole('button', { name: 'Apply for Free Trial Now' }).click();
     },
@@ -163,7 +186,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   'notification settings': {
     campus: 'maplecrest',
     username: 'historyonly',
-    path: 'message/getNotificationSettings',
+    paths: ['message/getNotificationSettings'],
     prepare: async (page) => {
       await openNotificationSettings(page);
       await expect(announcementsSwitch(page)).toBeVisible();
@@ -192,6 +215,22 @@ async function liftFaults(server: RunningServer): Promise<void> {
   await fetch(new URL('/_dev/faults', server.url), { method: 'DELETE' });
 }
 
+async function setFault(
+  server: RunningServer,
+  campus: string,
+  paths: readonly string[],
+  fault: Fault,
+): Promise<void> {
+  for (const path of paths)
+    await devPost(server, 'faults', { path: `/${campus}/api/${path}`, ...fault });
+}
+
+/** The saved accounts the app keeps in the page's storage ("s:" marks a text value). */
+async function savedAccountCount(page: Page): Promise<number> {
+  const stored = await page.evaluate(() => localStorage.getItem('saved_accounts'));
+  return stored === null ? 0 : (JSON.parse(stored.slice(2)) as unknown[]).length;
+}
+
 test.describe('fault matrix', () => {
   test.afterEach(async ({ campusServer }) => {
     await liftFaults(campusServer);
@@ -205,11 +244,11 @@ test.describe('fault matrix', () => {
         await expect(coursesTab(page).getByRole('heading', { name: 'My Courses' })).toBeVisible();
 
         await screen.prepare?.(page);
-        const path = `/${screen.campus}/api/${screen.path}`;
-        await devPost(campusServer, 'faults', { path, ...fault });
+        await setFault(campusServer, screen.campus, screen.paths, fault);
         await screen.open(page);
         await expect(screen.settled(page)).toBeVisible({ timeout: SLOW_RESPONSE_MS });
         await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: SLOW_RESPONSE_MS });
+        expect(await savedAccountCount(page)).toBe(1);
 
         await liftFaults(campusServer);
         await screen.retry(page);
@@ -220,4 +259,45 @@ test.describe('fault matrix', () => {
       });
     }
   }
+});
+
+// Two saved accounts at two campuses against every answer that refuses nothing: a restart keeps
+// both, and logging out of one switches to the other instead of the welcome screen.
+const STATUS_FAULTS = FAULTS.filter(([, fault]) => typeof fault.status === 'number');
+const SESSION_PATHS = ['trial/getTrialStatus', 'auth/refresh'];
+
+test('two saved accounts survive every refusal-free answer at start-up and at logout', async ({
+  page,
+  campusServer,
+}) => {
+  test.slow();
+  await logInAs(page, campusServer, 'alderbrook', 'kimfamily');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('switch-account-tile').click();
+  await page.getByRole('button', { name: 'Add New Account' }).click();
+  await logInFromCampusList(page, campusServer, 'cedarline', 'kimfamily');
+  await expect(courseCards(page).first()).toBeVisible();
+  expect(await savedAccountCount(page)).toBe(2);
+
+  for (const [faultName, fault] of STATUS_FAULTS) {
+    for (const campus of ['alderbrook', 'cedarline']) {
+      await setFault(campusServer, campus, SESSION_PATHS, fault);
+    }
+    await page.reload();
+    await expect(courseCards(page).first(), faultName).toBeVisible({ timeout: SLOW_RESPONSE_MS });
+    expect(await savedAccountCount(page), faultName).toBe(2);
+    await liftFaults(campusServer);
+  }
+
+  // The switch after the logout meets a throttled token check on the other campus.
+  await setFault(campusServer, 'alderbrook', SESSION_PATHS, { status: 429 });
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout Current' }).click();
+  await expect(
+    page.getByTestId('my-profile-screen').getByRole('heading', { name: 'Hana Kim' }),
+  ).toBeVisible();
+  expect(await savedAccountCount(page)).toBe(1);
+  await expect(page.getByRole('button', { name: 'START NOW' })).toHaveCount(0);
 });

@@ -45,12 +45,16 @@ export class ApiResponse<T> {
   }
 }
 
+/** The "token invalid" code of the campus API: its envelope, and the HTTP status, of a refused token. */
+export const TOKEN_INVALID_CODE = 401;
+
 /**
- * A failure that says nothing about the request itself: no connection, a time-out, a server
- * error (5xx) or an answer that could not be read. Such a failure is never a refusal of a token.
+ * The server's own refusal of the token: HTTP 401 or the envelope's "token invalid" code. Every
+ * other failure (no connection, a time-out, another status, a throttle, another code, an answer
+ * that could not be read) says nothing about the token.
  */
-export function isRequestError(response: ApiResponse<unknown>): boolean {
-  return !response.success && (response.code === 0 || response.code >= 500);
+export function isTokenRefusal(response: ApiResponse<unknown>): boolean {
+  return !response.success && response.code === TOKEN_INVALID_CODE;
 }
 
 /** The text of a caught error, as written after a failure prefix or in the log. */

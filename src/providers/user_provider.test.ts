@@ -2,6 +2,8 @@ import { Account } from '../models/account';
 import { ApiResponse } from '../models/api_response';
 import { School } from '../models/school';
 import { User } from '../models/user';
+import { AuthService } from '../services/auth_service';
+import type { FetchFunction } from '../services/http_client';
 import { FakePreferences, type PreferenceValue } from '../platform/preferences/fake';
 import { FakeSecureStore } from '../platform/secure_store/fake';
 import {
@@ -24,16 +26,71 @@ function anAccount(user: User, school: School, minute: number, isActive = false)
 
 const ok = (data: unknown = null) => new ApiResponse<unknown>(true, 'ok', data, 0);
 const rejected = () => ApiResponse.failure<unknown>('token invalid', 401);
-/** The answers of a server that cannot be reached: no connection or time-out, or a 5xx. */
-const unreachable: [string, () => ApiResponse<unknown>][] = [
-  ['no connection', () => ApiResponse.failure<unknown>('网络连接失败', 0)],
-  ['a server error', () => ApiResponse.failure<unknown>('网络连接失败', 503)],
-];
 
 type Answer = (
   school: School,
   token: string,
 ) => ApiResponse<unknown> | Promise<ApiResponse<unknown>>;
+
+type Served = 'offline' | 'hang' | { status: number; body?: unknown; text?: string };
+
+/**
+ * What the real client makes of one way the campus server answers. The token check and the
+ * refresh read their answers alike, so one endpoint stands for both.
+ */
+function served(answer: Served): Answer {
+  const fetch: FetchFunction = (_url, init) => {
+    if (answer === 'offline') return Promise.reject(new TypeError('Network request failed'));
+    if (answer === 'hang') {
+      return new Promise((_resolve, reject) => {
+        init.signal.addEventListener('abort', () => {
+          reject(new Error('aborted'));
+        });
+      });
+    }
+    const { status, body = { code: status, msg: '模拟故障', data: null }, text } = answer;
+    return Promise.resolve({
+      status,
+      headers: { get: () => 'application/json' },
+      text: async () => text ?? JSON.stringify(body),
+    });
+  };
+  const client = new AuthService({ fetch, connectTimeoutMs: 5, receiveTimeoutMs: 5 });
+  return (school, token) => client.getTrialStatus(school, token);
+}
+
+const envelope = (code: number) => ({ status: 200, body: { code, msg: '操作失败', data: null } });
+
+/** The server's refusals of a token: HTTP 401, or the envelope's own "token invalid" code. */
+const REFUSALS: [string, Answer][] = [
+  ['HTTP 401', served({ status: 401 })],
+  ['a 200 with the token-invalid code', served(envelope(401))],
+];
+
+/** Every other answer says nothing about the token. */
+const NOT_REFUSALS: [string, Answer][] = [
+  ['no connection', served('offline')],
+  ['a time-out', served('hang')],
+  ...[400, 403, 404, 408, 409, 422, 429, 500, 502, 503, 504].map((status): [string, Answer] => [
+    `HTTP ${status}`,
+    served({ status }),
+  ]),
+  ['HTTP 429 with a "msg"', served({ status: 429, body: { code: 429, msg: '请求过于频繁' } })],
+  ['HTTP 204', served({ status: 204, text: '' })],
+  ...[1, 403, 429, 500, -1].map((code): [string, Answer] => [
+    `a 200 with code ${code}`,
+    served(envelope(code)),
+  ]),
+  ['a 200 with "success" false and no code', served({ status: 200, body: { success: false } })],
+  ['a 200 that is not JSON', served({ status: 200, text: '<html>502</html>' })],
+  ['a 200 whose code is a text', served({ status: 200, body: { code: '401' } })],
+  [
+    'a call that throws',
+    () => {
+      throw new Error('boom');
+    },
+  ],
+];
 
 /** The campus servers: every call is recorded as "method campus token". */
 class FakeServers implements SessionAuthService {
@@ -178,12 +235,84 @@ describe('creation', () => {
     expect(provider.school?.id).toBe('alderbrook');
   });
 
-  test('one malformed saved account leaves the whole list empty', async () => {
-    const good = JSON.parse(storedAccounts([anAccount(aUser(1), alderbrook, 1)])) as unknown[];
-    const { provider } = await setup({
-      preferences: { saved_accounts: JSON.stringify([...good, { user: { id: '2' } }]) },
+  describe('one unreadable saved account among good ones', () => {
+    const amy = anAccount(aUser(1), alderbrook, 1, true);
+    const ben = anAccount(aUser(2), cedarline, 2);
+    const good = JSON.parse(storedAccounts([amy, ben])) as unknown[];
+    const { user: _user, ...withoutUser } = good[1] as Record<string, unknown>;
+
+    test.each([
+      ['a user of the wrong shape', { user: { id: '2' } }],
+      ['null', null],
+      ['a text', 'x'],
+      ['a list', []],
+      ['no user', withoutUser],
+      ['a login time that is no date', { ...(good[1] as object), lastLoginTime: 'yesterday' }],
+      ['a campus of the wrong type', { ...(good[1] as object), school: 'cedarline' }],
+    ])('%s is skipped and left out of the next write; the others stay', async (_label, bad) => {
+      for (const position of [0, 1, 2]) {
+        const entries = [...good];
+        entries.splice(position, 0, bad);
+        const session = sessionOf([amy, ben]);
+        session.preferences = { ...session.preferences, saved_accounts: JSON.stringify(entries) };
+        const { provider, preferences, secureStore } = await setup(session);
+        expect(ids(provider)).toEqual(['alderbrook_1*', 'cedarline_2']);
+        expect(provider.savedAccounts.map((a) => a.user.token)).toEqual(['secret-1', 'secret-2']);
+
+        await provider.setUser(aUser(3), maplecrest);
+        const written = JSON.parse(preferences.snapshot().saved_accounts as string) as unknown[];
+        expect(written).toHaveLength(3);
+        const restarted = await setup({ preferences: preferences.snapshot(), secureStore });
+        expect(ids(restarted.provider)).toEqual(['alderbrook_1', 'cedarline_2', 'maplecrest_3*']);
+      }
     });
-    expect(provider.savedAccounts).toEqual([]);
+  });
+
+  describe('a current campus entry that cannot be read', () => {
+    // The current user has two accounts of the same id; its token tells which one it is in.
+    const amyHere = anAccount(aUser(1, 'other-token'), alderbrook, 1);
+    const amy = anAccount(aUser(1), cedarline, 2, true);
+
+    test.each([
+      ['broken JSON', '{"id":'],
+      ['JSON null', 'null'],
+      ['a number', '42'],
+      ['a bare text', '"cedarline"'],
+      ['a list', '["cedarline"]'],
+      ['a value of another type', true],
+      ['an id the catalogue lacks', JSON.stringify({ id: 'riverside' })],
+    ])('holding %s: restored from the saved account', async (_label, stored) => {
+      const session = sessionOf([amyHere, amy]);
+      session.preferences = { ...session.preferences, current_school: stored };
+      const { provider, servers, preferences, notifications } = await setup(session);
+      expect(provider.school).toEqual(cedarline);
+      expect(notifications).toHaveBeenCalledTimes(1);
+      expect(await provider.validateToken()).toBe(true);
+      expect(servers.calls).toEqual(['getTrialStatus cedarline secret-1']);
+      await settle();
+      expect(preferences.snapshot().current_school).toBe(storedSchool(cedarline));
+      expect(ids(provider)).toEqual(['alderbrook_1', 'cedarline_1*']);
+    });
+
+    test('missing too, while the user is stored: restored the same way', async () => {
+      const session = sessionOf([amyHere, amy]);
+      delete session.preferences?.current_school;
+      const { provider } = await setup(session);
+      expect(provider.school).toEqual(cedarline);
+    });
+
+    test('without a saved account of the user: no campus, the welcome screen', async () => {
+      const session = sessionOf([amy]);
+      session.preferences = {
+        ...session.preferences,
+        current_school: '{"id":',
+        saved_accounts: storedAccounts([anAccount(aUser(2), alderbrook, 1)]),
+      };
+      const { provider, servers } = await setup(session);
+      expect(provider.school).toBeNull();
+      expect(await provider.validateToken()).toBe(false);
+      expect(servers.calls).toEqual([]);
+    });
   });
 
   test('an unreadable user is ignored without notification', async () => {
@@ -322,17 +451,7 @@ describe('validateToken', () => {
     expect(servers.calls).toEqual(['getTrialStatus alderbrook secret-1']);
   });
 
-  test.each([
-    ['a rejected token', () => rejected()],
-    ['an is_giveaway that is the number 1', () => ok({ is_giveaway: 1 })],
-    ['a data that is a list', () => ok([])],
-    [
-      'a server call that throws',
-      () => {
-        throw new Error('boom');
-      },
-    ],
-  ])('%s falls back to the refresh', async (_label, answer) => {
+  test.each(REFUSALS)('%s falls back to the refresh', async (_label, answer) => {
     const { provider, servers } = await setup(sessionOf([amy]));
     servers.trialStatus = answer;
     servers.refresh = () => ok({ token: 'new-token', access_token: 'other' });
@@ -342,6 +461,18 @@ describe('validateToken', () => {
       'getTrialStatus alderbrook secret-1',
       'refreshToken alderbrook secret-1',
     ]);
+  });
+
+  test.each([
+    ['an is_giveaway that is the number 1', () => ok({ is_giveaway: 1 })],
+    ['a data that is a list', () => ok([])],
+  ])('an accepted token with %s is kept, the flag unchanged', async (_label, answer) => {
+    const { provider, servers } = await setup(sessionOf([amy]));
+    servers.trialStatus = answer;
+    expect(await provider.validateToken()).toBe(true);
+    expect(provider.user?.token).toBe('secret-1');
+    expect(provider.user?.giveaway).toBe(0);
+    expect(servers.calls).toEqual(['getTrialStatus alderbrook secret-1']);
   });
 
   test('a refreshed token also replaces the saved account token, also after a restart', async () => {
@@ -366,7 +497,7 @@ describe('validateToken', () => {
     expect(restarted.savedAccounts[0].user.token).toBe('new-token');
   });
 
-  describe.each(unreachable)('a server that cannot be reached (%s)', (_label, answer) => {
+  describe.each(NOT_REFUSALS)('an answer that refuses nothing (%s)', (_label, answer) => {
     const ben = anAccount(aUser(2), cedarline, 2);
 
     test.each([
@@ -386,9 +517,13 @@ describe('validateToken', () => {
       expect(secureStore.snapshot()).toEqual(before.secrets);
     });
 
-    test('a switch goes to the stored session of the account', async () => {
+    test.each([
+      ['at the token check', answer, () => rejected()],
+      ['at the refresh after a refusal', () => rejected(), answer],
+    ])('%s a switch goes to the stored session of the account', async (_step, status, refresh) => {
       const { provider, servers } = await setup(sessionOf([amy, ben]));
-      servers.trialStatus = answer;
+      servers.trialStatus = status;
+      servers.refresh = refresh;
       expect(await provider.switchToAccount(ben)).toBe(true);
       expect(provider.user?.token).toBe('secret-2');
       expect(ids(provider)).toEqual(['alderbrook_1', 'cedarline_2*']);
@@ -409,21 +544,36 @@ describe('validateToken', () => {
   });
 
   test.each([
-    ['a rejected refresh', () => rejected()],
     ['a refresh without a token', () => ok({})],
     ['a refresh whose token is a number', () => ok({ token: 5 })],
-  ])('%s logs the current account out and returns false', async (_label, refresh) => {
-    const ben = anAccount(aUser(2), cedarline, 2);
-    const { provider, servers, preferences, secureStore } = await setup(sessionOf([amy, ben]));
-    servers.trialStatus = (school) => (school.id === 'alderbrook' ? rejected() : ok());
+  ])('%s after a refusal keeps the session unchecked', async (_label, refresh) => {
+    const { provider, servers } = await setup(sessionOf([amy]));
+    servers.trialStatus = () => rejected();
     servers.refresh = refresh;
-    expect(await provider.validateToken()).toBe(false);
+    expect(await provider.validateToken()).toBe(true);
     await settle();
-    expect(servers.calls).toContain('logout alderbrook secret-1');
-    expect(provider.user?.id).toBe(2);
-    expect(ids(provider)).toEqual(['cedarline_2*']);
-    expect(preferences.snapshot().last_saved_fcm_token_alderbrook_1).toBeUndefined();
-    expect(secureStore.snapshot().token_alderbrook_1).toBeUndefined();
+    expect(provider.user?.token).toBe('secret-1');
+    expect(servers.calls.filter((call) => call.startsWith('logout'))).toEqual([]);
+  });
+
+  describe.each(REFUSALS)('a refused token (%s)', (_check, refusal) => {
+    test.each(REFUSALS)(
+      'and a refused refresh (%s) log the current account out',
+      async (_r, refresh) => {
+        const ben = anAccount(aUser(2), cedarline, 2);
+        const { provider, servers, preferences, secureStore } = await setup(sessionOf([amy, ben]));
+        servers.trialStatus = (school, token) =>
+          school.id === 'alderbrook' ? refusal(school, token) : ok();
+        servers.refresh = refresh;
+        expect(await provider.validateToken()).toBe(false);
+        await settle();
+        expect(servers.calls).toContain('logout alderbrook secret-1');
+        expect(provider.user?.id).toBe(2);
+        expect(ids(provider)).toEqual(['cedarline_2*']);
+        expect(preferences.snapshot().last_saved_fcm_token_alderbrook_1).toBeUndefined();
+        expect(secureStore.snapshot().token_alderbrook_1).toBeUndefined();
+      },
+    );
   });
 });
 
@@ -519,25 +669,20 @@ describe('switchToAccount', () => {
     expect(secureStore.snapshot().token_cedarline_2).toBe('new-token');
   });
 
-  test.each([
-    ['both calls rejected', () => rejected()],
-    [
-      'the refresh throws',
-      () => {
-        throw new Error('boom');
-      },
-    ],
-  ])('%s: false and nothing changes', async (_label, refresh) => {
-    const { provider, servers, push, notifications } = await setup(sessionOf([amy, ben]));
-    servers.trialStatus = () => rejected();
-    servers.refresh = refresh;
-    notifications.mockClear();
-    expect(await provider.switchToAccount(ben)).toBe(false);
-    expect(provider.user?.id).toBe(1);
-    expect(ids(provider)).toEqual(['alderbrook_1*', 'cedarline_2']);
-    expect(push.forceUpdateActiveStatus).not.toHaveBeenCalled();
-    expect(notifications).not.toHaveBeenCalled();
-  });
+  test.each(REFUSALS)(
+    'a refused token and refresh (%s): false and nothing changes',
+    async (_label, refusal) => {
+      const { provider, servers, push, notifications } = await setup(sessionOf([amy, ben]));
+      servers.trialStatus = refusal;
+      servers.refresh = refusal;
+      notifications.mockClear();
+      expect(await provider.switchToAccount(ben)).toBe(false);
+      expect(provider.user?.id).toBe(1);
+      expect(ids(provider)).toEqual(['alderbrook_1*', 'cedarline_2']);
+      expect(push.forceUpdateActiveStatus).not.toHaveBeenCalled();
+      expect(notifications).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('logout of the current account', () => {
@@ -563,9 +708,10 @@ describe('logout of the current account', () => {
     expect(JSON.parse(preferences.snapshot().saved_accounts as string)).toHaveLength(2);
   });
 
-  test('when the switch fails: no accounts, no session, no device-token records', async () => {
+  test('when the switch is refused: signed out, the other accounts stay saved', async () => {
     const ben = anAccount(aUser(2), cedarline, 2);
-    const session = sessionOf([amy, ben]);
+    const carl = anAccount(aUser(3), maplecrest, 3);
+    const session = sessionOf([amy, ben, carl]);
     session.preferences = { ...session.preferences, last_saved_fcm_token_cedarline_2: 'd' };
     const { provider, servers, preferences, secureStore, notifications } = await setup(session);
     servers.trialStatus = () => rejected();
@@ -574,13 +720,20 @@ describe('logout of the current account', () => {
     await settle();
     expect(provider.user).toBeNull();
     expect(provider.school).toBeNull();
-    expect(provider.savedAccounts).toEqual([]);
-    const keys = Object.keys(preferences.snapshot());
-    expect(keys.filter((key) => key.startsWith('last_saved_fcm_token_'))).toEqual([]);
-    expect(keys).not.toContain('user');
-    expect(keys).not.toContain('current_school');
-    expect(secureStore.snapshot()).toEqual({});
+    expect(ids(provider)).toEqual(['cedarline_2', 'maplecrest_3']);
+    const stored = preferences.snapshot();
+    expect(stored.last_saved_fcm_token_alderbrook_1).toBeUndefined();
+    expect(stored.last_saved_fcm_token_cedarline_2).toBe('d');
+    expect(Object.keys(stored)).not.toContain('user');
+    expect(Object.keys(stored)).not.toContain('current_school');
+    expect(secureStore.snapshot()).toEqual({
+      token_cedarline_2: 'secret-2',
+      token_maplecrest_3: 'secret-3',
+    });
     expect(notifications).toHaveBeenCalledTimes(1);
+    const restarted = await setup({ preferences: stored, secureStore });
+    expect(restarted.provider.user).toBeNull();
+    expect(ids(restarted.provider)).toEqual(['cedarline_2', 'maplecrest_3']);
   });
 
   test('the last account: logged out, welcome screen next', async () => {

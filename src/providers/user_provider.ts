@@ -4,8 +4,8 @@
 // saved account and one for the current user, and are merged back when the session is read.
 
 import { Account } from '../models/account';
-import { errorText, isRequestError } from '../models/api_response';
-import { asObject, JsonReadError, readBool, readString } from '../models/json';
+import { ApiResponse, errorText, isTokenRefusal } from '../models/api_response';
+import { asObject, isJsonObject, readBool } from '../models/json';
 import { School } from '../models/school';
 import { User } from '../models/user';
 import { logger } from '../platform/logger';
@@ -72,14 +72,32 @@ export async function readStoredUser(
   return stored.copyWith({ token: (await secureStore.getItem(CURRENT_USER_TOKEN_KEY)) ?? '' });
 }
 
-/** The new token of a refresh answer: "token", or else "access_token"; null when neither. */
+/** The new token of a refresh answer: "token", or else "access_token"; null when neither is a text. */
 function readNewToken(data: unknown): string | null {
-  if (data === null) return null;
-  const map = asObject(data, 'the refresh answer');
-  const token = readString(map, 'token', '');
-  if (token !== '') return token;
-  const accessToken = readString(map, 'access_token', '');
-  return accessToken !== '' ? accessToken : null;
+  if (!isJsonObject(data)) return null;
+  for (const key of ['token', 'access_token']) {
+    const value = data[key];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return null;
+}
+
+/** Why a refresh gave no new token, for the log. */
+function refreshFailure(response: ApiResponse<unknown>): string {
+  return response.success ? '刷新结果中没有Token' : response.message;
+}
+
+/** The readable saved accounts of a stored list, and how many entries could not be read. */
+function readSavedAccounts(entries: readonly unknown[]): { accounts: Account[]; skipped: number } {
+  const accounts: Account[] = [];
+  for (const entry of entries) {
+    try {
+      accounts.push(Account.fromJson(entry));
+    } catch {
+      // One damaged entry must not cost the others: it is left out, and so out of the next write.
+    }
+  }
+  return { accounts, skipped: entries.length - accounts.length };
 }
 
 /** The latest login; among equal times the one later in the list. */
@@ -124,7 +142,8 @@ export class UserProvider {
     this.createAuthService = deps.createAuthService;
     this.delay = deps.delay ?? wait;
     this.now = deps.now ?? (() => new Date());
-    this.ready = Promise.all([this.loadUser(), this.loadAccounts()]).then(() => undefined);
+    const accountsLoaded = this.loadAccounts();
+    this.ready = Promise.all([this.loadUser(accountsLoaded), accountsLoaded]).then(() => undefined);
   }
 
   get user(): User | null {
@@ -174,48 +193,63 @@ export class UserProvider {
     this.notifyListeners();
   }
 
-  /** The start screen's check of the stored token against the campus server. */
+  /**
+   * The start screen's check of the stored token against the campus server. Only a refusal of the
+   * token followed by a refused refresh ends the session; any other answer keeps it unchecked.
+   */
   async validateToken(): Promise<boolean> {
+    // The campus may still be on its way back from the saved accounts.
+    await this.ready;
     const user = this._user;
     const school = this._school;
     if (user === null || school === null || user.token === '') return false;
-    try {
-      const response = await this.createAuthService().getTrialStatus(school, user.token);
-      if (isRequestError(response)) return this.keepUncheckedSession(response.message);
-      if (!response.success) return await this._attemptTokenRefresh();
-      if (response.data !== null) this.applyGiveaway(response.data);
-      return true;
-    } catch (error) {
-      logger.log(`⚠️ UserProvider: 验证Token异常: ${errorText(error)}`);
-      return this._attemptTokenRefresh();
+    const response = await this.ask((auth) => auth.getTrialStatus(school, user.token));
+    if (isTokenRefusal(response)) return this._attemptTokenRefresh();
+    if (!response.success) return this.keepUncheckedSession(response.message);
+    if (response.data !== null) {
+      try {
+        this.applyGiveaway(response.data);
+      } catch (error) {
+        // The token was accepted; only the flag stays as it was.
+        logger.log(`⚠️ UserProvider: 试课状态无法读取: ${errorText(error)}`);
+      }
     }
+    return true;
   }
 
   async _attemptTokenRefresh(): Promise<boolean> {
     const user = this._user;
     const school = this._school;
     if (user === null || school === null) return false;
-    try {
-      const response = await this.createAuthService().refreshToken(school, user.token);
-      const token = response.success ? readNewToken(response.data) : null;
-      if (token !== null) {
-        this.updateToken(token);
-        logger.log('✅ UserProvider: Token刷新成功');
-        return true;
-      }
-      if (isRequestError(response)) return this.keepUncheckedSession(response.message);
-    } catch (error) {
-      logger.log(`❌ UserProvider: Token刷新异常: ${errorText(error)}`);
+    const response = await this.ask((auth) => auth.refreshToken(school, user.token));
+    const token = response.success ? readNewToken(response.data) : null;
+    if (token !== null) {
+      this.updateToken(token);
+      logger.log('✅ UserProvider: Token刷新成功');
+      return true;
     }
+    if (!isTokenRefusal(response)) return this.keepUncheckedSession(refreshFailure(response));
     logger.log('❌ UserProvider: Token刷新失败，退出当前账号');
     void this.logout();
     return false;
   }
 
-  /** An unreachable server has refused nothing: the stored session stays, screens retry. */
-  private keepUncheckedSession(reason: string): boolean {
-    logger.log(`⚠️ UserProvider: 无法连接服务器，保留当前会话: ${reason}`);
+  /** A server that refused nothing: the stored session stays, the screens show their errors. */
+  private keepUncheckedSession(reason: string): true {
+    logger.log(`⚠️ UserProvider: 服务器未拒绝Token，保留当前会话: ${reason}`);
     return true;
+  }
+
+  /** One call on a new client. The client never throws; a throw all the same is no answer. */
+  private async ask(
+    call: (auth: SessionAuthService) => Promise<ApiResponse<unknown>>,
+  ): Promise<ApiResponse<unknown>> {
+    try {
+      return await call(this.createAuthService());
+    } catch (error) {
+      logger.log(`💥 UserProvider: 请求异常: ${errorText(error)}`);
+      return ApiResponse.failure<unknown>(errorText(error), 0);
+    }
   }
 
   /** Re-reads the gifted-trial flag; every failure is ignored. */
@@ -269,18 +303,22 @@ export class UserProvider {
   }
 
   /**
-   * Only a refused token followed by a refused refresh fails the switch. When the server cannot be
-   * reached the account's stored session becomes current unchecked, as at start-up.
+   * Only a refused token followed by a refused refresh fails the switch. Any other answer makes
+   * the account's stored session current unchecked, as at start-up.
    */
   async switchToAccount(account: Account): Promise<boolean> {
     try {
-      const auth = this.createAuthService();
-      const status = await auth.getTrialStatus(account.school, account.user.token);
-      if (status.success || isRequestError(status)) return await this.activate(account);
-      const refreshed = await auth.refreshToken(account.school, account.user.token);
+      const { school, user: saved } = account;
+      const status = await this.ask((auth) => auth.getTrialStatus(school, saved.token));
+      if (!isTokenRefusal(status)) return await this.activate(account);
+      const refreshed = await this.ask((auth) => auth.refreshToken(school, saved.token));
       const token = refreshed.success ? readNewToken(refreshed.data) : null;
-      if (token === null) return isRequestError(refreshed) ? await this.activate(account) : false;
-      const user = account.user.copyWith({ token });
+      if (token === null) {
+        if (isTokenRefusal(refreshed)) return false;
+        this.keepUncheckedSession(refreshFailure(refreshed));
+        return await this.activate(account);
+      }
+      const user = saved.copyWith({ token });
       this._updateAccount(account.copyWith({ user, lastLoginTime: this.now(), isActive: true }));
       this._user = user;
       this._school = account.school;
@@ -310,18 +348,8 @@ export class UserProvider {
     this._savedAccounts = this._savedAccounts.filter((saved) => saved.accountId !== accountId);
     void this.deleteSecret(accountTokenKey(accountId));
     const next = mostRecent(this._savedAccounts);
-    if (next !== null) {
-      if (!(await this.switchToAccount(next))) {
-        const dropped = this._savedAccounts;
-        this._savedAccounts = [];
-        void this.removePreference(SAVED_ACCOUNTS_KEY);
-        for (const account of dropped) void this.deleteSecret(accountTokenKey(account.accountId));
-        void this.clearSession();
-        await this.removeFcmTokenKeys();
-      }
-    } else {
-      void this.clearSession();
-    }
+    // A refused switch ends the session only: the other accounts stay saved, as on removal.
+    if (next === null || !(await this.switchToAccount(next))) void this.clearSession();
     void this.writeAccounts();
     this.notifyListeners();
   }
@@ -462,10 +490,9 @@ export class UserProvider {
 
   // Loading at creation
 
-  private async loadUser(): Promise<void> {
+  private async loadUser(accountsLoaded: Promise<void>): Promise<void> {
     try {
       const userText = await this.preferences.getString(USER_KEY);
-      const schoolText = await this.preferences.getString(CURRENT_SCHOOL_KEY);
       if (userText !== null) {
         const stored = User.fromJson(JSON.parse(userText));
         if (stored.token !== '') {
@@ -476,15 +503,54 @@ export class UserProvider {
           this._user = stored.copyWith({ token: await this.readSecret(CURRENT_USER_TOKEN_KEY) });
         }
       }
-      if (schoolText !== null) {
-        const storedSchool = asObject(JSON.parse(schoolText), 'the stored campus');
-        const schools = School.getAllSchools();
-        this._school = schools.find((school) => school.id === storedSchool.id) ?? schools[0];
-      }
-      this.notifyListeners();
     } catch (error) {
       logger.log(`⚠️ UserProvider: 读取已保存的用户失败: ${errorText(error)}`);
+      return;
     }
+    this._school = await this.loadSchool(accountsLoaded);
+    this.notifyListeners();
+  }
+
+  /**
+   * The stored campus, by its id in the catalogue. An entry that is missing or cannot be read, or
+   * whose id the catalogue lacks, is taken from the saved account that holds the stored session
+   * (and written again): a damaged entry alone must not end a session whose user, token and
+   * account are intact.
+   */
+  private async loadSchool(accountsLoaded: Promise<void>): Promise<School | null> {
+    let isReadable = false;
+    try {
+      // A value of another type reads as missing: both are restored like a damaged one.
+      const text = await this.preferences.getString(CURRENT_SCHOOL_KEY);
+      if (text !== null) {
+        const { id } = asObject(JSON.parse(text), 'the stored campus');
+        isReadable = true;
+        const school = typeof id === 'string' ? School.findById(id) : null;
+        if (school !== null) return school;
+      }
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 读取已保存的校区失败: ${errorText(error)}`);
+    }
+    await accountsLoaded;
+    const restored = this.savedAccountOfSession()?.school ?? null;
+    if (restored !== null) {
+      logger.log(`🔄 UserProvider: 从已保存的账号恢复校区: ${restored.id}`);
+      void this.writeSchool(restored);
+      return restored;
+    }
+    return isReadable ? School.getAllSchools()[0] : null;
+  }
+
+  /** The saved account of the current user: the one with its token, else its active one. */
+  private savedAccountOfSession(): Account | null {
+    const user = this._user;
+    if (user === null) return null;
+    const own = this._savedAccounts.filter((saved) => saved.user.id === user.id);
+    return (
+      own.find((saved) => user.token !== '' && saved.user.token === user.token) ??
+      own.find((saved) => saved.isActive) ??
+      null
+    );
   }
 
   private async loadAccounts(): Promise<void> {
@@ -492,8 +558,9 @@ export class UserProvider {
       const text = await this.preferences.getString(SAVED_ACCOUNTS_KEY);
       if (text === null) return;
       const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) throw new JsonReadError('the saved accounts should be a list');
-      const stored = parsed.map((item: unknown) => Account.fromJson(item));
+      if (!Array.isArray(parsed)) throw new TypeError('the saved accounts should be a list');
+      const { accounts: stored, skipped } = readSavedAccounts(parsed);
+      if (skipped > 0) logger.log(`⚠️ UserProvider: 跳过无法读取的已保存账号: ${skipped} 个`);
       let hasClearTokens = false;
       const accounts: Account[] = [];
       for (const account of stored) {

@@ -157,6 +157,69 @@ describe('HttpClient', () => {
     await expectAllowed(url, isAllowed);
   });
 
+  // The forms on which a hand-made reading and the URL parser part ways. `sent` is where fetch is
+  // sent: the parsed address, whose host is the one checked.
+  test.each([
+    ['a back-slash before loopback user info', 'http://evil.example\\@127.0.0.1:8787/a', null],
+    [
+      'a back-slash after loopback',
+      'http://127.0.0.1:8787\\@evil.example',
+      'http://127.0.0.1:8787/@evil.example',
+    ],
+    ['back-slashes for slashes', 'http:\\\\127.0.0.1\\api\\x', 'http://127.0.0.1/api/x'],
+    ['a slash and a back-slash', 'http:/\\evil.example/a', null],
+    ['user info before loopback', 'http://evil.example@127.0.0.1/a', null],
+    ['two @, loopback last', 'http://a@b@127.0.0.1/a', null],
+    ['a user and password', 'http://u:p@localhost/a', null],
+    ['a tab inside the user info', 'http://evil.exa\tmple@127.0.0.1/a', null],
+    ['a tab inside the host', 'http://127.0.0.1\t.evil.example/a', null],
+    ['loopback before a "#@"', 'http://evil.example#@127.0.0.1/a', null],
+    ['loopback before a "?@"', 'http://evil.example?@127.0.0.1/a', null],
+    ['ideographic full stops (IDN)', 'http://127\u30020\u30020\u30021/a', 'http://127.0.0.1/a'],
+    ['an IDN host', 'http://b\u00fccher.example/a', null],
+    ['a punycode host', 'http://xn--bcher-kva.example/a', null],
+    ['IPv6 loopback written out', 'http://[0:0:0:0:0:0:0:1]:8787/a', 'http://[::1]:8787/a'],
+    ['IPv4-mapped IPv6', 'http://[::ffff:127.0.0.1]/a', null],
+    ['another IPv6 address', 'http://[::2]/a', null],
+    ['IPv6 loopback as a label', 'http://[::1].evil.example/a', null],
+    ['encoded dots', 'http://127%2E0%2E0%2E1/a', 'http://127.0.0.1/a'],
+    ['an encoded dot before a domain', 'http://127.0.0.1%2Eevil.example/a', null],
+    ['an encoded letter', 'http://loc%61lhost/a', 'http://localhost/a'],
+    ['hex and short IPv4', 'http://0x7f.1/a', 'http://127.0.0.1/a'],
+    ['IPv4 as one number', 'http://2130706433/a', 'http://127.0.0.1/a'],
+    ['a trailing dot', 'http://127.0.0.1./a', 'http://127.0.0.1/a'],
+    ['spaces around', '  http://127.0.0.1/a  ', 'http://127.0.0.1/a'],
+    [
+      'https with a back-slash',
+      'https://campus.example\\@127.0.0.1/a',
+      'https://campus.example/@127.0.0.1/a',
+    ],
+  ])('%s: sent to %p', async (_label, url, sent) => {
+    const { fetch, calls } = scriptedFetch();
+    const result = new HttpClient({ fetch }).request({ method: 'GET', url });
+    if (sent === null) {
+      await expect(result).rejects.toEqual(expect.any(InsecureAddressError));
+      expect(calls).toEqual([]);
+    } else {
+      await expect(result).resolves.toMatchObject({ status: 200 });
+      expect(calls.map((call) => call.url)).toEqual([sent]);
+    }
+  });
+
+  // Whether the parser maps these to ASCII differs by platform (the phone's parser leaves Unicode
+  // hosts as they are); either way the request goes to loopback or is not made.
+  test.each([
+    ['full-width letters', 'http://\uff4c\uff4f\uff43\uff41\uff4c\uff48\uff4f\uff53\uff54/a'],
+    ['a full-width dot', 'http://127\uff0e0.0.1/a'],
+  ])('an IDN spelling of loopback (%s) is sent to loopback or refused', async (_label, url) => {
+    const { fetch, calls } = scriptedFetch();
+    await new HttpClient({ fetch }).request({ method: 'GET', url }).catch((error: unknown) => {
+      expect(error).toEqual(expect.any(InsecureAddressError));
+    });
+    for (const call of calls)
+      expect(['localhost', '127.0.0.1']).toContain(new URL(call.url).hostname);
+  });
+
   describe('on a web page served over plain http from a LAN address', () => {
     const global = globalThis as { location?: unknown };
     const original = global.location;

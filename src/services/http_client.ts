@@ -90,38 +90,42 @@ function languageHeader(source: LanguageSource): Record<string, string> {
   return tag !== null && LANGUAGE_TAG.test(tag) ? { 'Accept-Language': tag } : {};
 }
 
-const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
+/**
+ * The address as the platform's URL parser reads it, the reading fetch follows too: the check
+ * below and the request never disagree about the host (a back-slash, user info, an encoded dot
+ * or an IDN spelling is resolved once, here). Null when it does not parse.
+ */
+function parseAddress(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
 
-function isLoopbackHost(host: string): boolean {
-  if (host === 'localhost' || host === '[::1]') return true;
-  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
-  return octets !== null && octets.slice(1).every((octet) => Number(octet) <= 255);
+// The parser has folded every spelling of a host into one: hex, short and encoded IPv4 forms into
+// dotted decimal, IPv6 into its shortest form, letters into lower case.
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
 /** On the web, the origin the app itself was loaded from; null elsewhere. */
 function pageOrigin(): string | null {
   const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
-  return typeof origin === 'string' && /^https?:\/\//i.test(origin) ? origin.toLowerCase() : null;
+  if (typeof origin !== 'string' || !/^https?:\/\//i.test(origin)) return null;
+  return parseAddress(origin)?.origin ?? null;
 }
 
 /**
  * https anywhere; plain http only to this device (127.0.0.0/8, localhost, ::1) and, on the web,
  * to the page's own origin: the app was already loaded from there, so its API calls may be too.
+ * A plain-http address with user info is refused: no campus address carries one.
  */
-function isAllowedAddress(url: string): boolean {
-  const match = ADDRESS.exec(url);
-  if (match === null) return false;
-  const scheme = match[1].toLowerCase();
-  if (scheme === 'https') return true;
-  if (scheme !== 'http') return false;
-  if (!match[2].includes('@') && `${scheme}://${match[2].toLowerCase()}` === pageOrigin()) {
-    return true;
-  }
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const host = authority.startsWith('[')
-    ? authority.slice(0, authority.indexOf(']') + 1)
-    : authority.split(':')[0];
-  return isLoopbackHost(host);
+function isAllowedAddress(address: URL): boolean {
+  if (address.protocol === 'https:') return true;
+  if (address.protocol !== 'http:') return false;
+  if (address.username !== '' || address.password !== '') return false;
+  return address.origin === pageOrigin() || isLoopbackHost(address.hostname);
 }
 
 function withQuery(url: string, query: HttpRequest['query']): string {
@@ -170,7 +174,10 @@ export class HttpClient {
    * InsecureAddressError (no request made) for a plain-http address that is not loopback.
    */
   async request(request: HttpRequest): Promise<HttpResponse> {
-    if (!isAllowedAddress(request.url)) throw new InsecureAddressError();
+    const address = parseAddress(withQuery(request.url, request.query));
+    if (address === null || !isAllowedAddress(address)) throw new InsecureAddressError();
+    // The parsed form is what is sent, so the transport meets no spelling the check did not see.
+    const url = address.href;
     const controller = new AbortController();
     const init: FetchInit = {
       method: request.method,
@@ -178,7 +185,6 @@ export class HttpClient {
       signal: controller.signal,
       ...(request.body === undefined ? {} : { body: JSON.stringify(request.body) }),
     };
-    const url = withQuery(request.url, request.query);
 
     const response = await this.within(
       () => this.fetch(url, init),

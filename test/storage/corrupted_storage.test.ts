@@ -129,8 +129,12 @@ describe.each(PREFERENCE_KEYS)('preference %j', (key) => {
       await expectConsistent(provider);
       expect(LANGUAGE_KEYS).toContain(locale.currentLanguageKey);
       expect(lookupAppLocalizations(locale.locale).timeToBeConfirmed).not.toBe('');
-      // The parts that were not touched still load.
-      if (key !== USER_KEY && key !== CURRENT_SCHOOL_KEY) expect(provider.user?.id).toBe(7);
+      // The parts that were not touched still load; a damaged campus comes from the saved account.
+      if (key !== USER_KEY) {
+        expect(provider.user?.id).toBe(7);
+        expect(provider.school?.id).toBe(alderbrook.id);
+        expect(await provider.validateToken()).toBe(true);
+      }
       if (key !== SAVED_ACCOUNTS_KEY) expect(provider.savedAccounts).toHaveLength(1);
 
       const push = new PushNotificationService({

@@ -326,8 +326,18 @@ export class PushNotificationService {
       ['push messaging', () => this._pushMessaging.initialize()],
       ['permission', () => this._requestPermission()],
       ['local notifications', () => this._initializeLocalNotifications()],
-      ['listeners', () => this._attachMessageListeners()],
-      ['permission watcher', () => this.startPermissionChangeListener()],
+      [
+        'listeners',
+        () => {
+          this._attachMessageListeners();
+        },
+      ],
+      [
+        'permission watcher',
+        () => {
+          this.startPermissionChangeListener();
+        },
+      ],
       ['token', () => this._getFCMToken()],
       ['initial message', () => this._handleInitialMessage()],
     ];
@@ -628,16 +638,16 @@ export class PushNotificationService {
     await this._localNotifications.initialize();
     // Created now rather than on first use: a push the system shows while the app is closed
     // only gets its heads-up when its channel already exists.
-    let failed: unknown = null;
+    let failures = 0;
     for (const channel of [...Object.values(PUSH_CHANNELS), COURSE_REMINDER_CHANNEL]) {
       try {
         await this._localNotifications.createChannel(channel);
       } catch (error) {
-        failed = error;
+        failures += 1;
         this._logger.log(`❌ 创建通知渠道失败 (${channel.id}): ${errorText(error)}`);
       }
     }
-    if (failed !== null) throw failed;
+    if (failures > 0) throw new Error(`${failures} notification channels could not be created`);
     this._logger.log('✅ 本地通知初始化完成');
   }
 

@@ -13,7 +13,7 @@ export const AppLocalizationsJa: AppLocalizations = {
 
   // Notification settings panel
   done: '完了',
-  localCourseReminders: '端末でのレッスンリマインダー',
+  localCourseReminders: '端末のレッスン通知',
   notificationTypes: '通知の種類',
   pushNotifications: 'プッシュ通知',
   reminderMinutesBefore: (minutes) => `${minutes}分前`,

@@ -79,14 +79,17 @@ function followSession(session: UserProvider): void {
     loadTodayLessons: (school, token) =>
       _loadTodayLessonsForReminders(new AuthService(), school, token),
   });
-  // A token the session gained (a refresh after the start-up check) registers the device token
-  // that may have been refused with the old one; one already registered is skipped.
-  let token = session.user?.token ?? '';
-  session.addListener(() => {
-    const next = session.user?.token ?? '';
-    if (next === token) return;
-    token = next;
-    if (next !== '') void push.saveFCMTokenToServer();
+  // A token the session gains later (a refresh after the start-up check) registers the device
+  // token that may have been refused with the old one; one already registered is skipped. From
+  // the stored session on: the start-up registration itself waits for that one.
+  void session.ready.then(() => {
+    let token = session.user?.token ?? '';
+    session.addListener(() => {
+      const next = session.user?.token ?? '';
+      if (next === token) return;
+      token = next;
+      if (next !== '') void push.saveFCMTokenToServer();
+    });
   });
 }
 

@@ -230,6 +230,8 @@ export class PushNotificationService {
   private _bearerToken: (() => Promise<string | null>) | null = null;
   // A tap target that came before anyone listened (a tap that started the app).
   private _pendingTarget: NotificationTarget | null = null;
+  // Registrations on their way, by account and token: a plain one for the same joins it.
+  private readonly _registering = new Map<string, Promise<boolean>>();
   private readonly _userListeners = new Set<(user: JsonObject) => void>();
   private readonly _tapListeners = new Set<(target: NotificationTarget) => void>();
 
@@ -798,24 +800,50 @@ export class PushNotificationService {
         this._logger.log(`💾 FCM Token未变化，跳过保存: ${shortToken(token)}`);
         return;
       }
-      const deviceId = options.deviceId ?? (await this._getDeviceId()) ?? 'unknown';
-      const appVersion = options.appVersion ?? this._getAppVersion();
-      const response = await this._tokenApi().saveFCMToken(
-        appVersion,
-        deviceId,
-        token,
-        school,
-        bearer,
-      );
-      if (response.success) {
-        await this._preferences.setString(key, digest);
-        this._logger.log(SAVED_LINES[mode]);
-      } else {
-        this._logger.log(`${FAILED_PREFIXES[mode]}${response.message}`);
+      const inFlight = `${key}\n${digest}`;
+      const running = this._registering.get(inFlight);
+      if (mode === 'plain' && running !== undefined) {
+        await running;
+        return;
+      }
+      const sent = this._sendRegistration(token, school, bearer, key, digest, mode, options);
+      this._registering.set(inFlight, sent);
+      try {
+        await sent;
+      } finally {
+        if (this._registering.get(inFlight) === sent) this._registering.delete(inFlight);
       }
     } catch (error) {
       this._logger.log(`❌ 保存FCM Token到服务器异常: ${errorText(error)}`);
     }
+  }
+
+  /** Sends one registration; resolves whether the server accepted it. */
+  private async _sendRegistration(
+    token: string,
+    school: School,
+    bearer: string,
+    key: string,
+    digest: string,
+    mode: RegistrationMode,
+    options: { deviceId?: string | null; appVersion?: string },
+  ): Promise<boolean> {
+    const deviceId = options.deviceId ?? (await this._getDeviceId()) ?? 'unknown';
+    const appVersion = options.appVersion ?? this._getAppVersion();
+    const response = await this._tokenApi().saveFCMToken(
+      appVersion,
+      deviceId,
+      token,
+      school,
+      bearer,
+    );
+    if (!response.success) {
+      this._logger.log(`${FAILED_PREFIXES[mode]}${response.message}`);
+      return false;
+    }
+    await this._preferences.setString(key, digest);
+    this._logger.log(SAVED_LINES[mode]);
+    return true;
   }
 
   private async _onTokenRefresh(token: string): Promise<void> {

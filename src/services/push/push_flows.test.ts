@@ -209,6 +209,18 @@ describe('token registration', () => {
     expect(targets).toEqual(['todayCourses']);
   });
 
+  test('registrations asked for at once (start-up and login) send the token once', async () => {
+    const fixture = setUp({ user: USER, current_school: SCHOOL });
+    fixture.pushMessaging.token = TOKEN;
+    await fixture.service.initialize();
+    await fixture.preferences.remove(KEY);
+    await Promise.all([
+      fixture.service.saveFCMTokenToServer(),
+      fixture.service.saveFCMTokenToServer(),
+    ]);
+    expect(fixture.saves).toHaveLength(2);
+  });
+
   test('the backup id is the fixed digest-derived id', async () => {
     expect(backupDeviceId()).toMatch(
       /^backup_android[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,

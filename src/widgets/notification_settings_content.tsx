@@ -58,43 +58,36 @@ const failureText = (l10n: AppLocalizations, response: ApiResponse<unknown>) =>
     ? l10n.networkConnectionFailed
     : response.message;
 
-/** The permission card's texts in the user's language, by status. */
-function permissionTexts(
-  l10n: AppLocalizations,
-  status: NotificationPermissionStatus,
-): { title: string; message: string; action: string } {
-  switch (status) {
-    case 'granted':
-      return {
-        title: l10n.permissionGrantedTitle,
-        message: l10n.permissionGrantedMessage,
-        action: '',
-      };
-    case 'denied':
-      return {
-        title: l10n.permissionDeniedTitle,
-        message: l10n.permissionDeniedMessage,
-        action: l10n.goToSettings,
-      };
-    case 'notDetermined':
-      return {
-        title: l10n.permissionNotDeterminedTitle,
-        message: l10n.permissionNotDeterminedMessage,
-        action: l10n.enableNotification,
-      };
-    case 'provisional':
-      return {
-        title: l10n.permissionProvisionalTitle,
-        message: l10n.permissionProvisionalMessage,
-        action: l10n.permissionProvisionalAction,
-      };
-    case 'unknown':
-      return {
-        title: l10n.permissionUnknownTitle,
-        message: l10n.permissionUnknownMessage,
-        action: l10n.permissionUnknownAction,
-      };
-  }
+type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+/** The permission card's texts in the user's language, by status: title, message, action. */
+const PERMISSION_TEXT_KEYS: Readonly<
+  Record<NotificationPermissionStatus, readonly [TextKey, TextKey, TextKey | null]>
+> = {
+  granted: ['permissionGrantedTitle', 'permissionGrantedMessage', null],
+  denied: ['permissionDeniedTitle', 'permissionDeniedMessage', 'goToSettings'],
+  notDetermined: [
+    'permissionNotDeterminedTitle',
+    'permissionNotDeterminedMessage',
+    'enableNotification',
+  ],
+  provisional: [
+    'permissionProvisionalTitle',
+    'permissionProvisionalMessage',
+    'permissionProvisionalAction',
+  ],
+  unknown: ['permissionUnknownTitle', 'permissionUnknownMessage', 'permissionUnknownAction'],
+};
+
+function permissionTexts(l10n: AppLocalizations, status: NotificationPermissionStatus) {
+  const [title, message, action] = PERMISSION_TEXT_KEYS[status];
+  return {
+    title: l10n[title],
+    message: l10n[message],
+    action: action === null ? '' : l10n[action],
+  };
 }
 
 export type NotificationSettingsContentProps = {

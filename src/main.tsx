@@ -26,7 +26,9 @@ import { User } from './models/user';
 import { runBackgroundStartup } from './services/background_startup';
 import { setLanguageSource } from './services/http_client';
 import { forgetCalendarMapsOfLeavingAccounts } from './services/lesson_calendar_map';
+import { followSessionReminders } from './services/push/session_reminders';
 import { PushNotificationService } from './services/push_notification_service';
+import { _loadTodayLessonsForReminders } from './services/today_lessons';
 import { PAYMENT_PUBLISHABLE_KEY } from './config/payment';
 import { HomePage } from './screens/home_page';
 import { lazyScreens, preloadScreens } from './screens/lazy_screens';
@@ -57,16 +59,41 @@ setLanguageSource(() => getLocaleProvider().languageTag);
 
 function getUserProvider(): UserProvider {
   if (userProvider === undefined) {
-    userProvider = new UserProvider({
+    const created = new UserProvider({
       preferences,
       secureStore,
       push: PushNotificationService.instance,
       createAuthService: () => new AuthService(),
     });
+    userProvider = created;
+    followSession(created);
     // A logged-out or removed account's lesson-to-event map goes with it (the events stay).
-    forgetCalendarMapsOfLeavingAccounts(userProvider, preferences);
+    forgetCalendarMapsOfLeavingAccounts(created, preferences);
   }
   return userProvider;
+}
+
+/** What follows the session's account and token: today's reminders and the device token. */
+function followSession(session: UserProvider): void {
+  const push = PushNotificationService.instance;
+  followSessionReminders(session, {
+    push,
+    preferences,
+    loadTodayLessons: (school, token) =>
+      _loadTodayLessonsForReminders(new AuthService(), school, token),
+  });
+  // A token the session gains later (a refresh after the start-up check) registers the device
+  // token that may have been refused with the old one; one already registered is skipped. From
+  // the stored session on: the start-up registration itself waits for that one.
+  void session.ready.then(() => {
+    let token = session.user?.token ?? '';
+    session.addListener(() => {
+      const next = session.user?.token ?? '';
+      if (next === token) return;
+      token = next;
+      if (next !== '') void push.saveFCMTokenToServer();
+    });
+  });
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -214,7 +241,13 @@ export function main(): void {
     );
   }
   const push = PushNotificationService.instance;
-  push.setSessionTokenSource(() => userProvider?.user?.token ?? null);
+  // The registration at start-up waits for the stored session (the store is created for it if the
+  // start screen has not yet), rather than going out without a token.
+  push.setSessionTokenSource(async () => {
+    const session = getUserProvider();
+    await session.ready;
+    return session.user?.token ?? null;
+  });
   // A level change that arrives in front reaches the open screens through the session store.
   push.addUserUpdateListener((stored) => {
     try {

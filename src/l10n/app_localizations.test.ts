@@ -45,6 +45,7 @@ const ARGUMENTS: Readonly<Partial<Record<Key, Args>>> = {
   daysAgo: [12345],
   deleteAccountConfirm: ['Ann Lee'],
   getPushStatusFailed: ['E-timeout'],
+  goToNotificationSettings: ['TAB-1', 'TILE-1'],
   hoursAgo: [12345],
   lastLogin: ['T-yesterday'],
   learningProgress: [12345],
@@ -139,6 +140,22 @@ const CONTROL_NAMES = new Set<Key>([
   // The reminder settings' notice of the phone's exact-alarm grant.
   'allowExactAlarms',
   'exactAlarmsOff',
+  // The settings panel's permission card and notices, in the user's language.
+  'permissionGrantedTitle',
+  'permissionGrantedMessage',
+  'permissionDeniedTitle',
+  'permissionDeniedMessage',
+  'permissionNotDeterminedTitle',
+  'permissionNotDeterminedMessage',
+  'permissionProvisionalTitle',
+  'permissionProvisionalMessage',
+  'permissionProvisionalAction',
+  'permissionUnknownTitle',
+  'permissionUnknownMessage',
+  'permissionUnknownAction',
+  'notificationsOnNow',
+  'notificationsRefused',
+  'notificationsRefusedForGood',
 ]);
 
 // Other companies' products, which some languages call by their English names.
@@ -298,10 +315,6 @@ const QUOTED_ENGLISH: readonly (readonly [Key, string])[] = [
   ],
   ['enjoyRestTime', 'Enjoy your rest time, keep it up tomorrow!'],
   ['friday', 'Fri'],
-  [
-    'goToNotificationSettings',
-    'Please go to "My" -> "Notification Settings" to enable course reminders',
-  ],
   ['goToSettings', 'Go to Settings'],
   ['loadingFailed', 'Loading Failed'],
   ['monday', 'Mon'],
@@ -539,6 +552,13 @@ const QUOTED_WITH_ARGUMENTS: readonly (readonly [Key, Args, string, string])[] =
   ],
   ['completedLessonsCount', [7], 'Done 7', '完7节'],
   ['coursesCannotRemind', [2], '2 courses today cannot be reminded', '今日2节课程无法及时提醒'],
+  ['coursesCannotRemind', [1], '1 course today cannot be reminded', '今日1节课程无法及时提醒'],
+  [
+    'goToNotificationSettings',
+    ['Profile', 'Notification Settings'],
+    'Please go to "Profile" -> "Notification Settings" to enable course reminders',
+    '请前往“Profile” -> “Notification Settings”开启课程提醒',
+  ],
   ['coursesCount', [3], '3 lessons', '3 节课程'],
   ['coursesOnDate', [3, 14], 'Courses on 3/14', '3月14日的课程'],
   ['daysAgo', [5], '5 days ago', '5天前'],

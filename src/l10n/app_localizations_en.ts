@@ -104,7 +104,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   completedCourses: 'Completed',
   courseReminderSettings: 'Course Reminder Settings',
   courseRemindersDisabled: 'Course reminders are disabled',
-  coursesCannotRemind: (count) => `${count} courses today cannot be reminded`,
+  coursesCannotRemind: (count) =>
+    `${count} ${count === 1 ? 'course' : 'courses'} today cannot be reminded`,
   coursesCount: (count) => `${count} lessons`,
   coursesSchedule: 'Course Schedule',
   enableNotification: 'Enable Notification',
@@ -112,8 +113,8 @@ export const AppLocalizationsEn: AppLocalizations = {
     'Please enable notification permission in system settings, then return to the app',
   enjoyRestTime: 'Enjoy your rest time, keep it up tomorrow!',
   friday: 'Fri',
-  goToNotificationSettings:
-    'Please go to "My" -> "Notification Settings" to enable course reminders',
+  goToNotificationSettings: (tab, tile) =>
+    `Please go to "${tab}" -> "${tile}" to enable course reminders`,
   goToSettings: 'Go to Settings',
   loadingFailed: 'Loading Failed',
   monday: 'Mon',
@@ -433,6 +434,28 @@ export const AppLocalizationsEn: AppLocalizations = {
   previousMonth: 'Previous month',
   previousPicture: 'Previous picture',
   showPassword: 'Show password',
-  exactAlarmsOff: 'This phone does not let the app set exact alarms, so reminders may arrive late.',
+  exactAlarmsOff:
+    'Exact alarms are not allowed on this phone: reminders still arrive while the app is closed, but may come a few minutes late.',
   allowExactAlarms: 'Allow exact alarms',
+
+  // Notification settings panel: the permission card by status, and the panel's own notices
+  permissionGrantedTitle: 'Notifications are on',
+  permissionGrantedMessage: 'You will receive push notifications as usual',
+  permissionDeniedTitle: 'Notifications are off',
+  permissionDeniedMessage:
+    'Notifications are turned off, so you will miss important messages. Turn them on in the system settings',
+  permissionNotDeterminedTitle: 'Turn on notifications',
+  permissionNotDeterminedMessage:
+    'With notifications on, you hear at once about level changes, lesson reminders and other important messages',
+  permissionProvisionalTitle: 'Notifications are only partly on',
+  permissionProvisionalMessage:
+    'Notifications are on provisionally; turn them fully on for the best experience',
+  permissionProvisionalAction: 'Turn fully on',
+  permissionUnknownTitle: 'Notification permission unknown',
+  permissionUnknownMessage: 'Please check the notification settings',
+  permissionUnknownAction: 'Check permission',
+  notificationsOnNow: 'Notifications are on!',
+  notificationsRefused: 'Notifications were refused, so you will miss important messages',
+  notificationsRefusedForGood:
+    'Notifications were refused for good; please turn them on in the system settings',
 };

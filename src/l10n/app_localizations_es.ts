@@ -119,8 +119,8 @@ export const AppLocalizationsEs: AppLocalizations = {
     'Active las notificaciones en la configuración del sistema y luego vuelva a la app',
   enjoyRestTime: '¡Disfrute su descanso y mañana a seguir adelante!',
   friday: 'Vie',
-  goToNotificationSettings:
-    'Vaya a "Perfil" > "Configuración de notificaciones" para activar los recordatorios de clases',
+  goToNotificationSettings: (tab, tile) =>
+    `Vaya a "${tab}" > "${tile}" para activar los recordatorios de clases`,
   goToSettings: 'Ir a Configuración',
   loadingFailed: 'Error al cargar',
   monday: 'Lun',
@@ -447,6 +447,27 @@ export const AppLocalizationsEs: AppLocalizations = {
   previousPicture: 'Imagen anterior',
   showPassword: 'Mostrar contraseña',
   exactAlarmsOff:
-    'Este teléfono no permite que la app programe alarmas exactas; los recordatorios pueden llegar tarde.',
+    'Este teléfono no permite alarmas exactas: los recordatorios llegan igualmente con la app cerrada, pero pueden retrasarse unos minutos.',
   allowExactAlarms: 'Permitir alarmas exactas',
+
+  // Notification settings panel: the permission card by status, and the panel's own notices
+  permissionGrantedTitle: 'Notificaciones activadas',
+  permissionGrantedMessage: 'Recibirá las notificaciones con normalidad',
+  permissionDeniedTitle: 'Notificaciones desactivadas',
+  permissionDeniedMessage:
+    'Ha desactivado las notificaciones y no recibirá mensajes importantes. Actívelas en los ajustes del sistema',
+  permissionNotDeterminedTitle: 'Active las notificaciones',
+  permissionNotDeterminedMessage:
+    'Con las notificaciones activadas sabrá al momento de cambios de nivel, recordatorios de clases y otros mensajes importantes',
+  permissionProvisionalTitle: 'Notificaciones activadas solo en parte',
+  permissionProvisionalMessage:
+    'El permiso es provisional; actívelo por completo para una mejor experiencia',
+  permissionProvisionalAction: 'Activar por completo',
+  permissionUnknownTitle: 'Permiso de notificaciones desconocido',
+  permissionUnknownMessage: 'Revise los ajustes de notificaciones',
+  permissionUnknownAction: 'Revisar permiso',
+  notificationsOnNow: '¡Notificaciones activadas!',
+  notificationsRefused: 'Se rechazaron las notificaciones; no recibirá mensajes importantes',
+  notificationsRefusedForGood:
+    'Las notificaciones se rechazaron de forma permanente; actívelas en los ajustes del sistema',
 };

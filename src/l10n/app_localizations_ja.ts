@@ -13,7 +13,7 @@ export const AppLocalizationsJa: AppLocalizations = {
 
   // Notification settings panel
   done: '完了',
-  localCourseReminders: '端末でのレッスンリマインダー',
+  localCourseReminders: '端末のレッスン通知',
   notificationTypes: '通知の種類',
   pushNotifications: 'プッシュ通知',
   reminderMinutesBefore: (minutes) => `${minutes}分前`,
@@ -111,8 +111,8 @@ export const AppLocalizationsJa: AppLocalizations = {
   enableNotificationInSettings: 'システム設定で通知を許可してから、アプリに戻ってください',
   enjoyRestTime: '今日はゆっくり休んで、明日また頑張りましょう！',
   friday: '金',
-  goToNotificationSettings:
-    '「マイページ」→「通知設定」からレッスンのリマインダーをオンにしてください',
+  goToNotificationSettings: (tab, tile) =>
+    `「${tab}」→「${tile}」からレッスンのリマインダーをオンにしてください`,
   goToSettings: '設定を開く',
   loadingFailed: '読み込みに失敗しました',
   monday: '月',
@@ -432,6 +432,25 @@ export const AppLocalizationsJa: AppLocalizations = {
   previousPicture: '前の写真',
   showPassword: 'パスワードを表示',
   exactAlarmsOff:
-    'この端末ではアプリが正確なアラームを設定できないため、リマインダーが遅れることがあります。',
+    'この端末では正確なアラームが許可されていません。アプリを閉じていてもリマインダーは届きますが、数分遅れることがあります。',
   allowExactAlarms: '正確なアラームを許可',
+
+  // Notification settings panel: the permission card by status, and the panel's own notices
+  permissionGrantedTitle: '通知はオンです',
+  permissionGrantedMessage: 'プッシュ通知を通常どおり受け取れます',
+  permissionDeniedTitle: '通知はオフです',
+  permissionDeniedMessage:
+    '通知がオフのため、大切なお知らせを受け取れません。システム設定でオンにしてください',
+  permissionNotDeterminedTitle: '通知をオンにする',
+  permissionNotDeterminedMessage:
+    '通知をオンにすると、レベルの変更やレッスンのリマインダーなど大切なお知らせをすぐに受け取れます',
+  permissionProvisionalTitle: '通知は一部のみオンです',
+  permissionProvisionalMessage: '現在は仮の許可です。すべての通知を許可すると快適に使えます',
+  permissionProvisionalAction: 'すべて許可',
+  permissionUnknownTitle: '通知の許可状態が不明です',
+  permissionUnknownMessage: '通知の設定を確認してください',
+  permissionUnknownAction: '許可を確認',
+  notificationsOnNow: '通知をオンにしました！',
+  notificationsRefused: '通知が拒否されたため、大切なお知らせを受け取れません',
+  notificationsRefusedForGood: '通知は完全に拒否されています。システム設定でオンにしてください',
 };

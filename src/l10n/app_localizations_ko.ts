@@ -111,7 +111,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   enableNotificationInSettings: '시스템 설정에서 알림 권한을 허용한 후 앱으로 돌아와 주세요',
   enjoyRestTime: '오늘은 푹 쉬시고 내일도 힘내세요!',
   friday: '금',
-  goToNotificationSettings: '"내 정보" -> "알림 설정"에서 수업 알림을 켜 주세요',
+  goToNotificationSettings: (tab, tile) => `"${tab}" -> "${tile}"에서 수업 알림을 켜 주세요`,
   goToSettings: '설정으로 이동',
   loadingFailed: '불러오기 실패',
   monday: '월',
@@ -427,6 +427,26 @@ export const AppLocalizationsKo: AppLocalizations = {
   previousMonth: '이전 달',
   previousPicture: '이전 사진',
   showPassword: '비밀번호 표시',
-  exactAlarmsOff: '이 휴대폰에서 앱의 정확한 알람 설정이 허용되지 않아 알림이 늦게 올 수 있습니다.',
+  exactAlarmsOff:
+    '이 휴대폰에서는 정확한 알람이 허용되지 않습니다. 앱을 닫아도 알림은 오지만 몇 분 늦을 수 있습니다.',
   allowExactAlarms: '정확한 알람 허용',
+
+  // Notification settings panel: the permission card by status, and the panel's own notices
+  permissionGrantedTitle: '알림이 켜져 있습니다',
+  permissionGrantedMessage: '푸시 알림을 정상적으로 받을 수 있습니다',
+  permissionDeniedTitle: '알림이 꺼져 있습니다',
+  permissionDeniedMessage:
+    '알림이 꺼져 있어 중요한 메시지를 받을 수 없습니다. 시스템 설정에서 켜 주세요',
+  permissionNotDeterminedTitle: '알림 켜기',
+  permissionNotDeterminedMessage:
+    '알림을 켜면 레벨 변경, 수업 알림 등 중요한 메시지를 바로 받을 수 있습니다',
+  permissionProvisionalTitle: '알림이 일부만 켜져 있습니다',
+  permissionProvisionalMessage: '현재 임시 권한입니다. 알림을 모두 허용하면 더 편리합니다',
+  permissionProvisionalAction: '모두 허용',
+  permissionUnknownTitle: '알림 권한 상태를 알 수 없습니다',
+  permissionUnknownMessage: '알림 설정을 확인해 주세요',
+  permissionUnknownAction: '권한 확인',
+  notificationsOnNow: '알림이 켜졌습니다!',
+  notificationsRefused: '알림이 거부되어 중요한 메시지를 받을 수 없습니다',
+  notificationsRefusedForGood: '알림이 영구적으로 거부되었습니다. 시스템 설정에서 켜 주세요',
 };

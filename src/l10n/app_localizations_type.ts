@@ -110,7 +110,8 @@ export type AppLocalizations = {
   readonly enableNotificationInSettings: string;
   readonly enjoyRestTime: string;
   readonly friday: string;
-  readonly goToNotificationSettings: string;
+  /** Where the reminder switch is: the profile tab's name, then its settings tile's. */
+  readonly goToNotificationSettings: (tab: string, tile: string) => string;
   readonly goToSettings: string;
   readonly loadingFailed: string;
   readonly monday: string;
@@ -411,4 +412,21 @@ export type AppLocalizations = {
   // Reminder settings: the phone's grant for exact alarms
   readonly exactAlarmsOff: string;
   readonly allowExactAlarms: string;
+
+  // Notification settings panel: the permission card by status, and the panel's own notices
+  readonly permissionGrantedTitle: string;
+  readonly permissionGrantedMessage: string;
+  readonly permissionDeniedTitle: string;
+  readonly permissionDeniedMessage: string;
+  readonly permissionNotDeterminedTitle: string;
+  readonly permissionNotDeterminedMessage: string;
+  readonly permissionProvisionalTitle: string;
+  readonly permissionProvisionalMessage: string;
+  readonly permissionProvisionalAction: string;
+  readonly permissionUnknownTitle: string;
+  readonly permissionUnknownMessage: string;
+  readonly permissionUnknownAction: string;
+  readonly notificationsOnNow: string;
+  readonly notificationsRefused: string;
+  readonly notificationsRefusedForGood: string;
 };

@@ -113,7 +113,8 @@ export const AppLocalizationsVi: AppLocalizations = {
     'Vui lòng bật quyền thông báo trong cài đặt hệ thống, sau đó quay lại ứng dụng',
   enjoyRestTime: 'Hãy tận hưởng thời gian nghỉ ngơi, ngày mai cố gắng tiếp nhé!',
   friday: 'T6',
-  goToNotificationSettings: 'Vui lòng vào "Cá nhân" -> "Cài đặt thông báo" để bật nhắc lịch học',
+  goToNotificationSettings: (tab, tile) =>
+    `Vui lòng vào "${tab}" -> "${tile}" để bật nhắc lịch học`,
   goToSettings: 'Đi tới Cài đặt',
   loadingFailed: 'Không tải được dữ liệu',
   monday: 'T2',
@@ -433,6 +434,26 @@ export const AppLocalizationsVi: AppLocalizations = {
   previousPicture: 'Ảnh trước',
   showPassword: 'Hiện mật khẩu',
   exactAlarmsOff:
-    'Điện thoại chưa cho phép ứng dụng đặt báo thức chính xác, nên nhắc nhở có thể đến muộn.',
+    'Điện thoại không cho phép báo thức chính xác: nhắc nhở vẫn đến khi ứng dụng đã đóng, nhưng có thể trễ vài phút.',
   allowExactAlarms: 'Cho phép báo thức chính xác',
+
+  // Notification settings panel: the permission card by status, and the panel's own notices
+  permissionGrantedTitle: 'Thông báo đang bật',
+  permissionGrantedMessage: 'Bạn sẽ nhận thông báo đẩy như bình thường',
+  permissionDeniedTitle: 'Thông báo đang tắt',
+  permissionDeniedMessage:
+    'Thông báo đang tắt nên bạn sẽ không nhận được tin quan trọng. Hãy bật trong cài đặt hệ thống',
+  permissionNotDeterminedTitle: 'Bật thông báo',
+  permissionNotDeterminedMessage:
+    'Khi bật thông báo, bạn sẽ biết ngay về thay đổi cấp độ, nhắc lịch học và các tin quan trọng khác',
+  permissionProvisionalTitle: 'Thông báo mới bật một phần',
+  permissionProvisionalMessage: 'Đây là quyền tạm thời; hãy bật đầy đủ để có trải nghiệm tốt nhất',
+  permissionProvisionalAction: 'Bật đầy đủ',
+  permissionUnknownTitle: 'Chưa rõ quyền thông báo',
+  permissionUnknownMessage: 'Vui lòng kiểm tra cài đặt thông báo',
+  permissionUnknownAction: 'Kiểm tra quyền',
+  notificationsOnNow: 'Đã bật thông báo!',
+  notificationsRefused: 'Thông báo đã bị từ chối, bạn sẽ không nhận được tin quan trọng',
+  notificationsRefusedForGood:
+    'Thông báo đã bị từ chối vĩnh viễn, vui lòng bật trong cài đặt hệ thống',
 };

@@ -162,6 +162,12 @@ describe('TodayCoursesScreen', () => {
       fireEvent.press(screen.getByLabelText(en.courseReminderSettings));
     });
     expect(screen.getByText(en.courseRemindersDisabled)).toBeOnTheScreen();
+    // The way there names the tab and the tile as the app labels them.
+    expect(
+      screen.getByText(
+        'Please go to "Profile" -> "Notification Settings" to enable course reminders',
+      ),
+    ).toBeOnTheScreen();
     await preferences.remove('local_reminders_enabled_7');
   });
 

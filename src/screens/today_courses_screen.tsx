@@ -563,7 +563,9 @@ export function TodayCoursesScreen({
                     color={palette.textMuted}
                     {...decorative}
                   />
-                  <Text style={[styles.muted, styles.flex]}>{l10n.goToNotificationSettings}</Text>
+                  <Text style={[styles.muted, styles.flex]}>
+                    {l10n.goToNotificationSettings(l10n.navMyProfile, l10n.notificationSettings)}
+                  </Text>
                 </View>
               </>
             ) : (

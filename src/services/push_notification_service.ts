@@ -227,7 +227,11 @@ export class PushNotificationService {
   // One permission prompt at a time, and none again in this run once the user refused.
   private _prompting: Promise<unknown> = Promise.resolve();
   private _refusedThisRun = false;
-  private _bearerToken: (() => string | null) | null = null;
+  private _bearerToken: (() => Promise<string | null>) | null = null;
+  // A tap target that came before anyone listened (a tap that started the app).
+  private _pendingTarget: NotificationTarget | null = null;
+  // Registrations on their way, by account and token: a plain one for the same joins it.
+  private readonly _registering = new Map<string, Promise<boolean>>();
   private readonly _userListeners = new Set<(user: JsonObject) => void>();
   private readonly _tapListeners = new Set<(target: NotificationTarget) => void>();
 
@@ -280,8 +284,12 @@ export class PushNotificationService {
     return this._languageCode ?? DEFAULT_LANGUAGE_CODE;
   }
 
-  /** The session's bearer token, which the stored user does not carry. */
-  setSessionTokenSource(source: () => string | null): void {
+  /**
+   * The session's bearer token, which the stored user does not carry. The source resolves once
+   * the session store is ready, so a registration at start-up waits for it rather than going out
+   * without a token.
+   */
+  setSessionTokenSource(source: () => Promise<string | null>): void {
     this._bearerToken = source;
   }
 
@@ -296,6 +304,11 @@ export class PushNotificationService {
   /** Told where to go when the user taps a notification. */
   addNotificationTapListener(listener: (target: NotificationTarget) => void): () => void {
     this._tapListeners.add(listener);
+    const pending = this._pendingTarget;
+    if (pending !== null) {
+      this._pendingTarget = null;
+      listener(pending);
+    }
     return () => {
       this._tapListeners.delete(listener);
     };
@@ -306,22 +319,44 @@ export class PushNotificationService {
       this._logger.log('⚠️ 推送服务已经初始化，跳过重复初始化');
       return;
     }
-    try {
-      await this._setUpLocalTimeZone();
-      await this._pushMessaging.initialize();
-      await this._requestPermission();
-      await this._initializeLocalNotifications();
-      await this._getFCMToken();
-      await this._cacheLanguageSettings();
-      this._attachMessageListeners();
-      await this._handleInitialMessage();
-      this.startPermissionChangeListener();
-      this._initialized = true;
-      this._logger.log('🎉 推送通知服务初始化成功（支持系统级调度）');
-    } catch (error) {
-      const stack = error instanceof Error && error.stack !== undefined ? `\n${error.stack}` : '';
-      this._logger.log(`❌ 推送通知服务初始化失败: ${errorText(error)}${stack}`);
+    // Each step on its own: one that fails (a refused write, a channel) is logged and the rest
+    // still start, listeners and the permission watcher above all.
+    const steps: readonly [string, () => Promise<void> | void][] = [
+      ['time zone', () => this._setUpLocalTimeZone()],
+      // Early: the token steps can wait seconds, and reminders need the language meanwhile.
+      ['language', () => this._cacheLanguageSettings()],
+      ['push messaging', () => this._pushMessaging.initialize()],
+      ['permission', () => this._requestPermission()],
+      ['local notifications', () => this._initializeLocalNotifications()],
+      [
+        'listeners',
+        () => {
+          this._attachMessageListeners();
+        },
+      ],
+      [
+        'permission watcher',
+        () => {
+          this.startPermissionChangeListener();
+        },
+      ],
+      ['token', () => this._getFCMToken()],
+      ['initial message', () => this._handleInitialMessage()],
+    ];
+    let failures = 0;
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (error) {
+        failures += 1;
+        const stack = error instanceof Error && error.stack !== undefined ? `\n${error.stack}` : '';
+        this._logger.log(`❌ 推送通知服务初始化失败: ${errorText(error)} (${name})${stack}`);
+      }
     }
+    // A start with a failed step counts as not done, so the next initialize tries again.
+    if (failures > 0) return;
+    this._initialized = true;
+    this._logger.log('🎉 推送通知服务初始化成功（支持系统级调度）');
   }
 
   resetInitializationStatus(): void {
@@ -418,7 +453,11 @@ export class PushNotificationService {
     this._lifecycleObserved = true;
     this._appLifecycle.onResume(() => {
       this._logger.log('📱 应用从后台返回前台，检查通知权限变化');
-      void this._ensureMessaging().then(() => this._checkPermissionChange());
+      void this._ensureMessaging()
+        .then(() => this._checkPermissionChange())
+        // A registration refused or failed earlier is tried again (skipped once it went through).
+        .then((registered) => (registered ? undefined : this._retryRegistration()));
+      void this.rescheduleRemindersIfExactGranted();
     });
   }
 
@@ -429,6 +468,11 @@ export class PushNotificationService {
       return;
     }
     await this._saveFCMTokenToServer(token, {});
+  }
+
+  private async _retryRegistration(): Promise<void> {
+    const token = this._currentToken;
+    if (token !== null) await this._saveFCMTokenToServer(token, {});
   }
 
   async forceUpdateActiveStatus(): Promise<void> {
@@ -510,6 +554,21 @@ export class PushNotificationService {
     return this._loadReminders().then((reminders) => reminders.cancelTodayCoursesReminders());
   }
 
+  /**
+   * Today's reminders that had to go out inexact are scheduled again, exactly, once the phone
+   * allows exact alarms (back from its settings page, or back in the foreground).
+   */
+  async rescheduleRemindersIfExactGranted(): Promise<void> {
+    try {
+      if (this._reminders === null) return;
+      const reminders = await this._reminders;
+      if (!reminders.hasInexactReminders || !(await this.canScheduleExactReminders())) return;
+      await reminders.rescheduleInexactReminders();
+    } catch (error) {
+      this._logger.log(`❌ 重新设置精确提醒失败: ${errorText(error)}`);
+    }
+  }
+
   // Start-up steps
 
   private _setUpLocalTimeZone(): Promise<void> {
@@ -581,9 +640,16 @@ export class PushNotificationService {
     await this._localNotifications.initialize();
     // Created now rather than on first use: a push the system shows while the app is closed
     // only gets its heads-up when its channel already exists.
+    let failures = 0;
     for (const channel of [...Object.values(PUSH_CHANNELS), COURSE_REMINDER_CHANNEL]) {
-      await this._localNotifications.createChannel(channel);
+      try {
+        await this._localNotifications.createChannel(channel);
+      } catch (error) {
+        failures += 1;
+        this._logger.log(`❌ 创建通知渠道失败 (${channel.id}): ${errorText(error)}`);
+      }
     }
+    if (failures > 0) throw new Error(`${failures} notification channels could not be created`);
     this._logger.log('✅ 本地通知初始化完成');
   }
 
@@ -633,9 +699,14 @@ export class PushNotificationService {
       return;
     }
     this._currentToken = token;
-    await this._storeToken(token);
-    if (deviceId !== null) await this._preferences.setString(DEVICE_ID_KEY, deviceId);
-    await this._preferences.setString(APP_VERSION_KEY, appVersion);
+    try {
+      await this._storeToken(token);
+      if (deviceId !== null) await this._preferences.setString(DEVICE_ID_KEY, deviceId);
+      await this._preferences.setString(APP_VERSION_KEY, appVersion);
+    } catch (error) {
+      // The token is still this device's: it is registered all the same, and stored next time.
+      this._logger.log(`⚠️ 保存本地Token失败: ${errorText(error)}`);
+    }
     const mode: RegistrationMode = changed && stored !== null ? 'refresh' : 'plain';
     await this._saveFCMTokenToServer(token, { deviceId, appVersion, mode });
   }
@@ -715,7 +786,12 @@ export class PushNotificationService {
       const school = School.findById(schoolId);
       if (school === null) throw new Error(`unknown campus ${schoolId}`);
       // The stored user carries no token: the session's secure copy is the one to send with.
-      const bearer = this._bearerToken?.() ?? user.token;
+      const bearer = this._bearerToken === null ? user.token : await this._bearerToken();
+      if (bearer === null || bearer === '') {
+        // Sent without one it would only be refused; the next start or foreground tries again.
+        this._logger.log('⚠️ 会话Token为空，暂不保存FCM Token');
+        return;
+      }
 
       const key = `${LAST_SAVED_TOKEN_PREFIX}${school.id}_${user.id}`;
       // Only a digest is kept: enough to tell whether this token was registered.
@@ -724,24 +800,50 @@ export class PushNotificationService {
         this._logger.log(`💾 FCM Token未变化，跳过保存: ${shortToken(token)}`);
         return;
       }
-      const deviceId = options.deviceId ?? (await this._getDeviceId()) ?? 'unknown';
-      const appVersion = options.appVersion ?? this._getAppVersion();
-      const response = await this._tokenApi().saveFCMToken(
-        appVersion,
-        deviceId,
-        token,
-        school,
-        bearer,
-      );
-      if (response.success) {
-        await this._preferences.setString(key, digest);
-        this._logger.log(SAVED_LINES[mode]);
-      } else {
-        this._logger.log(`${FAILED_PREFIXES[mode]}${response.message}`);
+      const inFlight = `${key}\n${digest}`;
+      const running = this._registering.get(inFlight);
+      if (mode === 'plain' && running !== undefined) {
+        await running;
+        return;
+      }
+      const sent = this._sendRegistration(token, school, bearer, key, digest, mode, options);
+      this._registering.set(inFlight, sent);
+      try {
+        await sent;
+      } finally {
+        if (this._registering.get(inFlight) === sent) this._registering.delete(inFlight);
       }
     } catch (error) {
       this._logger.log(`❌ 保存FCM Token到服务器异常: ${errorText(error)}`);
     }
+  }
+
+  /** Sends one registration; resolves whether the server accepted it. */
+  private async _sendRegistration(
+    token: string,
+    school: School,
+    bearer: string,
+    key: string,
+    digest: string,
+    mode: RegistrationMode,
+    options: { deviceId?: string | null; appVersion?: string },
+  ): Promise<boolean> {
+    const deviceId = options.deviceId ?? (await this._getDeviceId()) ?? 'unknown';
+    const appVersion = options.appVersion ?? this._getAppVersion();
+    const response = await this._tokenApi().saveFCMToken(
+      appVersion,
+      deviceId,
+      token,
+      school,
+      bearer,
+    );
+    if (!response.success) {
+      this._logger.log(`${FAILED_PREFIXES[mode]}${response.message}`);
+      return false;
+    }
+    await this._preferences.setString(key, digest);
+    this._logger.log(SAVED_LINES[mode]);
+    return true;
   }
 
   private async _onTokenRefresh(token: string): Promise<void> {
@@ -758,12 +860,13 @@ export class PushNotificationService {
     await this._saveFCMTokenToServer(token, { mode: 'refresh' });
   }
 
-  private async _checkPermissionChange(): Promise<void> {
+  /** Resolves whether it fetched and registered the token again. */
+  private async _checkPermissionChange(): Promise<boolean> {
     try {
       const status = await this.checkNotificationPermissionStatus();
       const text = `NotificationPermissionStatus.${status}`;
       const previous = await this._preferences.getString(LAST_PERMISSION_STATUS_KEY);
-      if (previous === text) return;
+      if (previous === text) return false;
       this._logger.log(`🔄 检测到通知权限状态变化: ${previous ?? ''} → ${text}`);
       await this._preferences.setString(LAST_PERMISSION_STATUS_KEY, text);
       if (status === 'granted') {
@@ -773,10 +876,12 @@ export class PushNotificationService {
           PERMISSION_CHANGE_FLAG_KEY,
           String(this._now().getTime()),
         );
+        return true;
       }
     } catch (error) {
       this._logger.log(`❌ 检查权限变化失败: ${errorText(error)}`);
     }
+    return false;
   }
 
   // Incoming messages
@@ -930,6 +1035,8 @@ export class PushNotificationService {
   }
 
   private _openTarget(target: NotificationTarget): void {
+    // Kept for the first listener when nobody listens yet: the shell subscribes after start-up.
+    if (this._tapListeners.size === 0) this._pendingTarget = target;
     for (const listener of [...this._tapListeners]) listener(target);
   }
 }

@@ -3,10 +3,12 @@ import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'r
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Menu, Text } from 'react-native-paper';
 
+import { ApiResponse } from '../models/api_response';
 import type { School } from '../models/school';
 import type { User } from '../models/user';
 import { logger } from '../platform/logger';
 import { preferences } from '../platform/preferences';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
 import {
@@ -45,9 +47,52 @@ const PERMISSION_LOOK: Readonly<
 /** A server flag reads as on for the number 1 or true only. */
 const isOn = (value: unknown) => value === 1 || value === true;
 
-/** The failure rule of the panel: only a refusal with a code counts (code 0 had no answer). */
-const hasFailed = (response: { success: boolean; code: number }) =>
-  !response.success && response.code !== 0;
+type ServerSettings = { readonly push: boolean; readonly announcements: boolean };
+
+const isSame = (a: ServerSettings, b: ServerSettings) =>
+  a.push === b.push && a.announcements === b.announcements;
+
+/** No usable answer: no connection, a time-out, or a server that failed on its side. */
+const isUnanswered = (response: ApiResponse<unknown>) =>
+  response.code === 0 || response.code >= 500;
+
+/** What a failed answer tells the user: no answer at all, or the server's own reason. */
+const failureText = (l10n: AppLocalizations, response: ApiResponse<unknown>) =>
+  isUnanswered(response) || response.message === ''
+    ? l10n.networkConnectionFailed
+    : response.message;
+
+type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+/** The permission card's texts in the user's language, by status: title, message, action. */
+const PERMISSION_TEXT_KEYS: Readonly<
+  Record<NotificationPermissionStatus, readonly [TextKey, TextKey, TextKey | null]>
+> = {
+  granted: ['permissionGrantedTitle', 'permissionGrantedMessage', null],
+  denied: ['permissionDeniedTitle', 'permissionDeniedMessage', 'goToSettings'],
+  notDetermined: [
+    'permissionNotDeterminedTitle',
+    'permissionNotDeterminedMessage',
+    'enableNotification',
+  ],
+  provisional: [
+    'permissionProvisionalTitle',
+    'permissionProvisionalMessage',
+    'permissionProvisionalAction',
+  ],
+  unknown: ['permissionUnknownTitle', 'permissionUnknownMessage', 'permissionUnknownAction'],
+};
+
+function permissionTexts(l10n: AppLocalizations, status: NotificationPermissionStatus) {
+  const [title, message, action] = PERMISSION_TEXT_KEYS[status];
+  return {
+    title: l10n[title],
+    message: l10n[message],
+    action: action === null ? '' : l10n[action],
+  };
+}
 
 export type NotificationSettingsContentProps = {
   readonly user: User;
@@ -65,36 +110,48 @@ export function NotificationSettingsContent({
   const push = PushNotificationService.instance;
   const isShown = useIsMounted();
   const { height } = useWindowDimensions();
-  const [isLoading, setLoading] = useState(true);
+  // The server's settings: loading, read (the switches show them) or failed (an error with Retry
+  // instead, so nothing built on defaults is ever sent).
+  const [load, setLoad] = useState<
+    { readonly state: 'loading' | 'loaded' } | { readonly state: 'failed'; readonly text: string }
+  >({ state: 'loading' });
+  const [server, setServer] = useState<ServerSettings>({ push: true, announcements: true });
+  // What the server last accepted, and what the user last asked for; a save sends the latter.
+  const confirmed = useRef<ServerSettings>(server);
+  const wanted = useRef<ServerSettings>(server);
   const isSaving = useRef(false);
-  const [pushEnabled, setPushEnabled] = useState(true);
-  const [announcements, setAnnouncements] = useState(true);
   const [local, setLocal] = useState<ReminderSettings>({ enabled: true, minutes: [60] });
+  // Grows with every change of the reminder switch or time: only the last one schedules.
+  const localIntent = useRef(0);
   const [permission, setPermission] = useState<NotificationPermissionInfo | null>(null);
   const [isMenuOpen, setMenuOpen] = useState(false);
   const [exactAlarms, setExactAlarms] = useState(true);
 
   const _loadSettings = useCallback(async () => {
-    setLoading(true);
+    setLoad({ state: 'loading' });
+    let text: string;
     try {
       const response = await new AuthService().getNotificationSettings(school, user.token);
       if (!isShown()) return;
-      if (hasFailed(response) || response.data == null) {
-        logger.log('加载设置失败或数据为空，使用默认设置');
-        setPushEnabled(true);
-        setAnnouncements(true);
-      } else {
-        setPushEnabled(isOn(response.data.push_enabled));
-        setAnnouncements(isOn(response.data.system_announcements));
+      if (response.success && response.data != null) {
+        const read = {
+          push: isOn(response.data.push_enabled),
+          announcements: isOn(response.data.system_announcements),
+        };
+        confirmed.current = read;
+        wanted.current = read;
+        setServer(read);
+        setLoad({ state: 'loaded' });
+        return;
       }
+      logger.log('加载设置失败或数据为空');
+      text = failureText(l10n, response);
     } catch (error) {
       logger.log(`加载通知设置失败: ${String(error)}`);
-      setPushEnabled(true);
-      setAnnouncements(true);
-    } finally {
-      if (isShown()) setLoading(false);
+      text = l10n.networkConnectionFailed;
     }
-  }, [isShown, school, user.token]);
+    if (isShown()) setLoad({ state: 'failed', text });
+  }, [isShown, l10n, school, user.token]);
 
   const _checkSystemNotificationPermission = useCallback(async () => {
     try {
@@ -132,24 +189,43 @@ export function NotificationSettingsContent({
     };
   }, [_checkSystemNotificationPermission, _loadSettings, isShown, user.id]);
 
-  const _saveSettings = async (next: { push: boolean; announcements: boolean }) => {
+  // Only an accepted answer counts as saved. A flip made during a save is sent when that save
+  // ends (the last flip wins); a failure puts the switches back to what the server holds.
+  const _saveSettings = async (next: ServerSettings) => {
+    wanted.current = next;
+    setServer(next);
     if (isSaving.current) return;
     isSaving.current = true;
     try {
-      const response = await new AuthService().updateNotificationSettings(
-        school,
-        { push_enabled: next.push ? 1 : 0, system_announcements: next.announcements ? 1 : 0 },
-        user.token,
-      );
-      if (hasFailed(response)) {
-        showSnack(l10n.saveSettingsFailed(response.message), palette.snackError);
-        void _loadSettings();
-      } else {
-        showSnack(l10n.settingsSaved, palette.snackSuccess);
+      for (;;) {
+        const sending = wanted.current;
+        let response: ApiResponse<unknown>;
+        try {
+          response = await new AuthService().updateNotificationSettings(
+            school,
+            {
+              push_enabled: sending.push ? 1 : 0,
+              system_announcements: sending.announcements ? 1 : 0,
+            },
+            user.token,
+          );
+        } catch (error) {
+          logger.log(`保存通知设置失败: ${String(error)}`);
+          response = ApiResponse.failure<unknown>(String(error), 0);
+        }
+        if (!isShown()) return;
+        if (!response.success) {
+          wanted.current = confirmed.current;
+          setServer(confirmed.current);
+          showSnack(l10n.saveSettingsFailed(failureText(l10n, response)), palette.snackError);
+          return;
+        }
+        confirmed.current = sending;
+        if (isSame(wanted.current, sending)) {
+          showSnack(l10n.settingsSaved, palette.snackSuccess);
+          return;
+        }
       }
-    } catch (error) {
-      showSnack(l10n.saveSettingsFailed(String(error)), palette.snackError);
-      void _loadSettings();
     } finally {
       isSaving.current = false;
     }
@@ -157,18 +233,22 @@ export function NotificationSettingsContent({
 
   const _saveLocalReminderSettings = async (next: ReminderSettings) => {
     setLocal(next);
+    localIntent.current += 1;
+    const intent = localIntent.current;
     try {
       await writeReminderSettings(preferences, user.id, next);
-      if (next.enabled) {
-        const lessons = await _loadTodayLessonsForReminders(new AuthService(), school, user.token);
-        if (lessons.length === 0) {
-          logger.log('📅 今日无课程，无需设置提醒');
-          return;
-        }
-        await push.scheduleTodayCoursesReminders(lessons, next.minutes);
-      } else {
+      if (!next.enabled) {
         await push.cancelTodayCoursesReminders();
+        return;
       }
+      const lessons = await _loadTodayLessonsForReminders(new AuthService(), school, user.token);
+      // A later change of the switch or the time decides instead (it may have cancelled them).
+      if (intent !== localIntent.current) return;
+      if (lessons.length === 0) {
+        logger.log('📅 今日无课程，无需设置提醒');
+        return;
+      }
+      await push.scheduleTodayCoursesReminders(lessons, next.minutes);
     } catch (error) {
       logger.log(`保存本地提醒设置失败: ${String(error)}`);
     }
@@ -179,20 +259,19 @@ export function NotificationSettingsContent({
     try {
       if (permission.needsSystemSettings) {
         await push.openNotificationSettings();
-        showSnack('请在系统设置中开启通知权限，然后返回应用', palette.snackNotice);
+        showSnack(l10n.enableNotificationInSettings, palette.snackNotice);
         return;
       }
       if (!permission.canRequest) return;
       const result = await push.requestNotificationPermission();
       await _checkSystemNotificationPermission();
-      if (result === 'granted') showSnack('通知权限已开启！', palette.snackSuccess);
-      else if (result === 'denied')
-        showSnack('通知权限被拒绝，您将无法收到重要消息', palette.snackError);
+      if (result === 'granted') showSnack(l10n.notificationsOnNow, palette.snackSuccess);
+      else if (result === 'denied') showSnack(l10n.notificationsRefused, palette.snackError);
       else if (result === 'permanentlyDenied') {
-        showSnack('通知权限已被永久拒绝，请到系统设置中手动开启', palette.snackError, {
+        showSnack(l10n.notificationsRefusedForGood, palette.snackError, {
           durationMs: 4000,
           action: {
-            label: '去设置',
+            label: l10n.goToSettings,
             onPress: () => {
               void push.openNotificationSettings();
             },
@@ -201,11 +280,11 @@ export function NotificationSettingsContent({
       }
     } catch (error) {
       logger.log(`❌ 处理权限操作失败: ${String(error)}`);
-      showSnack(`权限操作失败: ${String(error)}`, palette.snackError);
+      showSnack(l10n.permissionOperationFailed(String(error)), palette.snackError);
     }
   };
 
-  if (isLoading) {
+  if (load.state === 'loading') {
     return (
       <View style={styles.loading}>
         <ActivityIndicator />
@@ -219,18 +298,19 @@ export function NotificationSettingsContent({
     firstMinutes !== undefined && (OFFERED_MINUTES as readonly number[]).includes(firstMinutes);
   const shownMinutes = isOffered ? l10n.reminderMinutesBefore(firstMinutes) : '—';
   const look = permission === null ? null : PERMISSION_LOOK[permission.status];
+  const texts = permission === null ? null : permissionTexts(l10n, permission.status);
   return (
     <ScrollView style={{ maxHeight: height * 0.7 }} contentContainerStyle={styles.content}>
-      {permission !== null && look !== null ? (
+      {permission !== null && look !== null && texts !== null ? (
         <View style={[styles.permissionCard, { borderColor: look.color }]} testID="permission-card">
           <View style={styles.row}>
             <MaterialCommunityIcons name={look.icon} size={26} color={look.color} {...decorative} />
             <View style={styles.flex}>
-              <Text style={[styles.cardTitle, { color: look.color }]}>{permission.title}</Text>
-              <Text style={styles.muted}>{permission.message}</Text>
+              <Text style={[styles.cardTitle, { color: look.color }]}>{texts.title}</Text>
+              <Text style={styles.muted}>{texts.message}</Text>
             </View>
           </View>
-          {permission.actionText !== undefined ? (
+          {permission.actionText !== undefined && texts.action !== '' ? (
             <Button
               mode="contained"
               buttonColor={look.color}
@@ -238,7 +318,7 @@ export function NotificationSettingsContent({
               contentStyle={touchTarget}
               onPress={() => void _handlePermissionAction()}
             >
-              {permission.actionText}
+              {texts.action}
             </Button>
           ) : null}
         </View>
@@ -247,25 +327,46 @@ export function NotificationSettingsContent({
       <Text accessibilityRole="header" style={styles.heading}>
         {l10n.notificationTypes}
       </Text>
-      <SwitchRow
-        icon="bell-outline"
-        label={l10n.pushNotifications}
-        value={pushEnabled}
-        onChange={(value) => {
-          setPushEnabled(value);
-          void _saveSettings({ push: value, announcements });
-        }}
-      />
-      <SwitchRow
-        icon="bullhorn-outline"
-        label={l10n.systemAnnouncements}
-        value={announcements}
-        disabled={!pushEnabled}
-        onChange={(value) => {
-          setAnnouncements(value);
-          void _saveSettings({ push: pushEnabled, announcements: value });
-        }}
-      />
+      {load.state === 'failed' ? (
+        <View style={styles.loadFailed} testID="settings-load-failed">
+          <View style={styles.row}>
+            <MaterialCommunityIcons
+              name="alert-circle-outline"
+              size={22}
+              color={palette.danger}
+              {...decorative}
+            />
+            <View style={styles.flex}>
+              <Text style={styles.label}>{l10n.loadingFailed}</Text>
+              <Text style={styles.muted}>{load.text}</Text>
+            </View>
+          </View>
+          <Button
+            mode="outlined"
+            icon="refresh"
+            contentStyle={touchTarget}
+            onPress={() => void _loadSettings()}
+          >
+            {l10n.retry}
+          </Button>
+        </View>
+      ) : (
+        <>
+          <SwitchRow
+            icon="bell-outline"
+            label={l10n.pushNotifications}
+            value={server.push}
+            onChange={(value) => void _saveSettings({ ...wanted.current, push: value })}
+          />
+          <SwitchRow
+            icon="bullhorn-outline"
+            label={l10n.systemAnnouncements}
+            value={server.announcements}
+            disabled={!server.push}
+            onChange={(value) => void _saveSettings({ ...wanted.current, announcements: value })}
+          />
+        </>
+      )}
       <SwitchRow
         icon="clock-outline"
         label={l10n.localCourseReminders}
@@ -329,9 +430,11 @@ export function NotificationSettingsContent({
                 icon="alarm-check"
                 contentStyle={touchTarget}
                 onPress={() => {
+                  // Back from the system page: with the grant, today's reminders become exact.
                   void push
                     .openExactAlarmSettings()
-                    .then(() => _checkSystemNotificationPermission());
+                    .then(() => _checkSystemNotificationPermission())
+                    .then(() => push.rescheduleRemindersIfExactGranted());
                 }}
               >
                 {l10n.allowExactAlarms}
@@ -398,6 +501,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   reminderTime: { gap: 6 },
   exactAlarms: { gap: 6, marginTop: 4 },
+  loadFailed: { gap: 8 },
   menuButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   done: { marginTop: 8 },
   track: { width: 40, height: 24, borderRadius: 12, padding: 3, justifyContent: 'center' },

@@ -236,7 +236,7 @@ describe.each(PUSH_KEYS)('push entry %j', (key) => {
         },
       }),
     });
-    push.setSessionTokenSource(() => 'good-token');
+    push.setSessionTokenSource(() => Promise.resolve('good-token'));
     await push.initialize();
     expect(push.currentToken).toBe('push-token-1234567890abcdefghij');
     await push.saveFCMTokenToServer();

@@ -91,6 +91,16 @@ export function createBrowserNotifications(
     scheduled.set(notification.id, { notification, timer });
   }
 
+  function schedule(notification: LocalNotification, at: Date): Promise<void> {
+    return new Promise((resolve) => {
+      if (api === null) throw new Error('notifications are not supported in this browser');
+      checkScheduleLead(at, Date.now());
+      unschedule(notification.id);
+      arm(notification, at.getTime());
+      resolve();
+    });
+  }
+
   return {
     async initialize() {
       // The browser needs no preparation.
@@ -120,13 +130,11 @@ export function createBrowserNotifications(
       });
     },
     scheduleAt(notification, at) {
-      return new Promise((resolve) => {
-        if (api === null) throw new Error('notifications are not supported in this browser');
-        checkScheduleLead(at, Date.now());
-        unschedule(notification.id);
-        arm(notification, at.getTime());
-        resolve();
-      });
+      return schedule(notification, at);
+    },
+    // A page has no exact or inexact scheduler, only its own timers.
+    scheduleInexactAt(notification, at) {
+      return schedule(notification, at);
     },
     cancel(id) {
       unschedule(id);

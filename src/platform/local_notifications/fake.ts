@@ -14,8 +14,8 @@ type Method = keyof LocalNotifications;
 /**
  * In-memory notifications. `shown` and `scheduled` hold what the app handed over; knobs:
  * `permission` (and `permissionAfterRequest`, what a request turns it into), `failing` (the
- * methods that reject) and `exactSchedulingAllowed`. Like the real ones, `scheduleAt` refuses an
- * instant less than a second after `Date.now()` and, without exact scheduling, every instant.
+ * methods that reject) and `exactSchedulingAllowed`. Like the real ones, both schedulers refuse an instant less than a
+ * second after `Date.now()`, and `scheduleAt` without exact scheduling refuses every instant.
  * `tap` plays a tap on a notification.
  */
 export class FakeLocalNotifications implements LocalNotifications {
@@ -25,7 +25,11 @@ export class FakeLocalNotifications implements LocalNotifications {
   permissionAfterRequest: NotificationPermissionState | null = null;
   exactSchedulingAllowed = true;
   readonly shown: LocalNotification[] = [];
-  readonly scheduled = new Map<number, { notification: LocalNotification; at: Date }>();
+  /** What the system holds; `isExact` false for what `scheduleInexactAt` handed over. */
+  readonly scheduled = new Map<
+    number,
+    { notification: LocalNotification; at: Date; isExact: boolean }
+  >();
   readonly cancelled: number[] = [];
 
   private readonly tapListeners = new Set<(tap: NotificationTap) => void>();
@@ -67,7 +71,14 @@ export class FakeLocalNotifications implements LocalNotifications {
     return this.answer('scheduleAt', () => {
       checkScheduleLead(at, Date.now());
       if (!this.exactSchedulingAllowed) throw new Error('exact scheduling is not allowed');
-      this.scheduled.set(notification.id, { notification, at });
+      this.scheduled.set(notification.id, { notification, at, isExact: true });
+    });
+  }
+
+  scheduleInexactAt(notification: LocalNotification, at: Date): Promise<void> {
+    return this.answer('scheduleInexactAt', () => {
+      checkScheduleLead(at, Date.now());
+      this.scheduled.set(notification.id, { notification, at, isExact: false });
     });
   }
 

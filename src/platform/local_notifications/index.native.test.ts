@@ -181,6 +181,20 @@ describe('exact scheduling', () => {
     expect(mockExpo.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
+  test('without the grant, an inexact alarm is handed over instead, for the same time', async () => {
+    mockExactAlarms.allowed = false;
+    await loadAdapter().scheduleInexactAt(reminder, inAMinute);
+    expect(mockExpo.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        identifier: '1000',
+        trigger: expect.objectContaining({ type: 'date', date: inAMinute }) as unknown,
+      }),
+    );
+    await expect(
+      loadAdapter().scheduleInexactAt(reminder, new Date('2025-03-14T09:29:00-04:00')),
+    ).rejects.toThrow('less than a second');
+  });
+
   test('a second ahead is far enough', async () => {
     const at = new Date(Date.parse('2025-03-14T09:30:00-04:00') + 1000);
     await loadAdapter().scheduleAt(reminder, at);

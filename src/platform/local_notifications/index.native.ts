@@ -99,6 +99,20 @@ function tapFrom(response: NotificationResponse): NotificationTap | null {
   return { id, payload: payloadFrom(request.content.data) };
 }
 
+async function scheduleOnDate(notification: LocalNotification, at: Date): Promise<void> {
+  checkScheduleLead(at, Date.now());
+  await ensureChannel(notification.channel);
+  await scheduleNotificationAsync({
+    identifier: String(notification.id),
+    content: contentOf(notification),
+    trigger: {
+      type: SchedulableTriggerInputTypes.DATE,
+      date: at,
+      channelId: notification.channel.id,
+    },
+  });
+}
+
 const deliveredTaps = new Set<string>();
 let launchTapChecked = false;
 
@@ -151,21 +165,18 @@ export const localNotifications: LocalNotifications = {
     });
   },
   async scheduleAt(notification, at) {
+    // Without the grant the scheduler would quietly fall back to an inexact alarm, minutes late:
+    // the caller is told, and decides whether an inexact one will do.
     checkScheduleLead(at, Date.now());
-    // Without the grant the scheduler would quietly fall back to an inexact alarm, minutes late.
     if (!canScheduleExactAlarms()) {
       throw new Error('The system does not let this app schedule exact alarms.');
     }
-    await ensureChannel(notification.channel);
-    await scheduleNotificationAsync({
-      identifier: String(notification.id),
-      content: contentOf(notification),
-      trigger: {
-        type: SchedulableTriggerInputTypes.DATE,
-        date: at,
-        channelId: notification.channel.id,
-      },
-    });
+    await scheduleOnDate(notification, at);
+  },
+  // Without the exact-alarm grant the same request becomes an inexact alarm that still wakes a
+  // closed app; with it, an exact one.
+  async scheduleInexactAt(notification, at) {
+    await scheduleOnDate(notification, at);
   },
   async cancel(id) {
     await cancelScheduledNotificationAsync(String(id));

@@ -61,6 +61,13 @@ export interface LocalNotifications {
    * exact alarms not allowed, see system settings), or when the scheduler refuses.
    */
   scheduleAt(notification: LocalNotification, at: Date): Promise<void>;
+  /**
+   * Hands the notification to the system's scheduler for about the instant `at`, without the
+   * exact-time promise: it still fires while the app is closed, possibly some minutes late (what
+   * Android does without the exact-alarm grant). Rejects when `at` is less than a second away or
+   * when the scheduler refuses.
+   */
+  scheduleInexactAt(notification: LocalNotification, at: Date): Promise<void>;
   /** Cancels the scheduled notification with this id and removes it if shown. */
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;

@@ -12,10 +12,20 @@ describe('log redaction', () => {
     expect(redact(line)).not.toContain(secret);
   });
 
-  test('keeps at most the first 20 characters of a push token', () => {
-    const line = redact(`📱 FCM Token: ${pushToken}`);
-    expect(line).toContain(pushToken.slice(0, 20));
-    expect(line).not.toContain(pushToken.slice(0, 21));
+  test.each([
+    ['a phone push token', pushToken],
+    ['a web push token (40 characters)', 'webpush_Zx9-Qm2_LrT8vWc4Hn6Jk0Pb3Ys5Ud7F'],
+    ['a short phone push token', 'dQw4w9WgXcQ:APA91bHq3xZ'],
+    ['a 64-hex device token', 'a3'.repeat(32)],
+  ])('keeps at most the first 20 characters of %s', (_name, token) => {
+    for (const line of [`📱 FCM Token: ${token}`, `{"fcm_token":"${token}"}`]) {
+      const redacted = redact(line);
+      expect(redacted).toContain(token.slice(0, 20));
+      expect(redacted).not.toContain(token.slice(0, 21));
+    }
+  });
+
+  test('the log form of a push token is its head', () => {
     expect(shortPushToken(pushToken)).toBe(`${pushToken.slice(0, 20)}...`);
   });
 

@@ -212,6 +212,16 @@ describe('level changes that arrive by push', () => {
     });
   });
 
+  test('a level that went down is shown without a congratulation', async () => {
+    const { userProvider } = await showProfile([aSwimmer(1)]);
+    await storeLevel(userProvider, 1, '3000');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REFRESH_POLL_MS);
+    });
+    expect(screen.getByTestId('profile-level')).toHaveTextContent('Level 1', { exact: false });
+    expect(screen.queryByText(/恭喜/)).toBeNull();
+  });
+
   test('a flag already stored for the level shown reloads without a congratulation', async () => {
     const { userProvider } = await showProfile([aSwimmer(1)]);
     await storeLevel(userProvider, 3, '900');

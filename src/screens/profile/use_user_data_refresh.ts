@@ -15,7 +15,7 @@ export type UserDataRefreshDeps = {
   readonly preferences: Preferences;
   readonly userProvider: UserProvider;
   readonly isShown: () => boolean;
-  /** The level the reloaded user now has, when it differs from the one shown before. */
+  /** The level the reloaded user now has, when it is above the one shown before. */
   readonly onLevelChanged: (level: number) => void;
   readonly onReloadFailed: () => void;
 };
@@ -41,7 +41,8 @@ export async function _reloadUserData(
     logger.log(`🎯 Level ${user.level}`);
     // A stored user without a token keeps the session's token.
     deps.userProvider.updateUser(user);
-    if (deps.isShown() && known?.userId === user.id && known.level !== user.level) {
+    // Only a rise is congratulated on; a correction downwards just shows the new level.
+    if (deps.isShown() && known?.userId === user.id && user.level > known.level) {
       deps.onLevelChanged(user.level);
     }
     return knownLevelOf(user);

@@ -155,11 +155,12 @@ describe('scheduleTodayCoursesReminders', () => {
     });
   });
 
-  test('a refused scheduler falls back to an in-process timer, which cancelling stops', async () => {
+  test('a system that refuses both schedulers gets an in-process timer, which cancelling stops', async () => {
     jest.useFakeTimers({ now: at('2025-03-14T09:00') });
     try {
       const { reminders, notifications, logger } = setUp('2025-03-14T09:00');
       notifications.failing.add('scheduleAt');
+      notifications.failing.add('scheduleInexactAt');
       await reminders.scheduleTodayCoursesReminders([aLesson(1, '10:30'), aLesson(2, '11:00')]);
       await jest.advanceTimersByTimeAsync(30 * 60_000);
       expect(notifications.shown.map((shown) => shown.id)).toEqual([1000]);
@@ -173,6 +174,49 @@ describe('scheduleTodayCoursesReminders', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test.each<[number, string[]]>([
+    [0, []],
+    [1, ['course_reminder_1_60']],
+    [2, []],
+  ])('a lesson in state %d gets reminders %j', async (state, payloads) => {
+    const { reminders, notifications } = setUp('2025-03-14T08:00');
+    await reminders.scheduleTodayCoursesReminders([aLesson(1, '10:00', { state })]);
+    expect(
+      [...notifications.scheduled.values()].map((entry) => entry.notification.payload),
+    ).toEqual(payloads);
+  });
+
+  test('without exact alarms the system gets inexact ones; a grant schedules them exactly', async () => {
+    const { reminders, notifications, setNow } = setUp('2025-03-14T08:00');
+    notifications.exactSchedulingAllowed = false;
+    await reminders.scheduleTodayCoursesReminders([aLesson(1, '10:00'), aLesson(2, '11:00')]);
+    const exactness = () =>
+      [...notifications.scheduled.entries()].map(([id, entry]) => [id, entry.isExact]);
+    expect(exactness()).toEqual([
+      [1000, false],
+      [1001, false],
+    ]);
+    expect(reminders.hasInexactReminders).toBe(true);
+
+    notifications.exactSchedulingAllowed = true;
+    setNow('2025-03-14T09:30');
+    expect(await reminders.rescheduleInexactReminders()).toBe(true);
+    // 10:00 - 60 has passed by now; 11:00 - 60 is exact.
+    expect(exactness()).toEqual([[1000, true]]);
+    expect(notifications.scheduled.get(1000)?.notification.payload).toBe('course_reminder_2_60');
+    expect(await reminders.rescheduleInexactReminders()).toBe(false);
+  });
+
+  test('a cancelled inexact set is not brought back by a grant', async () => {
+    const { reminders, notifications } = setUp('2025-03-14T08:00');
+    notifications.exactSchedulingAllowed = false;
+    await reminders.scheduleTodayCoursesReminders([aLesson(1, '10:00')]);
+    await reminders.cancelTodayCoursesReminders();
+    notifications.exactSchedulingAllowed = true;
+    expect(await reminders.rescheduleInexactReminders()).toBe(false);
+    expect(notifications.scheduled.size).toBe(0);
   });
 
   test('two runs started together run one after the other, the later last', async () => {

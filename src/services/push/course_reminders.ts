@@ -40,6 +40,9 @@ function errorText(error: unknown): string {
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
+/** Lesson states that mean the lesson will not take place: on leave (0) and suspended (2). */
+const STATES_WITHOUT_LESSON: ReadonlySet<number> = new Set([0, 2]);
+
 /** The title and body of one reminder, in Chinese or, for any other language, in English. */
 export function _generateCourseReminderContent(
   lesson: Pick<LessonDetail, 'lesson_name'>,
@@ -74,6 +77,10 @@ export class CourseReminders {
   /** In-process fallbacks waiting to show a reminder the scheduler refused, by id. */
   private readonly _fallbackTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private _queue: Promise<void> = Promise.resolve();
+  /** The set last scheduled, to schedule again once exact alarms are granted. */
+  private _lastSet: { lessons: readonly LessonDetail[]; minutes: readonly number[] } | null = null;
+  /** Ids of the last set that went to the system as inexact alarms. */
+  private readonly _inexactIds = new Set<number>();
 
   constructor(deps: CourseRemindersDeps) {
     this._notifications = deps.localNotifications;
@@ -92,6 +99,26 @@ export class CourseReminders {
 
   cancelTodayCoursesReminders(): Promise<void> {
     return this._enqueue(() => this._cancelTodayCoursesReminders());
+  }
+
+  /** Whether some of the current set only has inexact alarms (no exact-alarm grant then). */
+  get hasInexactReminders(): boolean {
+    return this._inexactIds.size > 0;
+  }
+
+  /**
+   * Schedules the last set again when part of it went out inexact (the caller has seen the grant
+   * appear); resolves whether it did. A cancelled set is not brought back.
+   */
+  rescheduleInexactReminders(): Promise<boolean> {
+    let rescheduled = false;
+    return this._enqueue(async () => {
+      const last = this._lastSet;
+      if (last === null || this._inexactIds.size === 0) return;
+      this._logger.log('🔄 精确闹钟已允许，重新设置今日课程提醒');
+      rescheduled = true;
+      await this._schedule(last.lessons, last.minutes);
+    }).then(() => rescheduled);
   }
 
   private _enqueue(run: () => Promise<void>): Promise<void> {
@@ -123,6 +150,10 @@ export class CourseReminders {
           this._logger.log(`⏰ 课程已结束，跳过: ${lesson.lesson_name} ${start.toISO() ?? ''}`);
           continue;
         }
+        if (STATES_WITHOUT_LESSON.has(lesson.state)) {
+          this._logger.log(`🚫 课程已请假或停课，跳过: ${lesson.lesson_name} (${lesson.state})`);
+          continue;
+        }
         for (const minutes of reminderMinutes) {
           // Minutes are a fixed span, across a clock change too: plain milliseconds, cheaper to add.
           const at = DateTime.fromMillis(start.toMillis() - minutes * 60_000, { zone: start.zone });
@@ -139,6 +170,7 @@ export class CourseReminders {
           nextId += 1;
         }
       }
+      this._lastSet = { lessons, minutes: reminderMinutes };
       await this._saveRemindersToPrefs(lessons.length, reminderMinutes, now);
       this._logger.log('🎉 今日课程提醒设置完成');
     } catch (error) {
@@ -174,12 +206,20 @@ export class CourseReminders {
       };
       // The zone-aware time in the device's zone, handed over as the instant it names.
       const zoned = at.setZone('local');
+      const logScheduled = this._scheduledLine(reminder.title, id, zoned, zoneName, delayMs);
       try {
         await this._notifications.scheduleAt(notification, zoned.toJSDate());
-        this._logger.log(
-          `📅 ID: ${id}, 标题: ${reminder.title}, 时间: ${zoned.toISO() ?? ''}, 时区: ${zoneName}, 延迟: ${Math.floor(delayMs / 60_000)}分钟`,
-        );
-        this._logger.log(`✅ 系统级课程提醒调度成功 (ID: ${id})`);
+        logScheduled('✅ 系统级课程提醒调度成功');
+        return;
+      } catch (error) {
+        this._logger.log(`⚠️ 精确调度被拒绝 (ID: ${id}): ${errorText(error)}，改用系统非精确调度`);
+      }
+      // Without the exact-alarm grant the system still fires it with the app closed, a little
+      // late at worst; an in-process timer would die with the app.
+      try {
+        await this._notifications.scheduleInexactAt(notification, zoned.toJSDate());
+        this._inexactIds.add(id);
+        logScheduled('✅ 系统级课程提醒（非精确）调度成功');
       } catch (error) {
         this._logger.log(`❌ 系统级调度失败 (ID: ${id}): ${errorText(error)}，使用备用定时器`);
         this._armFallback(notification, delayMs);
@@ -187,6 +227,21 @@ export class CourseReminders {
     } catch (error) {
       this._logger.log(`❌ 设置通知失败 (ID: ${id}): ${errorText(error)}`);
     }
+  }
+
+  private _scheduledLine(
+    title: string,
+    id: number,
+    zoned: DateTime,
+    zoneName: string,
+    delayMs: number,
+  ) {
+    return (done: string) => {
+      this._logger.log(
+        `📅 ID: ${id}, 标题: ${title}, 时间: ${zoned.toISO() ?? ''}, 时区: ${zoneName}, 延迟: ${Math.floor(delayMs / 60_000)}分钟`,
+      );
+      this._logger.log(`${done} (ID: ${id})`);
+    };
   }
 
   private _armFallback(notification: LocalNotification, delayMs: number): void {
@@ -235,6 +290,8 @@ export class CourseReminders {
       // A fallback waiting in this process belongs to the set being replaced.
       for (const timer of this._fallbackTimers.values()) clearTimeout(timer);
       this._fallbackTimers.clear();
+      this._inexactIds.clear();
+      this._lastSet = null;
       const text = await this._preferences.getString(TODAY_COURSE_REMINDERS_KEY);
       if (text !== null) {
         const ids = recordedIds(text);

@@ -55,9 +55,17 @@ export function notificationIdOf(message: PushMessage): number {
   return hash & 0x7fffffff;
 }
 
-/** A level as sent: a decimal integer, anything else (or nothing) counts as 0. */
+/** The learning path's levels run from 1 to this. */
+export const HIGHEST_LEVEL = 5;
+
+/**
+ * A level as sent, when it is one of the learning path's: a decimal integer from 1 to 5. Anything
+ * else (nothing, not a number, 0, 7, twenty digits) counts as 0, which every caller ignores.
+ */
 export function parseLevel(text: string | undefined): number {
-  return text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return 0;
+  const level = Number(text.trim());
+  return level >= 1 && level <= HIGHEST_LEVEL ? level : 0;
 }
 
 /** The title and text of a data-only message, with their defaults. */

@@ -8,6 +8,7 @@ import { aPushMessage, FakePushMessaging } from '../../platform/push_messaging/f
 import { FakeSystemSettings } from '../../platform/system_settings/fake';
 import { FakeTimeZone } from '../../platform/time_zone/fake';
 import { ApiResponse } from '../../models/api_response';
+import { LessonDetail } from '../../models/course_detail';
 import { backupDeviceId, PushNotificationService } from '../push_notification_service';
 import { handleBackgroundMessage } from './background_handler';
 import { sha256HexOfText } from './sha256';
@@ -46,7 +47,7 @@ function setUp(entries: Record<string, string> = {}, secrets: Record<string, str
       },
     }),
   });
-  service.setSessionTokenSource(() => 'session-token');
+  service.setSessionTokenSource(() => Promise.resolve('session-token'));
   return { ...fakes, service, saves, server };
 }
 
@@ -149,6 +150,74 @@ describe('token registration', () => {
     expect(await fixture.preferences.getString(KEY)).toBeNull();
     fixture.server.accepts = true;
     await fixture.service.saveFCMTokenToServer();
+    expect(fixture.saves).toHaveLength(2);
+  });
+
+  test('a session store that is ready late: the start-up registration waits for its token', async () => {
+    const fixture = setUp({ user: USER, current_school: SCHOOL });
+    fixture.pushMessaging.token = TOKEN;
+    let ready: (token: string | null) => void = () => undefined;
+    const session = new Promise<string | null>((resolve) => {
+      ready = resolve;
+    });
+    fixture.service.setSessionTokenSource(() => session);
+    const started = fixture.service.initialize();
+    await flush();
+    expect(fixture.saves).toEqual([]);
+    ready('late-token');
+    await started;
+    expect(fixture.saves.map((save) => save[4])).toEqual(['late-token']);
+    // Registered once for the account: a later start or foreground sends nothing more.
+    fixture.appLifecycle.resume();
+    await flush();
+    expect(fixture.saves).toHaveLength(1);
+  });
+
+  test('no session token: nothing is sent; a refused one is tried again on return', async () => {
+    const fixture = setUp({ user: USER, current_school: SCHOOL });
+    fixture.pushMessaging.token = TOKEN;
+    let bearer: string | null = null;
+    fixture.service.setSessionTokenSource(() => Promise.resolve(bearer));
+    await fixture.service.initialize();
+    expect(fixture.saves).toEqual([]);
+    bearer = 'stale';
+    fixture.server.accepts = false;
+    fixture.appLifecycle.resume();
+    await flush();
+    bearer = 'fresh';
+    fixture.server.accepts = true;
+    fixture.appLifecycle.resume();
+    await flush();
+    expect(fixture.saves.map((save) => save[4])).toEqual(['stale', 'fresh']);
+    expect(await fixture.preferences.getString(KEY)).toBe(TOKEN_DIGEST);
+  });
+
+  test('a secure store that refuses the token: the rest of the service still starts', async () => {
+    const fixture = setUp({ user: USER, current_school: SCHOOL, language_code: 'en' });
+    fixture.pushMessaging.token = TOKEN;
+    fixture.secureStore.failWrites = true;
+    fixture.localNotifications.failing.add('createChannel');
+    await fixture.service.initialize();
+    expect(fixture.saves).toHaveLength(1);
+    expect(fixture.service.languageCode).toBe('en');
+    expect(fixture.appLifecycle.listenerCount()).toBe(1);
+    await fixture.service._onForegroundMessage(aPushMessage({ data: { title: 't' } }));
+    expect(fixture.localNotifications.shown).toHaveLength(1);
+    const targets: string[] = [];
+    fixture.service.addNotificationTapListener((target) => targets.push(target));
+    fixture.localNotifications.tap({ id: 1, payload: 'course_reminder_1_60' });
+    expect(targets).toEqual(['todayCourses']);
+  });
+
+  test('registrations asked for at once (start-up and login) send the token once', async () => {
+    const fixture = setUp({ user: USER, current_school: SCHOOL });
+    fixture.pushMessaging.token = TOKEN;
+    await fixture.service.initialize();
+    await fixture.preferences.remove(KEY);
+    await Promise.all([
+      fixture.service.saveFCMTokenToServer(),
+      fixture.service.saveFCMTokenToServer(),
+    ]);
     expect(fixture.saves).toHaveLength(2);
   });
 
@@ -259,6 +328,71 @@ describe('foreground messages', () => {
     localNotifications.tap({ id: 1, payload });
     await flush();
     expect(targets).toEqual(target === null ? [] : [target]);
+  });
+});
+
+test('a tap that started the app opens its tab once the shell listens', async () => {
+  const { service, pushMessaging } = setUp({ user: USER });
+  pushMessaging.initialMessage = aPushMessage({ data: { type: 'system_announcement' } });
+  await service.initialize();
+  const targets: string[] = [];
+  service.addNotificationTapListener((target) => targets.push(target));
+  service.addNotificationTapListener((target) => targets.push(`second ${target}`));
+  expect(targets).toEqual(['messageCenter']);
+});
+
+test('reminders that went out inexact are made exact when the grant appears on return', async () => {
+  const { service, localNotifications, systemSettings, appLifecycle } = setUp();
+  jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+  try {
+    await service.initialize();
+    localNotifications.exactSchedulingAllowed = false;
+    systemSettings.exactAlarmsAllowed = false;
+    const start = new Date(1_700_000_000_000 + 3 * 3_600_000).toISOString();
+    await service.scheduleTodayCoursesReminders([
+      new LessonDetail({ id: 5, state: 1, datetime: start }),
+    ]);
+    expect(localNotifications.scheduled.get(1000)?.isExact).toBe(false);
+    localNotifications.exactSchedulingAllowed = true;
+    systemSettings.exactAlarmsAllowed = true;
+    appLifecycle.resume();
+    await flush();
+    expect(localNotifications.scheduled.get(1000)?.isExact).toBe(true);
+  } finally {
+    jest.restoreAllMocks();
+  }
+});
+
+describe('levels sent by push', () => {
+  test.each<[string, number]>([
+    ['3', 3],
+    ['5', 5],
+    ['0', 1],
+    ['6', 1],
+    ['7', 1],
+    ['99999999999999999999', 1],
+    ['2.5', 1],
+    ['abc', 1],
+  ])('new_level "%s" leaves the stored level at %d', async (newLevel, level) => {
+    const { service, preferences } = setUp({ user: USER });
+    await service._onForegroundMessage(
+      aPushMessage({ data: { type: 'level_change', user_id: '42', new_level: newLevel } }),
+    );
+    expect(JSON.parse((await preferences.getString('user')) ?? '')).toMatchObject({ level });
+  });
+
+  test('the background handler takes only levels 1 to 5 too', async () => {
+    const deps = {
+      pushMessaging: new FakePushMessaging(),
+      preferences: new FakePreferences({ user: USER }),
+      localNotifications: new FakeLocalNotifications(),
+      logger: new FakeLogger(),
+    };
+    await handleBackgroundMessage(
+      aPushMessage({ data: { type: 'level_change', user_id: '42', new_level: '7' } }),
+      deps,
+    );
+    expect(await deps.preferences.getString('user')).toBe(USER);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../platform/logger';
@@ -76,26 +77,32 @@ export function BottomSheet({
       onRequestClose={onDismiss}
       aria-label={label}
     >
-      <View style={styles.layer} ref={keepModalSemantics}>
-        <Pressable
-          style={[styles.backdrop, { backgroundColor: withAlpha(palette.black, backdropOpacity) }]}
-          onPress={onDismiss}
-          // The sheet's own buttons close it for assistive technology; the backdrop is for taps.
-          accessible={false}
-          importantForAccessibility="no"
-          focusable={false}
-          aria-hidden
-          testID="bottom-sheet-backdrop"
-        />
-        <Animated.View
-          style={[
-            styles.sheet,
-            { height, paddingBottom: insets.bottom, transform: [{ translateY }] },
-          ]}
-        >
-          {children}
-        </Animated.View>
-      </View>
+      {/* Menus opened in the sheet (a drop-down) are drawn in this layer, above the sheet. */}
+      <Portal.Host>
+        <View style={styles.layer} ref={keepModalSemantics}>
+          <Pressable
+            style={[
+              styles.backdrop,
+              { backgroundColor: withAlpha(palette.black, backdropOpacity) },
+            ]}
+            onPress={onDismiss}
+            // The sheet's own buttons close it for assistive technology; the backdrop is for taps.
+            accessible={false}
+            importantForAccessibility="no"
+            focusable={false}
+            aria-hidden
+            testID="bottom-sheet-backdrop"
+          />
+          <Animated.View
+            style={[
+              styles.sheet,
+              { height, paddingBottom: insets.bottom, transform: [{ translateY }] },
+            ]}
+          >
+            {children}
+          </Animated.View>
+        </View>
+      </Portal.Host>
     </Modal>
   );
 }

@@ -315,7 +315,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   demoVideos: '演示视频',
   futurePlansTitle: '未来计划',
   learningPath: '学习路径',
-  learningProgress: (level) => `学习进度 - Level ${level}`,
+  learningProgress: (level) => `学习进度 - 第${level}级`,
   learningResult: '学习成果',
   learningSkills: '学习技能',
   levelAvailable: '可学习',
@@ -404,4 +404,21 @@ export const AppLocalizationsZh: AppLocalizations = {
   showPassword: '显示密码',
   exactAlarmsOff: '手机未允许本应用设置精确闹钟，提醒可能会延迟。',
   allowExactAlarms: '允许精确闹钟',
+
+  // Texts that other layers fix in one language, given here in every language
+  trialDepositPaid: '试课定金已支付',
+  chooseTrialTimeNow: '请为您的免费试课选择上课时间',
+  connectTimeout: '连接超时，请检查网络',
+  receiveTimeout: '响应超时，请重试',
+  networkRequestFailed: '网络请求失败，请重试',
+  notLoggedIn: '用户未登录',
+  serverAnswerUnreadable: '无法读取服务器的响应，请稍后重试',
+  resendCodeIn: (seconds) => `重新发送(${seconds}s)`,
+  calendarGuide:
+    '点击日历上有课程的日期，\n即可进行：\n1. 申请请假 📅\n2. 申请停课 ⏸️\n3. 教练投诉 🗣️',
+  lessonCellGuide: '就是这里！\n点击这个有课程的格子，\n即可弹出操作菜单。',
+  completedLearningPath: (percentage) => `已完成学习路径的 ${percentage}%`,
+  levelValue: (level) => `第${level}级`,
+  labelValue: (label, value) => `${label}：${value}`,
+  paymentFailedReason: (reason) => `支付失败：${reason}`,
 };

@@ -50,7 +50,8 @@ for (const { locale, menuName } of LANGUAGES) {
     const mobile = `556${String(Date.now() % 10_000_000).padStart(7, '0')}`;
     await page.getByLabel(l10n.phoneNumber, { exact: true }).filter({ visible: true }).fill(mobile);
     await shown(page, 'button', l10n.sendCode).click();
-    await expect(page.getByRole('button', { name: /^重新发送\(\d+s\)$/ })).toBeVisible();
+    const countingDown = l10n.resendCodeIn(12345).replace(/[()]/g, '\\$&').replace('12345', '\\d+');
+    await expect(page.getByRole('button', { name: new RegExp(`^${countingDown}$`) })).toBeVisible();
     await expectLabelsFit(page, 'the registration screen counting down');
 
     await page.goBack();

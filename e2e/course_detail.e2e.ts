@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { AppLocalizationsEn as en } from '../src/l10n/app_localizations_en';
 import { expect, logInAs, test } from './fixtures';
 
 const CALENDAR_BUBBLE = /^Click a date with a lesson on the calendar to:/;
@@ -63,21 +64,6 @@ async function findPendingLesson(page: Page, fromDay: string): Promise<string> {
 
 const snack = (page: Page) => page.getByTestId('snack-bar');
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 test.describe('the course calendar', () => {
   test("this month's grid with coloured chips, and the tutorial once per installation", async ({
     page,
@@ -88,7 +74,7 @@ test.describe('the course calendar', () => {
 
     const today = await dayFromToday(page, 0);
     const [year, month] = today.split('-').map(Number);
-    const monthTitle = `${MONTHS[month - 1]} ${year}`;
+    const monthTitle = en.yearMonth(year, month);
     await expect(page.getByRole('heading', { name: monthTitle })).toBeVisible();
     await expect(page.getByText(/^Remain \d+ {2}\| {2}Done \d+ {2}\| {2}Leave \d+$/)).toBeVisible();
     const calendar = page.getByTestId('month-calendar');

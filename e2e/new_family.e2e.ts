@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from './campus_server';
-import { agreeAndPay, CAMPUS_NAMES, expect, openApp, test } from './fixtures';
+import { agreeAndPay, expect, openCampusLogin, test } from './fixtures';
 
 const PASSWORD = 'splash-2025';
 
@@ -31,12 +31,7 @@ async function registerFamily(server: RunningServer, campus: string): Promise<st
 }
 
 async function logIn(page: Page, server: RunningServer, campus: string, username: string) {
-  await openApp(page, server);
-  await page.getByRole('button', { name: 'START NOW' }).click();
-  await page
-    .getByRole('group', { name: CAMPUS_NAMES[campus] })
-    .getByRole('button', { name: 'ENTER' })
-    .click();
+  await openCampusLogin(page, server, campus);
   await page.getByLabel('Username', { exact: true }).fill(username);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -83,12 +78,7 @@ test.describe('without a connection', () => {
     campusServer,
     context,
   }) => {
-    await openApp(page, campusServer);
-    await page.getByRole('button', { name: 'START NOW' }).click();
-    await page
-      .getByRole('group', { name: 'Cedarline' })
-      .getByRole('button', { name: 'ENTER' })
-      .click();
+    await openCampusLogin(page, campusServer, 'cedarline');
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expect(page.getByRole('heading', { name: 'Student Registration' })).toBeVisible();
     const phone = page.getByLabel('Phone Number', { exact: true }).filter({ visible: true });
@@ -109,12 +99,7 @@ test.describe('without a connection', () => {
     campusServer,
     context,
   }) => {
-    await openApp(page, campusServer);
-    await page.getByRole('button', { name: 'START NOW' }).click();
-    await page
-      .getByRole('group', { name: 'Maplecrest' })
-      .getByRole('button', { name: 'ENTER' })
-      .click();
+    await openCampusLogin(page, campusServer, 'maplecrest');
     await page.getByLabel('Username', { exact: true }).fill('demo');
     await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await context.setOffline(true);

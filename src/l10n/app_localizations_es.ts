@@ -1,9 +1,6 @@
 import type { AppLocalizations } from './app_localizations_type';
 import { campusContactLines } from './contact_details';
-
-// A count with its noun in the singular for 1 and in the plural otherwise.
-const counted = (count: number, one: string, many: string): string =>
-  `${count} ${count === 1 ? one : many}`;
+import { counted } from './counted';
 
 const MONTHS = [
   'Enero',

@@ -421,7 +421,7 @@ export const AppLocalizationsJa: AppLocalizations = {
 
   // Texts that other layers fix in one language, given here in every language
   trialDepositPaid: '体験レッスンのデポジットはお支払い済みです',
-  chooseTrialTimeNow: '無料体験レッスンの日時をお選びください',
+  chooseTrialTimeNow: '体験レッスンの日時をお選びください',
   connectTimeout: '接続がタイムアウトしました。通信環境をご確認ください',
   receiveTimeout: 'サーバーの応答がタイムアウトしました。もう一度お試しください',
   networkRequestFailed: '通信に失敗しました。もう一度お試しください',
@@ -430,7 +430,7 @@ export const AppLocalizationsJa: AppLocalizations = {
     'サーバーの応答を読み取れませんでした。しばらくしてからもう一度お試しください',
   resendCodeIn: (seconds) => `再送信（${seconds}秒）`,
   calendarGuide:
-    'カレンダーでレッスンのある日をタップすると：\n1. 欠席申請 📅\n2. 休会申請 ⏸️\n3. コーチへの苦情 🗣️',
+    'カレンダーでレッスンのある日を\nタップすると：\n1. 欠席申請 📅\n2. 休会申請 ⏸️\n3. コーチへの苦情 🗣️',
   lessonCellGuide: 'ここです！\nこの予定のレッスンをタップすると\n操作メニューが開きます。',
   completedLearningPath: (percentage) => `学習プランの${percentage}%を達成`,
   levelValue: (level) => `レベル${level}`,

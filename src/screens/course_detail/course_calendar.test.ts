@@ -195,7 +195,7 @@ describe('tutorialSteps', () => {
       'Right here!',
     ],
     ['es', es, 'Toque en el calendario una fecha con clase para:', '¡Aquí mismo!'],
-    ['ja', ja, 'カレンダーでレッスンのある日をタップすると：', 'ここです！'],
+    ['ja', ja, 'カレンダーでレッスンのある日を\nタップすると：', 'ここです！'],
     ['zh', zh, '点击日历上有课程的日期，\n即可进行：', '就是这里！'],
     ['zh-TW', zhTw, '點擊日曆上有課程的日期，\n即可進行：', '就是這裡！'],
   ])('in %s the bubbles start %p and %p', (_language, l10n, calendar, cell) => {

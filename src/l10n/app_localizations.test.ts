@@ -550,6 +550,8 @@ const QUOTED_WITH_ARGUMENTS: readonly (readonly [Key, Args, string, string])[] =
   ['completedLessonsCount', [7], 'Done 7', '完7节'],
   ['coursesCannotRemind', [2], '2 courses today cannot be reminded', '今日2节课程无法及时提醒'],
   ['coursesCount', [3], '3 lessons', '3 节课程'],
+  ['coursesCount', [1], '1 lesson', '1 节课程'],
+  ['otherAccountsAvailable', [1], 'You have 1 other account', '您还有 1 个其他账号'],
   ['coursesOnDate', [3, 14], 'Courses on 3/14', '3月14日的课程'],
   ['daysAgo', [5], '5 days ago', '5天前'],
   ['daysAgo', [1], '1 day ago', '1天前'],

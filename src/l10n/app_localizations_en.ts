@@ -121,7 +121,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   courseReminderSettings: 'Course Reminder Settings',
   courseRemindersDisabled: 'Course reminders are disabled',
   coursesCannotRemind: (count) => `${count} courses today cannot be reminded`,
-  coursesCount: (count) => `${count} lessons`,
+  coursesCount: (count) => counted(count, 'lesson', 'lessons'),
   coursesSchedule: 'Course Schedule',
   enableNotification: 'Enable Notification',
   enableNotificationInSettings:
@@ -189,7 +189,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   dateToBeConfirmed: 'Date to be confirmed',
   inProgress: 'In Progress',
   leaveLessonsCount: (count) => `Leave ${count}`,
-  lessonsCount: (count) => `${count} lessons`,
+  lessonsCount: (count) => counted(count, 'lesson', 'lessons'),
   lessonTime: 'Lesson Time',
   networkConnectionFailedPlease:
     'Network connection failed, please check your network and try again',
@@ -291,7 +291,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   newPassword: 'New Password',
   notificationSettings: 'Notification Settings',
   notificationSettingsSubtitle: 'Manage push notifications',
-  otherAccountsAvailable: (count) => `You have ${count} other accounts`,
+  otherAccountsAvailable: (count) =>
+    `You have ${counted(count, 'other account', 'other accounts')}`,
   personalCenter: 'Personal Center',
   personalInfo: 'Personal Information',
   pushDebug: 'Push Debug',

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { AppLocalizationsEn as en } from '../src/l10n/app_localizations_en';
 import { expect, logInAs, test } from './fixtures';
 
 const CALENDAR_BUBBLE = /^Click a date with a lesson on the calendar to:/;
@@ -53,7 +54,7 @@ async function findPendingLesson(page: Page, fromDay: string): Promise<string> {
     const names = await chipNames(lessonChips(page, 'Pending'));
     const found = names.find((name) => name.slice(0, 10) >= fromDay);
     if (found !== undefined) return found;
-    const title = page.getByRole('heading', { name: /^\d+年\d+月$/ });
+    const title = page.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ });
     const shown = await title.textContent();
     await page.getByRole('button', { name: 'Next month' }).click();
     await expect(title).not.toHaveText(shown ?? '');
@@ -73,7 +74,8 @@ test.describe('the course calendar', () => {
 
     const today = await dayFromToday(page, 0);
     const [year, month] = today.split('-').map(Number);
-    await expect(page.getByRole('heading', { name: `${year}年${month}月` })).toBeVisible();
+    const monthTitle = en.yearMonth(year, month);
+    await expect(page.getByRole('heading', { name: monthTitle })).toBeVisible();
     await expect(page.getByText(/^Remain \d+ {2}\| {2}Done \d+ {2}\| {2}Leave \d+$/)).toBeVisible();
     const calendar = page.getByTestId('month-calendar');
     for (const weekday of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']) {
@@ -113,7 +115,7 @@ test.describe('the course calendar', () => {
     // Back on the list, a second course shows no tutorial.
     await page.getByRole('button', { name: 'Back' }).click();
     await openCourse(page, 'Golden 1 on 1 30 mins');
-    await expect(page.getByRole('heading', { name: `${year}年${month}月` })).toBeVisible();
+    await expect(page.getByRole('heading', { name: monthTitle })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
   });
@@ -189,8 +191,8 @@ test.describe('the course calendar', () => {
     await expect(page.getByRole('button', { name: 'Rate Coach' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Request Leave' }).click();
     const dialog = page.getByRole('dialog', { name: 'Leave Request' });
-    await expect(dialog.getByText(`Lesson Date：${leaveDay}`)).toBeVisible();
-    await expect(dialog.getByText(/^Lesson Time：\d\d:\d\d - \d\d:\d\d$/)).toBeVisible();
+    await expect(dialog.getByText(`Lesson Date: ${leaveDay}`)).toBeVisible();
+    await expect(dialog.getByText(/^Lesson Time: \d\d:\d\d - \d\d:\d\d$/)).toBeVisible();
     await dialog.getByRole('button', { name: 'Confirm Leave' }).click();
 
     await expect(snack(page)).toHaveText('Leave request submitted');
@@ -222,7 +224,7 @@ test.describe('the course calendar', () => {
 
     await expect(snack(page)).toHaveText(
       new RegExp(
-        `^Suspended successfully! [1-9]\\d* courses suspended \\(starting from ${suspendDay}\\)$`,
+        `^Suspended successfully! [1-9]\\d* lessons? suspended \\(starting from ${suspendDay}\\)$`,
       ),
     );
     await expect(snack(page)).toHaveCSS('background-color', 'rgb(76, 175, 80)');

@@ -47,7 +47,7 @@ type Screen = {
 
 const coursesTab = (page: Page) => page.getByTestId('my-courses-screen');
 const courseCards = (page: Page) =>
-  coursesTab(page).getByRole('button', { name: /, Total \d+ lessons, / });
+  coursesTab(page).getByRole('button', { name: /, Total \d+ lessons?, / });
 
 const messagesTab = (page: Page) => page.getByTestId('message-center-screen');
 
@@ -167,9 +167,11 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   },
   // The request screen asks whether the deposit is paid; paid and not booked goes on to the time
   // selection. A failed answer leaves the form as it is.
+  // A family that has paid is led from the courses tab straight to the time selection, so the
+  // request screen's own status check is met by a family that has not paid: it stays on the form.
   'trial status': {
     campus: 'maplecrest',
-    username: 'paidfamily',
+    username: 'newfamily',
     paths: ['trial/getTrialStatus'],
     open: async (page) => {
       await page.getByRole('button', { name: 'Apply for Free Trial Now' }).click();
@@ -179,7 +181,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Apply for Free Trial Now' }).click();
     },
-    loaded: (page) => page.getByRole('heading', { name: 'Select Trial Time' }),
+    loaded: (page) => page.getByRole('button', { name: 'Pay Deposit and Apply for Trial' }),
   },
   // Without the server's answer both switches read on (a good answer without the fields, off);
   // this family keeps announcements off, so a good load after the retry shows them off.

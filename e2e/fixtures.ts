@@ -113,6 +113,20 @@ export const CAMPUS_NAMES: Readonly<Record<string, string>> = {
   ashgrove: 'Ashgrove',
 };
 
+/** From the welcome screen through the campus list to the campus's login screen, in English. */
+export async function openCampusLogin(
+  page: Page,
+  server: RunningServer,
+  campus: string,
+): Promise<void> {
+  await openApp(page, server);
+  await page.getByRole('button', { name: 'START NOW' }).click();
+  await page
+    .getByRole('group', { name: CAMPUS_NAMES[campus] })
+    .getByRole('button', { name: 'ENTER' })
+    .click();
+}
+
 /** Logs in through the welcome screen and the campus list, and closes the school's notice. */
 export async function logInAs(
   page: Page,

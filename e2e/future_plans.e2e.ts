@@ -52,7 +52,7 @@ test.describe('the learning path', () => {
     await futureTab(page).getByRole('button', { name: 'Language' }).click();
     await page.getByRole('menuitem', { name: /繁體中文/ }).click();
     await expect(futureTab(page).getByRole('heading', { name: '未來計畫' })).toBeVisible();
-    await expect(futureTab(page).getByText('學習進度 - Level 3')).toBeVisible();
+    await expect(futureTab(page).getByText('學習進度 - 第3級')).toBeVisible();
     await futureTab(page)
       .getByRole('button', { name: /^第二級 – 仰式, / })
       .click();

@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { AppLocalizationsEn as en } from '../src/l10n/app_localizations_en';
-import { lookupAppLocalizations, type AppLocale } from '../src/l10n/app_localizations';
+import {
+  lookupAppLocalizations,
+  type AppLocale,
+  type AppLocalizations,
+} from '../src/l10n/app_localizations';
 import { demoLogin, expect, expectLabelsFit, openApp, test } from './fixtures';
 
 // Every language the app offers, with the name its menu row has.
@@ -21,9 +25,13 @@ test.use({ viewport: { width: 360, height: 780 } });
 const shown = (page: Page, role: 'button' | 'heading', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
-async function passTutorial(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^(Click a date|点击日历)/ }).click();
-  await page.getByRole('button', { name: /^(Right here|就是这里)/ }).click();
+/** A text's first line, as the start of an accessible name. */
+const startingWith = (text: string) =>
+  new RegExp(`^${(text.split('\n')[0] ?? '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+async function passTutorial(page: Page, l10n: AppLocalizations): Promise<void> {
+  await page.getByRole('button', { name: startingWith(l10n.calendarGuide) }).click();
+  await page.getByRole('button', { name: startingWith(l10n.lessonCellGuide) }).click();
   await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
 }
 
@@ -50,7 +58,8 @@ for (const { locale, menuName } of LANGUAGES) {
     const mobile = `556${String(Date.now() % 10_000_000).padStart(7, '0')}`;
     await page.getByLabel(l10n.phoneNumber, { exact: true }).filter({ visible: true }).fill(mobile);
     await shown(page, 'button', l10n.sendCode).click();
-    await expect(page.getByRole('button', { name: /^重新发送\(\d+s\)$/ })).toBeVisible();
+    const countingDown = l10n.resendCodeIn(12345).replace(/[()]/g, '\\$&').replace('12345', '\\d+');
+    await expect(page.getByRole('button', { name: new RegExp(`^${countingDown}$`) })).toBeVisible();
     await expectLabelsFit(page, 'the registration screen counting down');
 
     await page.goBack();
@@ -73,7 +82,7 @@ for (const { locale, menuName } of LANGUAGES) {
 
     await page.getByRole('button', { name: /^Junior Swim Level 2, / }).click();
     await expect(page.getByTestId('month-calendar')).toBeVisible();
-    await passTutorial(page);
+    await passTutorial(page, l10n);
     await expectLabelsFit(page, 'the course calendar');
 
     // A lesson of next month is still ahead: it offers both actions, side by side or stacked.

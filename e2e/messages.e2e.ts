@@ -9,7 +9,7 @@ const markAll = (page: Page) => messagesTab(page).getByRole('button', { name: 'M
 
 async function openMessages(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Messages' }).click();
-  await expect(messagesTab(page).getByRole('heading', { name: 'Message' })).toBeVisible();
+  await expect(messagesTab(page).getByRole('heading', { name: 'Messages' })).toBeVisible();
 }
 
 test.describe('the messages tab', () => {
@@ -32,11 +32,11 @@ test.describe('the messages tab', () => {
     await expect(badge(page)).toHaveText('2');
     // Seeded as the server started: later journeys of the same worker see it a few minutes old.
     await expect(cards(page).nth(0)).toHaveAccessibleName(
-      /^Lesson reminder, (Just now|\d+ minutes ago)$/,
+      /^Lesson reminder, (Just now|\d+ minutes? ago)$/,
     );
-    await expect(cards(page).nth(1)).toHaveAccessibleName(/^Level up!, \d+ minutes ago$/);
+    await expect(cards(page).nth(1)).toHaveAccessibleName(/^Level up!, \d+ minutes? ago$/);
     await expect(cards(page).nth(2)).toHaveAccessibleName('Pool maintenance, 2 hours ago, Read');
-    await expect(cards(page).nth(3)).toHaveAccessibleName('Holiday schedule, 1 days ago, Read');
+    await expect(cards(page).nth(3)).toHaveAccessibleName('Holiday schedule, 1 day ago, Read');
     await expect(cards(page).nth(4)).toHaveAccessibleName(
       'Photo day on Saturday, 3 days ago, Read',
     );

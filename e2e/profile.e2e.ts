@@ -147,7 +147,7 @@ test.describe('the profile tab', () => {
     await addAccount(page, campusServer, 'alderbrook', FAMILY);
     await openTab(page, 'Profile');
     await profileTab(page).getByRole('button', { name: 'Logout', exact: true }).click();
-    await expect(page.getByText('You have 1 other accounts')).toBeVisible();
+    await expect(page.getByText('You have 1 other account')).toBeVisible();
     await page.getByRole('button', { name: 'Logout Current' }).click();
     await expect(profileTab(page).getByRole('heading', { name: 'Minho Kim' })).toBeVisible();
     await expectCourse(page, 'Teen Stroke Clinic');

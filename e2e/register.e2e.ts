@@ -34,7 +34,7 @@ test('a new family registers with an SMS code, returns to login and logs in', as
   await field(page, 'Phone Number').fill(mobile);
   await page.getByRole('button', { name: 'Send Code' }).click();
   await expect(page.getByText('Verification code sent successfully')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^重新发送\(\d+s\)$/ })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^Resend \(\d+s\)$/ })).toBeDisabled();
 
   const sms = await fetch(new URL(`/_dev/sms/${mobile}`, campusServer.url));
   expect(sms.ok).toBe(true);

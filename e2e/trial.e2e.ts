@@ -58,7 +58,7 @@ test('a new family pays the deposit for three, books the next day and finds the 
   // Both trial screens have closed and the list was loaded again.
   await expect(page.getByRole('heading', { name: 'My Courses' })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: /^Free Trial Lesson, Trial Class, Total 1 lessons, / }),
+    page.getByRole('button', { name: /^Free Trial Lesson, Trial Class, Total 1 lesson, / }),
   ).toBeVisible();
   await expect(page).not.toHaveURL(/\/trial/);
 });
@@ -71,7 +71,7 @@ test('a declined card offers a retry; closing the sheet is a cancelled payment',
   await openTrialRequest(page);
   await agreeAndPay(page, '4000 0000 0000 0002');
   const failure = page.getByTestId('payment-failure');
-  await expect(failure.getByText('Payment failed, please try again')).toBeVisible();
+  await expect(failure.getByText('Payment failed: Your card was declined.')).toBeVisible();
   await failure.getByRole('button', { name: 'Retry' }).click();
   const sheet = page.getByLabel('Card payment');
   await sheet.getByRole('button', { name: 'Close' }).click();
@@ -80,17 +80,20 @@ test('a declined card offers a retry; closing the sheet is a cancelled payment',
   await expect(page.getByRole('button', { name: 'Pay Deposit and Apply for Trial' })).toBeEnabled();
 });
 
-test('a family that has paid but not booked goes straight to the time selection', async ({
+test('a family that has paid but not booked is offered the time selection, never the deposit', async ({
   page,
   campusServer,
 }) => {
   await logInAs(page, campusServer, 'willowmere', 'paidfamily');
-  await page.getByRole('button', { name: 'Apply for Free Trial Now' }).click();
+  await expect(page.getByRole('heading', { name: 'Your Trial Deposit Is Paid' })).toBeVisible();
+  await expect(page.getByText(/small deposit/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Apply for Free Trial Now' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Book Time Now(Within six days)' }).click();
   await expect(page.getByRole('heading', { name: 'Select Trial Time' })).toBeVisible();
   await bookNextDay(page);
   await expect(page.getByRole('heading', { name: 'My Courses' })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: /^Free Trial Lesson, Trial Class, Total 1 lessons, / }),
+    page.getByRole('button', { name: /^Free Trial Lesson, Trial Class, Total 1 lesson, / }),
   ).toBeVisible();
 });
 

@@ -11,6 +11,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { deviceLanguages } from './platform/device_language';
 import { localNotifications } from './platform/local_notifications';
 import { paymentSheet, PaymentSheetHost } from './platform/payment_sheet';
 import { preferences } from './platform/preferences';
@@ -50,7 +51,11 @@ let localeProvider: LocaleProvider | undefined;
 let userProvider: UserProvider | undefined;
 
 function getLocaleProvider(): LocaleProvider {
-  localeProvider ??= new LocaleProvider({ preferences, push: PushNotificationService.instance });
+  localeProvider ??= new LocaleProvider({
+    preferences,
+    push: PushNotificationService.instance,
+    deviceLanguages: () => deviceLanguages.preferredLanguages(),
+  });
   return localeProvider;
 }
 

@@ -26,6 +26,11 @@ jest.mock('../src/platform/time_zone', () => {
     require('../src/platform/time_zone/types') as typeof import('../src/platform/time_zone/types');
   return { timeZone: new FakeTimeZone(), DEFAULT_TIME_ZONE };
 });
+jest.mock('../src/platform/device_language', () => {
+  const { FakeDeviceLanguages } =
+    require('../src/platform/device_language/fake') as typeof import('../src/platform/device_language/fake');
+  return { deviceLanguages: new FakeDeviceLanguages() };
+});
 jest.mock('../src/platform/device_info', () => {
   const { FakeDeviceInfo } =
     require('../src/platform/device_info/fake') as typeof import('../src/platform/device_info/fake');

@@ -75,6 +75,11 @@ const ARGUMENTS: Readonly<Partial<Record<Key, Args>>> = {
   totalLessons: [12345],
   validUntil: ['2031-11-28'],
   yearMonth: [2031, 11],
+  resendCodeIn: [12345],
+  completedLearningPath: [12345],
+  levelValue: [12345],
+  labelValue: ['L-label', 'V-value'],
+  paymentFailedReason: ['E-declined'],
 };
 
 function render(catalogue: AppLocalizations, key: Key, args: Args = ARGUMENTS[key] ?? []): string {
@@ -86,8 +91,7 @@ function render(catalogue: AppLocalizations, key: Key, args: Args = ARGUMENTS[ke
 
 const KEYS = Object.keys(AppLocalizationsEn) as Key[];
 
-// Texts that are the same in every language: the language names, the campus names and the
-// year-month title of the calendar.
+// Texts that are the same in every language: the language names and the campus names.
 const SAME_IN_EVERY_LANGUAGE = new Set<Key>([
   'chinese',
   'english',
@@ -101,7 +105,6 @@ const SAME_IN_EVERY_LANGUAGE = new Set<Key>([
   'cedarlineCampus',
   'maplecrestCampus',
   'willowmereCampus',
-  'yearMonth',
 ]);
 
 // A text made of its arguments and punctuation only ("11/28") has nothing to translate.
@@ -162,8 +165,8 @@ const CONTROL_NAMES = new Set<Key>([
 const PRODUCT_NAMES = new Set<Key>(['appleMaps', 'googleMaps']);
 
 describe('every catalogue', () => {
-  test('has the 348 keys, with a function exactly for each text that takes arguments', () => {
-    expect(KEYS.filter((key) => !CONTROL_NAMES.has(key))).toHaveLength(348);
+  test('has the 362 keys, with a function exactly for each text that takes arguments', () => {
+    expect(KEYS.filter((key) => !CONTROL_NAMES.has(key))).toHaveLength(362);
     expect(KEYS).toEqual(expect.arrayContaining([...CONTROL_NAMES]));
     const parametrized = KEYS.filter((key) => typeof AppLocalizationsEn[key] === 'function');
     expect(parametrized.sort()).toEqual(Object.keys(ARGUMENTS).sort());
@@ -178,7 +181,9 @@ describe('every catalogue', () => {
       }
     });
 
-    test.each(Object.entries(ARGUMENTS))('%s keeps each of its arguments', (key, args) => {
+    // The month of the year-month title is a name in some languages.
+    const KEPT = Object.entries(ARGUMENTS).filter(([key]) => key !== 'yearMonth');
+    test.each(KEPT)('%s keeps each of its arguments', (key, args) => {
       const text = render(catalogue, key as Key, args);
       for (const arg of args) expect(text).toContain(String(arg));
     });
@@ -209,7 +214,7 @@ describe('every catalogue', () => {
     });
   });
 
-  test.each(CATALOGUES)('%s writes the language names and the year-month title alike', (_n, c) => {
+  test.each(CATALOGUES)('%s writes the language names alike', (_n, c) => {
     expect([
       c.english,
       c.chinese,
@@ -219,7 +224,18 @@ describe('every catalogue', () => {
       c.japanese,
       c.vietnamese,
     ]).toEqual(['English', '简体中文', '繁體中文', 'Español', '한국어', '日本語', 'Tiếng Việt']);
-    expect(c.yearMonth(2026, 3)).toBe('2026年3月');
+  });
+
+  test.each([
+    [AppLocalizationsEn, 'March 2026', 'January 2027'],
+    [AppLocalizationsEs, 'Marzo de 2026', 'Enero de 2027'],
+    [AppLocalizationsJa, '2026年3月', '2027年1月'],
+    [AppLocalizationsKo, '2026년 3월', '2027년 1월'],
+    [AppLocalizationsVi, 'Tháng 3 năm 2026', 'Tháng 1 năm 2027'],
+    [AppLocalizationsZh, '2026年3月', '2027年1月'],
+    [AppLocalizationsZhTw, '2026年3月', '2027年1月'],
+  ])('the year-month title reads %#: %p, %p', (c, march, january) => {
+    expect([c.yearMonth(2026, 3), c.yearMonth(2027, 1)]).toEqual([march, january]);
   });
 
   test.each(CATALOGUES.filter(([name]) => ['ja', 'ko', 'zh', 'zh_TW'].includes(name)))(
@@ -413,7 +429,7 @@ const QUOTED_ENGLISH: readonly (readonly [Key, string])[] = [
   ['markAllAsRead', 'Mark All Read'],
   ['markAllAsReadFailed', 'Operation failed'],
   ['markAllAsReadSuccess', 'All messages marked as read'],
-  ['messageCenter', 'Message'],
+  ['messageCenter', 'Messages'],
   ['messageRead', 'Read'],
   ['noDetailContent', 'No detailed content'],
   ['noMessages', 'No Messages'],
@@ -560,15 +576,20 @@ const QUOTED_WITH_ARGUMENTS: readonly (readonly [Key, Args, string, string])[] =
     '请前往“Profile” -> “Notification Settings”开启课程提醒',
   ],
   ['coursesCount', [3], '3 lessons', '3 节课程'],
+  ['coursesCount', [1], '1 lesson', '1 节课程'],
+  ['otherAccountsAvailable', [1], 'You have 1 other account', '您还有 1 个其他账号'],
   ['coursesOnDate', [3, 14], 'Courses on 3/14', '3月14日的课程'],
   ['daysAgo', [5], '5 days ago', '5天前'],
+  ['daysAgo', [1], '1 day ago', '1天前'],
   ['getPushStatusFailed', ['busy'], 'Failed to get push status: busy', '获取推送状态失败: busy'],
   ['hoursAgo', [4], '4 hours ago', '4小时前'],
+  ['hoursAgo', [1], '1 hour ago', '1小时前'],
   ['lastLogin', ['3/14'], 'Last login: 3/14', '上次登录: 3/14'],
-  ['learningProgress', [3], 'Learning Progress - Level 3', '学习进度 - Level 3'],
+  ['learningProgress', [3], 'Learning Progress - Level 3', '学习进度 - 第3级'],
   ['leaveLessonsCount', [1], 'Leave 1', '假1节'],
   ['lessonsCount', [3], '3 lessons', '3节课'],
-  ['minutesAgo', [1], '1 minutes ago', '1分钟前'],
+  ['minutesAgo', [1], '1 minute ago', '1分钟前'],
+  ['minutesAgo', [2], '2 minutes ago', '2分钟前'],
   ['monthDay', [3, 14], '3/14', '3月14日'],
   ['otherAccountsAvailable', [2], 'You have 2 other accounts', '您还有 2 个其他账号'],
   [
@@ -601,7 +622,7 @@ const QUOTED_WITH_ARGUMENTS: readonly (readonly [Key, Args, string, string])[] =
   [
     'suspendSuccessWithDetails',
     [4, '2025-03-14'],
-    'Suspended successfully! 4 courses suspended (starting from 2025-03-14)',
+    'Suspended successfully! 4 lessons suspended (starting from 2025-03-14)',
     '暂停成功！已暂停 4 节课程（从 2025-03-14 开始）',
   ],
   ['switchAccountError', ['busy'], 'Error switching account: busy', '切换账号出错: busy'],
@@ -609,8 +630,13 @@ const QUOTED_WITH_ARGUMENTS: readonly (readonly [Key, Args, string, string])[] =
   ['switchedToAccount', ['Ann'], 'Switched to Ann', '已切换到 Ann'],
   ['totalCoursesCount', [3], 'Total 3', '共3节'],
   ['totalLessons', [20], 'Total 20 lessons', '共20课时'],
+  ['totalLessons', [1], 'Total 1 lesson', '共1课时'],
   ['validUntil', ['2026-01-31'], 'Valid Until: 2026-01-31', '有效期至: 2026-01-31'],
-  ['yearMonth', [2026, 3], '2026年3月', '2026年3月'],
+  ['yearMonth', [2026, 3], 'March 2026', '2026年3月'],
+  ['resendCodeIn', [59], 'Resend (59s)', '重新发送(59s)'],
+  ['completedLearningPath', [60], 'Completed 60% of learning path', '已完成学习路径的 60%'],
+  ['levelValue', [3], 'Level 3', '第3级'],
+  ['labelValue', ['Lesson Time', '16:00'], 'Lesson Time: 16:00', 'Lesson Time：16:00'],
   [
     'deleteAccountConfirm',
     ['Ann'],

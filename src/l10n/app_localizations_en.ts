@@ -1,5 +1,21 @@
 import type { AppLocalizations } from './app_localizations_type';
 import { campusContactLines } from './contact_details';
+import { counted } from './counted';
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 export const AppLocalizationsEn: AppLocalizations = {
   // Language picker: each language named in its own language, the same in every catalogue
@@ -104,9 +120,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   completedCourses: 'Completed',
   courseReminderSettings: 'Course Reminder Settings',
   courseRemindersDisabled: 'Course reminders are disabled',
-  coursesCannotRemind: (count) =>
-    `${count} ${count === 1 ? 'course' : 'courses'} today cannot be reminded`,
-  coursesCount: (count) => `${count} lessons`,
+  coursesCannotRemind: (count) => `${counted(count, 'course', 'courses')} today cannot be reminded`,
+  coursesCount: (count) => counted(count, 'lesson', 'lessons'),
   coursesSchedule: 'Course Schedule',
   enableNotification: 'Enable Notification',
   enableNotificationInSettings:
@@ -163,7 +178,7 @@ export const AppLocalizationsEn: AppLocalizations = {
     'Professional coaching, safety facilities guaranteed\nJust a small deposit to start your swimming journey',
   purchaseTime: (date) => `Purchase Time: ${date}`,
   systemGiftedTrial: 'The system has gifted you a free trial opportunity',
-  totalLessons: (count) => `Total ${count} lessons`,
+  totalLessons: (count) => `Total ${counted(count, 'lesson', 'lessons')}`,
   validUntil: (date) => `Valid Until: ${date}`,
   welcomeNewUser: 'Welcome new users! We have prepared a free trial experience for you',
 
@@ -174,7 +189,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   dateToBeConfirmed: 'Date to be confirmed',
   inProgress: 'In Progress',
   leaveLessonsCount: (count) => `Leave ${count}`,
-  lessonsCount: (count) => `${count} lessons`,
+  lessonsCount: (count) => counted(count, 'lesson', 'lessons'),
   lessonTime: 'Lesson Time',
   networkConnectionFailedPlease:
     'Network connection failed, please check your network and try again',
@@ -190,7 +205,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   timeToBeConfirmed: 'Time to be confirmed',
   totalCoursesCount: (count) => `Total ${count}`,
   userNotLoggedInOrSchoolNotSelected: 'User not logged in or school not selected',
-  yearMonth: (year, month) => `${year}年${month}月`,
+  yearMonth: (year, month) => `${MONTHS[month - 1] ?? String(month)} ${year}`,
 
   // Lesson calendar: the course's lessons in the user's own calendar
   addToCalendar: 'Add to Calendar',
@@ -245,21 +260,21 @@ export const AppLocalizationsEn: AppLocalizations = {
   suspendStartTime: (time) => `Suspend start time:\n${time}`,
   suspendSuccess: 'Suspended successfully',
   suspendSuccessWithDetails: (count, start) =>
-    `Suspended successfully! ${count} courses suspended (starting from ${start})`,
+    `Suspended successfully! ${counted(count, 'lesson', 'lessons')} suspended (starting from ${start})`,
   thankYouFeedback: 'Thank you for your feedback!',
   thankYouRating: 'Thank you for your rating!',
 
   // Message centre
-  daysAgo: (days) => `${days} days ago`,
-  hoursAgo: (hours) => `${hours} hours ago`,
+  daysAgo: (days) => `${counted(days, 'day', 'days')} ago`,
+  hoursAgo: (hours) => `${counted(hours, 'hour', 'hours')} ago`,
   justNow: 'Just now',
   loadMessagesFailed: 'Failed to load messages',
   markAllAsRead: 'Mark All Read',
   markAllAsReadFailed: 'Operation failed',
   markAllAsReadSuccess: 'All messages marked as read',
-  messageCenter: 'Message',
+  messageCenter: 'Messages',
   messageRead: 'Read',
-  minutesAgo: (minutes) => `${minutes} minutes ago`,
+  minutesAgo: (minutes) => `${counted(minutes, 'minute', 'minutes')} ago`,
   noDetailContent: 'No detailed content',
   noMessages: 'No Messages',
   noMessagesDescription: 'Your messages will appear here',
@@ -291,7 +306,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   newPassword: 'New Password',
   notificationSettings: 'Notification Settings',
   notificationSettingsSubtitle: 'Manage push notifications',
-  otherAccountsAvailable: (count) => `You have ${count} other accounts`,
+  otherAccountsAvailable: (count) =>
+    `You have ${counted(count, 'other account', 'other accounts')}`,
   personalCenter: 'Personal Center',
   personalInfo: 'Personal Information',
   pushDebug: 'Push Debug',
@@ -458,4 +474,20 @@ export const AppLocalizationsEn: AppLocalizations = {
   notificationsRefused: 'Notifications were refused, so you will miss important messages',
   notificationsRefusedForGood:
     'Notifications were refused for good; please turn them on in the system settings',
+  // Texts that other layers fix in one language, given here in every language
+  trialDepositPaid: 'Your Trial Deposit Is Paid',
+  chooseTrialTimeNow: 'Choose a time for your free trial lesson',
+  connectTimeout: 'Connection timed out, please check your network',
+  receiveTimeout: 'The server took too long to answer, please try again',
+  networkRequestFailed: 'Network request failed, please try again',
+  notLoggedIn: 'You are not logged in',
+  serverAnswerUnreadable: "The server's answer could not be read, please try again later",
+  resendCodeIn: (seconds) => `Resend (${seconds}s)`,
+  calendarGuide:
+    'Click a date with a lesson on the calendar to:\n1. Request Leave 📅\n2. Suspend Lessons ⏸️\n3. Coach Complaint 🗣️',
+  lessonCellGuide: 'Right here!\nTap on this scheduled lesson\nto see the available actions.',
+  completedLearningPath: (percentage) => `Completed ${percentage}% of learning path`,
+  levelValue: (level) => `Level ${level}`,
+  labelValue: (label, value) => `${label}: ${value}`,
+  paymentFailedReason: (reason) => `Payment failed: ${reason}`,
 };

@@ -1,9 +1,21 @@
 import type { AppLocalizations } from './app_localizations_type';
 import { campusContactLines } from './contact_details';
+import { counted } from './counted';
 
-// A count with its noun in the singular for 1 and in the plural otherwise.
-const counted = (count: number, one: string, many: string): string =>
-  `${count} ${count === 1 ? one : many}`;
+const MONTHS = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+];
 
 export const AppLocalizationsEs: AppLocalizations = {
   // Language picker: each language named in its own language, the same in every catalogue
@@ -199,7 +211,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   timeToBeConfirmed: 'Horario por confirmar',
   totalCoursesCount: (count) => `Total: ${count}`,
   userNotLoggedInOrSchoolNotSelected: 'No ha iniciado sesión o no ha seleccionado una sede',
-  yearMonth: (year, month) => `${year}年${month}月`,
+  yearMonth: (year, month) => `${MONTHS[month - 1] ?? String(month)} de ${year}`,
 
   // Lesson calendar: the course's lessons in the user's own calendar
   addToCalendar: 'Añadir al calendario',
@@ -470,4 +482,20 @@ export const AppLocalizationsEs: AppLocalizations = {
   notificationsRefused: 'Se rechazaron las notificaciones; no recibirá mensajes importantes',
   notificationsRefusedForGood:
     'Las notificaciones se rechazaron de forma permanente; actívelas en los ajustes del sistema',
+  // Texts that other layers fix in one language, given here in every language
+  trialDepositPaid: 'Depósito de la clase de prueba pagado',
+  chooseTrialTimeNow: 'Elija un horario para su clase de prueba gratuita',
+  connectTimeout: 'Se agotó el tiempo de conexión; revise su red',
+  receiveTimeout: 'El servidor tardó demasiado en responder; inténtelo de nuevo',
+  networkRequestFailed: 'La solicitud de red falló; inténtelo de nuevo',
+  notLoggedIn: 'No ha iniciado sesión',
+  serverAnswerUnreadable: 'No se pudo leer la respuesta del servidor; inténtelo más tarde',
+  resendCodeIn: (seconds) => `Reenviar (${seconds} s)`,
+  calendarGuide:
+    'Toque en el calendario una fecha con clase para:\n1. Pedir una ausencia 📅\n2. Suspender clases ⏸️\n3. Presentar una queja sobre el entrenador 🗣️',
+  lessonCellGuide: '¡Aquí mismo!\nToque esta clase programada\npara ver las acciones disponibles.',
+  completedLearningPath: (percentage) => `Completado el ${percentage} % del itinerario`,
+  levelValue: (level) => `Nivel ${level}`,
+  labelValue: (label, value) => `${label}: ${value}`,
+  paymentFailedReason: (reason) => `El pago falló: ${reason}`,
 };

@@ -453,4 +453,21 @@ export const AppLocalizationsJa: AppLocalizations = {
   notificationsOnNow: '通知をオンにしました！',
   notificationsRefused: '通知が拒否されたため、大切なお知らせを受け取れません',
   notificationsRefusedForGood: '通知は完全に拒否されています。システム設定でオンにしてください',
+  // Texts that other layers fix in one language, given here in every language
+  trialDepositPaid: '体験レッスンのデポジットはお支払い済みです',
+  chooseTrialTimeNow: '体験レッスンの日時をお選びください',
+  connectTimeout: '接続がタイムアウトしました。通信環境をご確認ください',
+  receiveTimeout: 'サーバーの応答がタイムアウトしました。もう一度お試しください',
+  networkRequestFailed: '通信に失敗しました。もう一度お試しください',
+  notLoggedIn: 'ログインしていません',
+  serverAnswerUnreadable:
+    'サーバーの応答を読み取れませんでした。しばらくしてからもう一度お試しください',
+  resendCodeIn: (seconds) => `再送信（${seconds}秒）`,
+  calendarGuide:
+    'カレンダーでレッスンのある日を\nタップすると：\n1. 欠席申請 📅\n2. 休会申請 ⏸️\n3. コーチへの苦情 🗣️',
+  lessonCellGuide: 'ここです！\nこの予定のレッスンをタップすると\n操作メニューが開きます。',
+  completedLearningPath: (percentage) => `学習プランの${percentage}%を達成`,
+  levelValue: (level) => `レベル${level}`,
+  labelValue: (label, value) => `${label}：${value}`,
+  paymentFailedReason: (reason) => `お支払いに失敗しました：${reason}`,
 };

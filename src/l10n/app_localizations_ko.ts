@@ -186,7 +186,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   timeToBeConfirmed: '시간 미정',
   totalCoursesCount: (count) => `총 ${count}개`,
   userNotLoggedInOrSchoolNotSelected: '로그인되어 있지 않거나 지점이 선택되지 않았습니다',
-  yearMonth: (year, month) => `${year}年${month}月`,
+  yearMonth: (year, month) => `${year}년 ${month}월`,
 
   // Lesson calendar: the course's lessons in the user's own calendar
   addToCalendar: '캘린더에 추가',
@@ -449,4 +449,20 @@ export const AppLocalizationsKo: AppLocalizations = {
   notificationsOnNow: '알림이 켜졌습니다!',
   notificationsRefused: '알림이 거부되어 중요한 메시지를 받을 수 없습니다',
   notificationsRefusedForGood: '알림이 영구적으로 거부되었습니다. 시스템 설정에서 켜 주세요',
+  // Texts that other layers fix in one language, given here in every language
+  trialDepositPaid: '체험 수업 보증금이 결제되었습니다',
+  chooseTrialTimeNow: '무료 체험 수업 시간을 선택해 주세요',
+  connectTimeout: '연결 시간이 초과되었습니다. 네트워크를 확인해 주세요',
+  receiveTimeout: '서버 응답 시간이 초과되었습니다. 다시 시도해 주세요',
+  networkRequestFailed: '네트워크 요청에 실패했습니다. 다시 시도해 주세요',
+  notLoggedIn: '로그인되어 있지 않습니다',
+  serverAnswerUnreadable: '서버 응답을 읽을 수 없습니다. 잠시 후 다시 시도해 주세요',
+  resendCodeIn: (seconds) => `재전송 (${seconds}초)`,
+  calendarGuide:
+    '캘린더에서 수업이 있는 날짜를 누르면:\n1. 결석 신청 📅\n2. 수강 일시정지 ⏸️\n3. 코치 불만 접수 🗣️',
+  lessonCellGuide: '바로 여기예요!\n예정된 이 수업을 누르면\n할 수 있는 작업이 표시됩니다.',
+  completedLearningPath: (percentage) => `학습 과정 ${percentage}% 완료`,
+  levelValue: (level) => `레벨 ${level}`,
+  labelValue: (label, value) => `${label}: ${value}`,
+  paymentFailedReason: (reason) => `결제에 실패했습니다: ${reason}`,
 };

@@ -429,4 +429,20 @@ export type AppLocalizations = {
   readonly notificationsOnNow: string;
   readonly notificationsRefused: string;
   readonly notificationsRefusedForGood: string;
+  // Texts that other layers fix in one language, given here in every language
+  readonly trialDepositPaid: string;
+  readonly chooseTrialTimeNow: string;
+  readonly connectTimeout: string;
+  readonly receiveTimeout: string;
+  readonly networkRequestFailed: string;
+  readonly notLoggedIn: string;
+  readonly serverAnswerUnreadable: string;
+  readonly resendCodeIn: (seconds: number) => string;
+  readonly calendarGuide: string;
+  readonly lessonCellGuide: string;
+  readonly completedLearningPath: (percentage: number) => string;
+  readonly levelValue: (level: number) => string;
+  /** A label and its value on one line, with the language's own colon. */
+  readonly labelValue: (label: string, value: string) => string;
+  readonly paymentFailedReason: (reason: string) => string;
 };

@@ -189,7 +189,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   timeToBeConfirmed: 'Chưa xác định giờ',
   totalCoursesCount: (count) => `Tổng ${count} buổi`,
   userNotLoggedInOrSchoolNotSelected: 'Bạn chưa đăng nhập hoặc chưa chọn cơ sở',
-  yearMonth: (year, month) => `${year}年${month}月`,
+  yearMonth: (year, month) => `Tháng ${month} năm ${year}`,
 
   // Lesson calendar: the course's lessons in the user's own calendar
   addToCalendar: 'Thêm vào lịch',
@@ -456,4 +456,20 @@ export const AppLocalizationsVi: AppLocalizations = {
   notificationsRefused: 'Thông báo đã bị từ chối, bạn sẽ không nhận được tin quan trọng',
   notificationsRefusedForGood:
     'Thông báo đã bị từ chối vĩnh viễn, vui lòng bật trong cài đặt hệ thống',
+  // Texts that other layers fix in one language, given here in every language
+  trialDepositPaid: 'Đã thanh toán tiền đặt cọc học thử',
+  chooseTrialTimeNow: 'Hãy chọn thời gian cho buổi học thử miễn phí',
+  connectTimeout: 'Hết thời gian kết nối, vui lòng kiểm tra mạng',
+  receiveTimeout: 'Máy chủ phản hồi quá lâu, vui lòng thử lại',
+  networkRequestFailed: 'Yêu cầu mạng thất bại, vui lòng thử lại',
+  notLoggedIn: 'Bạn chưa đăng nhập',
+  serverAnswerUnreadable: 'Không đọc được phản hồi của máy chủ, vui lòng thử lại sau',
+  resendCodeIn: (seconds) => `Gửi lại (${seconds}s)`,
+  calendarGuide:
+    'Chạm vào ngày có buổi học trên lịch để:\n1. Xin nghỉ học 📅\n2. Tạm dừng khóa học ⏸️\n3. Khiếu nại huấn luyện viên 🗣️',
+  lessonCellGuide: 'Ngay đây!\nChạm vào buổi học đã xếp lịch này\nđể xem các thao tác.',
+  completedLearningPath: (percentage) => `Đã hoàn thành ${percentage}% lộ trình học`,
+  levelValue: (level) => `Cấp độ ${level}`,
+  labelValue: (label, value) => `${label}: ${value}`,
+  paymentFailedReason: (reason) => `Thanh toán thất bại: ${reason}`,
 };

@@ -308,7 +308,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   demoVideos: '示範影片',
   futurePlansTitle: '未來計畫',
   learningPath: '學習路徑',
-  learningProgress: (level) => `學習進度 - Level ${level}`,
+  learningProgress: (level) => `學習進度 - 第${level}級`,
   learningResult: '學習成果',
   learningSkills: '學習技能',
   levelAvailable: '可學習',
@@ -405,4 +405,19 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   notificationsOnNow: '通知權限已開啟！',
   notificationsRefused: '通知權限被拒絕，您將無法收到重要訊息',
   notificationsRefusedForGood: '通知權限已被永久拒絕，請到系統設定中手動開啟',
+  // Texts that other layers fix in one language, given here in every language
+  trialDepositPaid: '試課訂金已支付',
+  chooseTrialTimeNow: '請為您的免費試課選擇上課時間',
+  connectTimeout: '連線逾時，請檢查網路',
+  receiveTimeout: '回應逾時，請再試一次',
+  networkRequestFailed: '網路請求失敗，請再試一次',
+  notLoggedIn: '使用者未登入',
+  serverAnswerUnreadable: '無法讀取伺服器的回應，請稍後再試',
+  resendCodeIn: (seconds) => `重新傳送(${seconds}s)`,
+  calendarGuide:
+    '點擊日曆上有課程的日期，\n即可進行：\n1. 申請請假 📅\n2. 申請停課 ⏸️\n3. 教練投訴 🗣️',
+  lessonCellGuide: '就是這裡！\n點擊這個有課程的格子，\n即可彈出操作選單。',
+  completedLearningPath: (percentage) => `已完成學習路徑的 ${percentage}%`,
+  levelValue: (level) => `第${level}級`,
+  paymentFailedReason: (reason) => `付款失敗：${reason}`,
 };

@@ -2,7 +2,8 @@ import { logger } from '../platform/logger';
 import { FakeLogger } from '../platform/logger/fake';
 import { FakePreferences, type PreferenceValue } from '../platform/preferences/fake';
 import type { Preferences } from '../platform/preferences/types';
-import { LocaleProvider } from './locale_provider';
+import { FakeDeviceLanguages } from '../platform/device_language/fake';
+import { deviceLocale, LocaleProvider } from './locale_provider';
 
 function fakeLog(): FakeLogger {
   if (!(logger instanceof FakeLogger)) throw new Error('the logger should be the fake in tests');
@@ -13,10 +14,19 @@ function fakePush() {
   return { updateLanguageCache: jest.fn<undefined, [string]>() };
 }
 
-async function start(stored: Record<string, PreferenceValue> = {}, preferences?: Preferences) {
+async function start(
+  stored: Record<string, PreferenceValue> = {},
+  preferences?: Preferences,
+  deviceTags: readonly string[] = [],
+) {
   const prefs = new FakePreferences(stored);
   const push = fakePush();
-  const provider = new LocaleProvider({ preferences: preferences ?? prefs, push });
+  const device = new FakeDeviceLanguages(deviceTags);
+  const provider = new LocaleProvider({
+    preferences: preferences ?? prefs,
+    push,
+    deviceLanguages: () => device.preferredLanguages(),
+  });
   const notifications = jest.fn();
   provider.addListener(notifications);
   await provider.ready;
@@ -56,7 +66,7 @@ test('first start: English, nothing stored, the push service not told', async ()
   expect(notifications).toHaveBeenCalledTimes(1);
 });
 
-test('traditional Chinese: shown at once, stored as "zh", simplified after a restart', async () => {
+test('traditional Chinese: shown at once, stored as "zh" and "TW", itself after a restart', async () => {
   const { provider, prefs, push, notifications } = await start();
   notifications.mockClear();
   const choosing = provider.setLocale({ languageCode: 'zh', countryCode: 'TW' });
@@ -64,14 +74,49 @@ test('traditional Chinese: shown at once, stored as "zh", simplified after a res
   expect(provider.currentLanguageKey).toBe('zh_TW');
   expect(flags(provider)).toEqual(onlyFlag('isTraditionalChinese'));
   await choosing;
-  expect(prefs.snapshot()).toEqual({ language_code: 'zh' });
+  expect(prefs.snapshot()).toEqual({ language_code: 'zh', language_region: 'TW' });
   expect(push.updateLanguageCache).toHaveBeenCalledWith('zh');
   expect(fakeLog().lines).toContain('✅ 已同步语言设置到推送服务: zh');
 
   const restarted = await start(prefs.snapshot());
-  expect(restarted.provider.locale).toEqual({ languageCode: 'zh' });
-  expect(restarted.provider.currentLanguageKey).toBe('zh');
-  expect(flags(restarted.provider)).toEqual(onlyFlag('isChinese'));
+  expect(restarted.provider.locale).toEqual({ languageCode: 'zh', countryCode: 'TW' });
+  expect(restarted.provider.currentLanguageKey).toBe('zh_TW');
+  expect(flags(restarted.provider)).toEqual(onlyFlag('isTraditionalChinese'));
+
+  // Simplified Chinese chosen afterwards drops the region.
+  await restarted.provider.setLocale({ languageCode: 'zh' });
+  expect(restarted.prefs.snapshot()).toEqual({ language_code: 'zh' });
+  const again = await start(restarted.prefs.snapshot());
+  expect(flags(again.provider)).toEqual(onlyFlag('isChinese'));
+});
+
+test.each([
+  [['ja-JP', 'en-US'], { languageCode: 'ja' }],
+  [['zh-TW'], { languageCode: 'zh', countryCode: 'TW' }],
+  [['zh-Hant-HK'], { languageCode: 'zh', countryCode: 'TW' }],
+  [['zh-Hans-TW'], { languageCode: 'zh' }],
+  [['zh-CN'], { languageCode: 'zh' }],
+  [['fr-FR', 'es-419'], { languageCode: 'es' }],
+  [['ko_KR'], { languageCode: 'ko' }],
+  [['vi'], { languageCode: 'vi' }],
+  [['fr-FR', 'de'], null],
+  [[], null],
+])('a device speaking %j gives %j', (tags, locale) => {
+  expect(deviceLocale(new FakeDeviceLanguages(tags).preferredLanguages())).toEqual(locale);
+});
+
+test.each([
+  [['ja-JP'], {}, { languageCode: 'ja' }],
+  [['zh-TW'], {}, { languageCode: 'zh', countryCode: 'TW' }],
+  [['fr-FR'], {}, { languageCode: 'en' }],
+  // A stored choice wins over the device.
+  [['ja-JP'], { language_code: 'vi' }, { languageCode: 'vi' }],
+  [['ja-JP'], { language_code: 'en' }, { languageCode: 'en' }],
+])('a first start on a %j device with %j stored shows %j', async (tags, stored, locale) => {
+  const { provider, prefs } = await start(stored, undefined, tags);
+  expect(provider.locale).toEqual(locale);
+  // Following the device is not a choice: nothing is written.
+  expect(prefs.snapshot()).toEqual(stored);
 });
 
 test('choosing the current language still notifies, stores and tells the push service', async () => {

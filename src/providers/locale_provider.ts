@@ -1,5 +1,6 @@
-// The language store: the locale every text is shown in. Only the language code is stored, so a
-// region (traditional Chinese) lasts until the app restarts.
+// The language store: the locale every text is shown in. The language code is stored under the
+// key the push service also reads; the region (traditional Chinese) beside it, so that it lasts
+// across restarts. Until a language is chosen, the device's language is followed.
 
 import {
   canonicalLanguageCode,
@@ -10,9 +11,43 @@ import {
 } from '../l10n/app_localizations';
 import { errorText } from '../models/api_response';
 import { logger } from '../platform/logger';
+import type { DeviceLanguage } from '../platform/device_language/types';
 import type { Preferences } from '../platform/preferences/types';
 
 export const LANGUAGE_CODE_KEY = 'language_code';
+/** The region of the chosen locale ("TW"), absent for a language without one. */
+export const LANGUAGE_REGION_KEY = 'language_region';
+
+const TRADITIONAL_CHINESE_REGIONS = new Set(['TW', 'HK', 'MO']);
+const PLAIN_LANGUAGES = new Set(['en', 'es', 'ko', 'ja', 'vi']);
+
+/**
+ * The first of the device's languages that the app speaks, as the picker's locale: Chinese
+ * written in traditional script (or, without a script, of Taiwan, Hong Kong or Macao) is
+ * traditional Chinese. Null when the app speaks none of them.
+ */
+export function deviceLocale(languages: readonly DeviceLanguage[]): AppLocale | null {
+  for (const language of languages) {
+    const code = canonicalLanguageCode(language.languageCode);
+    if (code === 'zh') {
+      const isTraditional =
+        language.scriptCode === 'Hant' ||
+        (language.scriptCode === null &&
+          language.regionCode !== null &&
+          TRADITIONAL_CHINESE_REGIONS.has(language.regionCode));
+      return isTraditional ? { languageCode: 'zh', countryCode: 'TW' } : { languageCode: 'zh' };
+    }
+    if (PLAIN_LANGUAGES.has(code)) return { languageCode: code };
+  }
+  return null;
+}
+
+/** The stored choice read back: a region only where the picker offers one. */
+function storedLocale(code: string, region: string | null): AppLocale {
+  return code === 'zh' && region === 'TW'
+    ? { languageCode: 'zh', countryCode: 'TW' }
+    : { languageCode: code };
+}
 
 /** What the language store needs of the push service. */
 export type LocaleProviderPush = {
@@ -24,6 +59,8 @@ export type LocaleProviderDeps = {
   readonly push: LocaleProviderPush;
   /** Where the catalogues come from: the l10n module's by default. */
   readonly catalogues?: LocaleCatalogues;
+  /** The device's languages, followed on a start without a stored choice; none by default. */
+  readonly deviceLanguages?: () => readonly DeviceLanguage[];
 };
 
 /** Whether a language's catalogue is at hand, and how to bring it in where it is not bundled. */
@@ -47,6 +84,7 @@ export class LocaleProvider {
   private readonly preferences: Preferences;
   private readonly push: LocaleProviderPush;
   private readonly catalogues: LocaleCatalogues;
+  private readonly deviceLanguages: () => readonly DeviceLanguage[];
   private _locale: AppLocale = { languageCode: 'en' };
   private hasChosen = false;
   private _isReady = false;
@@ -58,6 +96,7 @@ export class LocaleProvider {
     this.preferences = deps.preferences;
     this.push = deps.push;
     this.catalogues = deps.catalogues ?? APP_CATALOGUES;
+    this.deviceLanguages = deps.deviceLanguages ?? (() => []);
     this.ready = this.load();
   }
 
@@ -145,8 +184,12 @@ export class LocaleProvider {
     this._isReady = true;
     this.notifyListeners();
     const code = canonicalLanguageCode(locale.languageCode);
+    const region = locale.countryCode?.toUpperCase() ?? null;
     try {
       await this.preferences.setString(LANGUAGE_CODE_KEY, code);
+      await (region === null
+        ? this.preferences.remove(LANGUAGE_REGION_KEY)
+        : this.preferences.setString(LANGUAGE_REGION_KEY, region));
     } catch (error) {
       logger.log(`Error saving locale: ${errorText(error)}`);
     }
@@ -177,7 +220,13 @@ export class LocaleProvider {
       const isUsable = stored === null || isLanguageCode(stored);
       if (!isUsable)
         logger.log(`Error loading locale: not a language code (${stored.slice(0, 20)})`);
-      const locale = { languageCode: canonicalLanguageCode(isUsable ? (stored ?? 'en') : 'en') };
+      const locale =
+        stored !== null && isUsable
+          ? storedLocale(
+              canonicalLanguageCode(stored),
+              await this.preferences.getString(LANGUAGE_REGION_KEY),
+            )
+          : (this.followedDeviceLocale() ?? { languageCode: 'en' });
       if (!this.catalogues.isLoaded(locale)) await this.catalogueOf(locale);
       // A choice made while the stored one was still loading wins.
       if (this.hasChosen) return;
@@ -188,6 +237,16 @@ export class LocaleProvider {
     if (this.hasChosen) return;
     this._isReady = true;
     this.notifyListeners();
+  }
+
+  /** Nothing is stored: the device's language is followed only until the user chooses one. */
+  private followedDeviceLocale(): AppLocale | null {
+    try {
+      return deviceLocale(this.deviceLanguages());
+    } catch (error) {
+      logger.log(`Error reading the device's languages: ${errorText(error)}`);
+      return null;
+    }
   }
 
   private notifyListeners(): void {

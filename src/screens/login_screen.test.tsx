@@ -110,6 +110,21 @@ test('a login hands the user to the session without waiting and replaces the who
 });
 
 test.each([
+  ['no connection', '网络连接失败', 0, en.networkConnectionFailed],
+  ['a connect time-out', '连接超时，请检查网络', 0, en.connectTimeout],
+  ['a failing server', 'Server busy', 503, 'Server busy'],
+])('%s is said as such, not as a wrong password', async (_name, message, code, shown) => {
+  const { setUser } = await setup(() => new ApiResponse<User>(false, message, null, code));
+  fill('5550100001', 'secret-password');
+  pressLogin();
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expectSnack(shown, palette.danger);
+  expect(screen.queryByText(en.loginFailed)).toBeNull();
+  expect(setUser).not.toHaveBeenCalled();
+  expect(screen.getByLabelText(en.password)).toHaveProp('value', 'secret-password');
+});
+
+test.each([
   ['refused with a code', false, () => ok(aUser(), false, 401)],
   ['without a user', false, () => ok(null)],
   ['not a success but code 0, with a user', true, () => ok(aUser(), false, 0)],
@@ -139,8 +154,8 @@ test('an unexpected error is shown with its text', async () => {
   });
   fill('5550100001', 'secret1');
   pressLogin();
-  expect(await screen.findByText(`${en.loginError}：socket closed`)).toBeTruthy();
-  expectSnack(`${en.loginError}：socket closed`, palette.danger);
+  expect(await screen.findByText(`${en.loginError}: socket closed`)).toBeTruthy();
+  expectSnack(`${en.loginError}: socket closed`, palette.danger);
 });
 
 test('the fields and the button are disabled while the request runs', async () => {

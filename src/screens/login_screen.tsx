@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { failureText } from '../l10n/failure_text';
 import { errorText } from '../models/api_response';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
@@ -19,7 +20,13 @@ import { ImageSlider } from '../widgets/image_slider';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useMountedRef } from '../widgets/ui/use_mounted_ref';
 import { replaceStack, type RootStackParamList } from './navigation';
-import { checkLoginFields, hasErrors, isRefusal, type LoginErrors } from './register_form';
+import {
+  checkLoginFields,
+  hasErrors,
+  isConnectionFailure,
+  isRefusal,
+  type LoginErrors,
+} from './register_form';
 import { useFieldError } from '../widgets/ui/accessibility';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
@@ -51,9 +58,13 @@ export function LoginScreen({ navigation, route }: Props) {
       const response = await authService.login(username.trim(), password, school);
       if (!mounted.current) return;
       const user = response.data;
-      // The server's own message is not shown: every refusal reads the same to the user.
       if (isRefusal(response) || user === null) {
-        showSnack(l10n.loginFailed, palette.danger);
+        // No connection or a failing server is said as such; otherwise the server's own
+        // message is not shown: every refusal reads the same to the user.
+        const text = isConnectionFailure(response)
+          ? failureText(response.message, l10n)
+          : l10n.loginFailed;
+        showSnack(text, palette.danger);
         return;
       }
       // The session is in memory before setUser's first wait; its writes go on in the background.
@@ -63,7 +74,9 @@ export function LoginScreen({ navigation, route }: Props) {
       showSnack(l10n.loginSuccess, palette.success);
       replaceStack(navigation, 'MainNavigation');
     } catch (error) {
-      if (mounted.current) showSnack(`${l10n.loginError}：${errorText(error)}`, palette.danger);
+      if (mounted.current) {
+        showSnack(l10n.labelValue(l10n.loginError, errorText(error)), palette.danger);
+      }
     } finally {
       if (mounted.current) setLoading(false);
     }

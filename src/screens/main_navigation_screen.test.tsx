@@ -101,7 +101,8 @@ describe('MainNavigationScreen tab bar', () => {
     });
     expect(selectedLabels()).toEqual(['Courses']);
     for (const title of TITLES) {
-      expect(screen.getByText(title, { includeHiddenElements: true })).toBeOnTheScreen();
+      // The messages screen's title is its tab's label.
+      expect(screen.getAllByText(title, { includeHiddenElements: true }).length).toBeGreaterThan(0);
     }
   });
 

@@ -73,6 +73,16 @@ describe('emptyPanel', () => {
       expect(emptyPanel({ hasLoadFailed, hasOrderHistory, isCheckingHistory })).toBe(panel);
     },
   );
+
+  test.each([
+    [{ hasPaid: true, hasAppointed: false }, 'noCourses'],
+    [{ hasPaid: true, hasAppointed: true }, 'noCourses'],
+    [{ hasPaid: false, hasAppointed: false }, 'freeTrial'],
+    [null, 'freeTrial'],
+  ] as const)('without history, a trial status %j gives %s', (trialStatus, panel) => {
+    const state = { hasLoadFailed: false, hasOrderHistory: false, isCheckingHistory: false };
+    expect(emptyPanel({ ...state, trialStatus })).toBe(panel);
+  });
 });
 
 describe('isTrialBookingOpen', () => {
@@ -157,7 +167,7 @@ const loaded = () =>
 
 /** The course cards, in order: buttons named by their title, then their rows. */
 function expectCards(titles: readonly string[]) {
-  const cards = screen.queryAllByRole('button', { name: /, Total \d+ lessons, / });
+  const cards = screen.queryAllByRole('button', { name: /, Total \d+ lessons?, / });
   expect(cards).toHaveLength(titles.length);
   titles.forEach((title, index) => {
     expect(cards[index]).toHaveAccessibleName(
@@ -347,7 +357,8 @@ describe('MyCoursesScreen loading', () => {
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     await loaded();
     expectCards(['Bought meanwhile']);
-    expect(calls.getTrialStatus).toHaveBeenCalledTimes(2);
+    // Each load: the session's refresh and the screen's own reading of the deposit.
+    expect(calls.getTrialStatus).toHaveBeenCalledTimes(4);
   });
 
   test('a screen closed during the load makes no further request', async () => {
@@ -407,6 +418,41 @@ describe('MyCoursesScreen gift card', () => {
   });
 });
 
+describe('MyCoursesScreen with the deposit paid and no trial booked', () => {
+  const paid = () => ok({ is_giveaway: false, has_paid: true, has_appointed: false });
+  const deposit = {
+    order_no: 'pi_1',
+    title: 'Trial Lesson Deposit - 1 child(ren)',
+    status: '已支付',
+  };
+
+  test.each([
+    ['a history holding the deposit', [deposit]],
+    ['an empty history (the confirmation never came)', []],
+  ])('with %s: the way to book, never the deposit again', async (_case, history) => {
+    await setup({ trialStatus: paid, courses: () => ok([]), history: () => ok(history) });
+    await loaded();
+    expect(screen.getByRole('header', { name: en.trialDepositPaid })).toBeOnTheScreen();
+    expect(screen.getByText(en.chooseTrialTimeNow)).toBeOnTheScreen();
+    expect(screen.queryByText(en.professionalCoachingSafety)).toBeNull();
+    expect(screen.queryByRole('button', { name: en.applyForFreeTrial })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: en.bookTimeNow }));
+    await waitFor(() => {
+      expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    });
+    expect(lastPush().route).toBe('TrialTimeSelection');
+    settleResult(lastPush().params.resultRequestId, undefined);
+  });
+
+  test('a booked trial takes the card away', async () => {
+    await setup({ trialStatus: () => ok({ has_paid: true, has_appointed: true }) });
+    await loaded();
+    expect(screen.queryByText(en.trialDepositPaid)).toBeNull();
+    expect(screen.queryByRole('button', { name: en.bookTimeNow })).toBeNull();
+  });
+});
+
 describe('MyCoursesScreen trial flows', () => {
   async function openInvitation(server: Partial<Server> = {}) {
     const context = await setup({ courses: () => ok([]), ...server });
@@ -435,11 +481,14 @@ describe('MyCoursesScreen trial flows', () => {
     expect(screen.queryByTestId('appointment-check')).toBeNull();
   });
 
-  test('a failed check shows the server message in red, and opens nothing', async () => {
+  test.each([
+    ['the server message', 'Trial booking is paused', 'Trial booking is paused'],
+    ['the client failure in English', '网络连接失败', en.networkConnectionFailed],
+  ])('a failed check shows %s in red, and opens nothing', async (_case, message, shown) => {
     const snack = jest.spyOn(snackHost, 'showSnack');
-    await openInvitation({ toggle: () => failed('获取预约状态失败', 201) });
+    await openInvitation({ toggle: () => failed(message, 0) });
     apply();
-    const text = 'Failed to check appointment status: 获取预约状态失败';
+    const text = `Failed to check appointment status: ${shown}`;
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(snack).toHaveBeenCalledWith(text, RED);
     expect(screen.queryByTestId('appointment-check')).toBeNull();
@@ -485,7 +534,7 @@ describe('MyCoursesScreen trial flows', () => {
       settleResult(params.resultRequestId, undefined);
     });
     expect(calls.getCourses).toHaveBeenCalledTimes(1);
-    expect(calls.getTrialStatus).toHaveBeenCalledTimes(1);
+    expect(calls.getTrialStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByText(en.freeTrialAvailable)).toBeOnTheScreen();
   });
 
@@ -501,8 +550,8 @@ describe('MyCoursesScreen trial flows', () => {
     });
     await loaded();
     expectCards(['Free Trial Lesson']);
-    // Once at the first load, once after the booking, once more at the reload.
-    expect(calls.getTrialStatus).toHaveBeenCalledTimes(3);
+    // Twice at the first load, once after the booking, twice more at the reload.
+    expect(calls.getTrialStatus).toHaveBeenCalledTimes(5);
     expect(calls.getCourses).toHaveBeenCalledTimes(2);
   });
 

@@ -16,6 +16,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { failureText } from '../l10n/failure_text';
 import { errorText } from '../models/api_response';
 import type { Course } from '../models/course';
 import { isJsonObject } from '../models/json';
@@ -31,6 +32,13 @@ import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
 import { APPOINTMENT_SUCCESS, pushForResult, useAppNavigation } from './navigation';
+import {
+  mayOfferDeposit,
+  readTrialStatus,
+  trialCard,
+  type TrialCard,
+  type TrialStatus,
+} from './trial/trial_offer';
 import { touchTarget } from '../widgets/ui/accessibility';
 
 const COURSE_LOGO = require('../../assets/images/logo-33.png') as ImageSourcePropType;
@@ -63,16 +71,18 @@ export type EmptyPanel = 'error' | 'noCourses' | 'freeTrial';
 
 /**
  * What an empty course list shows. The free trial is offered only to a user known to have never
- * ordered, never while that is still being checked or after a failed load.
+ * ordered and not to have paid the deposit, never while that is still being checked or after a
+ * failed load.
  */
 export function emptyPanel(state: {
   readonly hasLoadFailed: boolean;
   readonly hasOrderHistory: boolean;
   readonly isCheckingHistory: boolean;
+  readonly trialStatus?: TrialStatus | null;
 }): EmptyPanel {
   if (state.hasLoadFailed) return 'error';
   if (state.hasOrderHistory || state.isCheckingHistory) return 'noCourses';
-  return 'freeTrial';
+  return mayOfferDeposit(state.trialStatus ?? null) ? 'freeTrial' : 'noCourses';
 }
 
 /** Trial booking is open only when the campus answers exactly "yes". */
@@ -86,6 +96,8 @@ type LoadState = {
   readonly hasLoadFailed: boolean;
   readonly hasOrderHistory: boolean;
   readonly isCheckingHistory: boolean;
+  /** Null until read, or when the campus could not say. */
+  readonly trialStatus: TrialStatus | null;
 };
 
 const LOADED_STATE: LoadState = {
@@ -94,6 +106,7 @@ const LOADED_STATE: LoadState = {
   hasLoadFailed: false,
   hasOrderHistory: true,
   isCheckingHistory: false,
+  trialStatus: null,
 };
 
 const INITIAL_STATE: LoadState = {
@@ -102,6 +115,7 @@ const INITIAL_STATE: LoadState = {
   hasLoadFailed: false,
   hasOrderHistory: true,
   isCheckingHistory: true,
+  trialStatus: null,
 };
 
 const CLOSED_NOTICE_MS = 3000;
@@ -144,12 +158,16 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
         const school = userProvider.school;
         if (user === null || school === null) throw new Error('用户未登录或未选择学校');
 
+        // The deposit and booking decide the trial card whatever the courses and history hold.
+        const statusRequest = authService.getTrialStatus(school, user.token);
         const courses = await loadCourseList(authService, school, user.token, new Date(), {
           fresh,
         });
+        const status = await statusRequest;
         if (!isShown()) return;
+        const trialStatus = status.success ? readTrialStatus(status.data) : null;
         if (courses.success && courses.data != null && courses.data.length > 0) {
-          setState({ ...LOADED_STATE, courses: courses.data });
+          setState({ ...LOADED_STATE, courses: courses.data, trialStatus });
           return;
         }
         logger.log(`ℹ️ 课程列表为空或获取失败，检查订单历史: ${courses.message}`);
@@ -159,6 +177,7 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
         setState({
           ...LOADED_STATE,
           hasOrderHistory: history.success && history.data !== null && history.data.length > 0,
+          trialStatus,
         });
       } catch (error) {
         logger.log(`❌ 加载课程失败: ${errorText(error)}`);
@@ -207,7 +226,10 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
       if (!isShown()) return;
       setCheckingAppointment(false);
       if (!response.success) {
-        showSnack(l10n.checkAppointmentStatusFailed(response.message), palette.snackError);
+        showSnack(
+          l10n.checkAppointmentStatusFailed(failureText(response.message, l10n)),
+          palette.snackError,
+        );
         return;
       }
       if (!isTrialBookingOpen(response.data)) {
@@ -238,7 +260,7 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
   const _navigateToTrialRequest = () => runTrialFlow('TrialLessonRequest');
   const _navigateToGiveawayTrial = () => runTrialFlow('TrialTimeSelection');
 
-  const isGiveaway = userProvider.user?.giveaway === 1;
+  const card = trialCard(userProvider.user?.giveaway ?? 0, state.trialStatus);
 
   return (
     <View style={styles.screen} testID="my-courses-screen">
@@ -261,8 +283,9 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
         </View>
       ) : (
         <>
-          {isGiveaway ? (
+          {card !== null ? (
             <GiftCard
+              card={card}
               l10n={l10n}
               onBook={() => {
                 void _navigateToGiveawayTrial();
@@ -329,10 +352,15 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
   );
 }
 
-type GiftCardProps = { readonly l10n: AppLocalizations; readonly onBook: () => void };
+type GiftCardProps = {
+  readonly card: NonNullable<TrialCard>;
+  readonly l10n: AppLocalizations;
+  readonly onBook: () => void;
+};
 
-/** Shown while the school has gifted the user a free trial: straight to picking a time. */
-function GiftCard({ l10n, onBook }: GiftCardProps) {
+/** Shown while a trial is gifted or its deposit paid and not booked: straight to picking a time. */
+function GiftCard({ card, l10n, onBook }: GiftCardProps) {
+  const isGift = card === 'gift';
   return (
     <LinearGradient
       colors={[palette.giftStart, palette.giftEnd]}
@@ -342,13 +370,15 @@ function GiftCard({ l10n, onBook }: GiftCardProps) {
     >
       <View style={styles.giftHeading}>
         <View style={styles.giftIcon}>
-          <Icon source="gift" size={28} color={palette.white} />
+          <Icon source={isGift ? 'gift' : 'check-decagram'} size={28} color={palette.white} />
         </View>
         <View style={styles.giftTexts}>
           <Text style={styles.giftTitle} accessibilityRole="header">
-            {l10n.congratsFreeTrial}
+            {isGift ? l10n.congratsFreeTrial : l10n.trialDepositPaid}
           </Text>
-          <Text style={styles.giftSubtitle}>{l10n.systemGiftedTrial}</Text>
+          <Text style={styles.giftSubtitle}>
+            {isGift ? l10n.systemGiftedTrial : l10n.chooseTrialTimeNow}
+          </Text>
         </View>
       </View>
       <Button

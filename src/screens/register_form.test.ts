@@ -146,8 +146,8 @@ describe('send-code button', () => {
   test.each([
     [false, 0, true, en.sendCode],
     [true, 0, false, null],
-    [false, 60, false, '重新发送(60s)'],
-    [false, 1, false, '重新发送(1s)'],
+    [false, 60, false, 'Resend (60s)'],
+    [false, 1, false, 'Resend (1s)'],
   ])('sending %p, %p s left: enabled %p, label %p', (isSending, countdown, enabled, label) => {
     expect(canSendCode(isSending, countdown)).toBe(enabled);
     expect(sendCodeLabel(isSending, countdown, en)).toBe(label);
@@ -175,8 +175,8 @@ describe('send-code button', () => {
       countdown = next.countdown;
     }
     expect(ticks).toBe(61);
-    expect(labels[0]).toBe('重新发送(60s)');
-    expect(labels[59]).toBe('重新发送(1s)');
+    expect(labels[0]).toBe('Resend (60s)');
+    expect(labels[59]).toBe('Resend (1s)');
     expect(labels[60]).toBe(en.sendCode);
     expect(canSendCode(false, countdown)).toBe(true);
   });

@@ -123,7 +123,7 @@ export function sendCodeLabel(
   l10n: AppLocalizations,
 ): string | null {
   if (isSending) return null;
-  if (countdown > 0) return `重新发送(${countdown}s)`;
+  if (countdown > 0) return l10n.resendCodeIn(countdown);
   return l10n.sendCode;
 }
 
@@ -141,4 +141,12 @@ export function shouldVerifyCode(code: string): boolean {
 /** The server refused when it says so with a non-zero code. */
 export function isRefusal(response: { success: boolean; code: number }): boolean {
   return !response.success && response.code !== 0;
+}
+
+/**
+ * A failure that is not the server's answer to what was sent: no connection or a time-out (no
+ * status), an answer that could not be read, or the server failing (5xx).
+ */
+export function isConnectionFailure(response: { success: boolean; code: number }): boolean {
+  return !response.success && (response.code === 0 || response.code >= 500);
 }

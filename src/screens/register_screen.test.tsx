@@ -214,7 +214,7 @@ test('an unexpected error is shown with its text', async () => {
   await chooseAge('12');
   fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
   press(en.registerButton);
-  expect(await screen.findByText(`${en.registerError}：socket closed`)).toBeTruthy();
+  expect(await screen.findByText(`${en.registerError}: socket closed`)).toBeTruthy();
 });
 
 test('everything the user can change is disabled while registering; leaving drops the answer', async () => {
@@ -262,11 +262,11 @@ test('a sent code starts a 60-second count-down on the button', async () => {
   expect(await screen.findByText(en.smsSendSuccess)).toBeTruthy();
   expectSnack(en.smsSendSuccess, palette.success);
   expect(sendSms).toHaveBeenCalledWith('5550100001', maplecrest);
-  expect(screen.getByRole('button', { name: '重新发送(60s)' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Resend (60s)' })).toBeDisabled();
   act(() => {
     jest.advanceTimersByTime(1000);
   });
-  expect(screen.getByRole('button', { name: '重新发送(59s)' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Resend (59s)' })).toBeDisabled();
   act(() => {
     jest.advanceTimersByTime(59_000);
   });
@@ -278,6 +278,19 @@ test('a refused code request shows the server message and no count-down', async 
   type(en.phoneNumber, '5550100001');
   press(en.sendCode);
   expect(await screen.findByText('发送太频繁')).toBeTruthy();
+  expect(screen.getByRole('button', { name: en.sendCode })).toBeEnabled();
+});
+
+test.each([
+  ['no connection', '网络连接失败', en.networkConnectionFailed],
+  ['an unreadable answer', '发送失败：SyntaxError: Unexpected token', en.serverAnswerUnreadable],
+])('%s: no "sent", no count-down, and the failure told', async (_name, message, shown) => {
+  await setup({ sendSms: () => new ApiResponse<unknown>(false, message, null, 0) });
+  type(en.phoneNumber, '5550100001');
+  press(en.sendCode);
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expectSnack(shown, palette.danger);
+  expect(screen.queryByText(en.smsSendSuccess)).toBeNull();
   expect(screen.getByRole('button', { name: en.sendCode })).toBeEnabled();
 });
 
@@ -336,7 +349,7 @@ test('a new phone number empties the code and its check, while the count-down ru
   type(en.phoneNumber, '5550100002');
   expect(screen.getByLabelText(en.smsCode)).toHaveProp('value', '');
   expect(isCodeChecked()).toBe(false);
-  expect(screen.getByRole('button', { name: /^重新发送\(\d+s\)$/ })).toBeDisabled();
+  expect(screen.getByRole('button', { name: /^Resend \(\d+s\)$/ })).toBeDisabled();
 });
 
 test('the two links open the user agreement and the privacy policy', async () => {

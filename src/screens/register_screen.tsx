@@ -27,6 +27,7 @@ import {
   TextInput,
 } from 'react-native-paper';
 
+import { failureText } from '../l10n/failure_text';
 import { errorText } from '../models/api_response';
 import { useL10n } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
@@ -359,8 +360,10 @@ export function RegisterScreen({ navigation, route }: Props) {
     try {
       const response = await authService.verifySms(code.trim(), fields.phoneNumber.trim(), school);
       if (!mounted.current || currentCode.current !== code) return;
-      if (isRefusal(response)) {
+      if (!response.success) {
         setCodeVerified(false);
+        // A wrong code shows as an unverified field; a failed request is said.
+        if (!isRefusal(response)) showSnack(failureText(response.message, l10n), palette.danger);
         return;
       }
       setCodeVerified(true);
@@ -390,15 +393,18 @@ export function RegisterScreen({ navigation, route }: Props) {
     try {
       const response = await authService.sendSms(fields.phoneNumber.trim(), school);
       if (!mounted.current) return;
-      if (isRefusal(response)) {
-        showSnack(response.message, palette.danger);
+      // Only the server's yes means a code is on its way; a failure says what went wrong.
+      if (!response.success) {
+        showSnack(failureText(response.message, l10n), palette.danger);
         return;
       }
       setCodeSent(true);
       countdown.start();
       showSnack(l10n.smsSendSuccess, palette.success);
     } catch (error) {
-      if (mounted.current) showSnack(`${l10n.smsSendFailed}：${errorText(error)}`, palette.danger);
+      if (mounted.current) {
+        showSnack(l10n.labelValue(l10n.smsSendFailed, errorText(error)), palette.danger);
+      }
     } finally {
       if (mounted.current) setCodeSending(false);
     }
@@ -429,14 +435,16 @@ export function RegisterScreen({ navigation, route }: Props) {
         school,
       );
       if (!mounted.current) return;
-      if (isRefusal(response)) {
-        showSnack(response.message, palette.danger);
+      if (!response.success) {
+        showSnack(failureText(response.message, l10n), palette.danger);
         return;
       }
       showSnack(l10n.registerSuccess, palette.success);
       navigation.goBack();
     } catch (error) {
-      if (mounted.current) showSnack(`${l10n.registerError}：${errorText(error)}`, palette.danger);
+      if (mounted.current) {
+        showSnack(l10n.labelValue(l10n.registerError, errorText(error)), palette.danger);
+      }
     } finally {
       if (mounted.current) setLoading(false);
     }

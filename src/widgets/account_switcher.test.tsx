@@ -24,9 +24,9 @@ const DAY = 24 * HOUR;
 
 test.each([
   [30 * SECOND, 'Just now'],
-  [90 * SECOND, '1 minutes ago'],
+  [90 * SECOND, '1 minute ago'],
   [59 * MINUTE + 59 * SECOND, '59 minutes ago'],
-  [25 * HOUR, '1 days ago'],
+  [25 * HOUR, '1 day ago'],
   [6 * DAY + 23 * HOUR, '6 days ago'],
   [8 * DAY, '3/6'],
 ])('a login %p ms ago reads "%s"', (elapsed, text) => {

@@ -73,14 +73,14 @@ test('seven rows in their fixed order with the check mark on the current languag
   ).toBeTruthy();
 });
 
-test('choosing traditional Chinese switches at once and stores "zh"', async () => {
+test('choosing traditional Chinese switches at once and stores "zh" with its region', async () => {
   const { localeProvider, preferences, updateLanguageCache } = await renderSelector();
   await openMenu();
   await act(async () => {
     fireEvent.press(screen.getByRole('menuitem', { name: '繁體中文' }));
   });
   expect(localeProvider.isTraditionalChinese).toBe(true);
-  expect(preferences.snapshot()).toEqual({ language_code: 'zh' });
+  expect(preferences.snapshot()).toEqual({ language_code: 'zh', language_region: 'TW' });
   expect(updateLanguageCache).toHaveBeenCalledWith('zh');
   // The button is named in the language now shown.
   await openMenu('語言');

@@ -133,8 +133,8 @@ describe('leave request', () => {
     await setup();
     await press('start leave');
     expect(screen.getByText('Leave Request')).toBeOnTheScreen();
-    expect(screen.getByText('Lesson Time：09:30 - 10:00')).toBeOnTheScreen();
-    expect(screen.getByText('Lesson Date：2026-03-20')).toBeOnTheScreen();
+    expect(screen.getByText('Lesson Time: 09:30 - 10:00')).toBeOnTheScreen();
+    expect(screen.getByText('Lesson Date: 2026-03-20')).toBeOnTheScreen();
     expect(
       screen.getByText('Are you sure you want to request leave for this lesson?'),
     ).toBeOnTheScreen();
@@ -146,7 +146,7 @@ describe('leave request', () => {
   test('a golden one-on-one course leaves the time line out', async () => {
     await setup({ course: aCourse({ lesson_name: 'Golden 1 on 1 30 mins' }) });
     await press('start leave');
-    expect(screen.getByText('Lesson Date：2026-03-20')).toBeOnTheScreen();
+    expect(screen.getByText('Lesson Date: 2026-03-20')).toBeOnTheScreen();
     expect(screen.queryByText(/Lesson Time/)).toBeNull();
   });
 
@@ -208,7 +208,7 @@ describe('leave request', () => {
     expect(closeLessonSheet).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
     expect(showSnack).toHaveBeenCalledWith(
-      'Leave request failed：User not logged in or school not selected',
+      'Leave request failed: User not logged in or school not selected',
       RED,
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -241,9 +241,9 @@ describe('course suspension', () => {
   test.each([
     [
       { affected_courses: 4, start_date: '2025-03-14' },
-      'Suspended successfully! 4 courses suspended (starting from 2025-03-14)',
+      'Suspended successfully! 4 lessons suspended (starting from 2025-03-14)',
     ],
-    [{}, 'Suspended successfully! 0 courses suspended (starting from )'],
+    [{}, 'Suspended successfully! 0 lessons suspended (starting from )'],
     [null, 'Suspended successfully'],
     ['done', 'Suspended successfully'],
   ])('an answer with data %p shows %p in green and reloads', async (data, text) => {
@@ -467,12 +467,12 @@ describe('complaint', () => {
   });
 
   test('a refused complaint keeps the dialog open with the remark and shows the message', async () => {
-    await openComplaint({ service: fakeService(refused('投诉失败')) });
+    await openComplaint({ service: fakeService(refused('Already complained about this lesson')) });
     await act(async () => {
       fireEvent.changeText(screen.getByLabelText('Remark (Optional)'), 'Phone out all lesson');
     });
     await press('Submit');
-    expect(showSnack).toHaveBeenCalledWith('投诉失败', RED);
+    expect(showSnack).toHaveBeenCalledWith('Already complained about this lesson', RED);
     expect(screen.getByLabelText('Remark (Optional)')).toHaveDisplayValue('Phone out all lesson');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });

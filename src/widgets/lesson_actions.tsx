@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { failureText } from '../l10n/failure_text';
 import { errorText, type ApiResponse } from '../models/api_response';
 import type { Course } from '../models/course';
 import type { LessonDetail } from '../models/course_detail';
@@ -99,13 +100,13 @@ export function useLessonActions({
           reload();
           showSnack(response.message, palette.snackSuccess);
         } else {
-          showSnack(response.message, palette.snackError);
+          showSnack(failureText(response.message, l10n), palette.snackError);
         }
       } catch (error) {
         logger.log(`❌ 请假申请异常: ${errorText(error)}`);
         if (!isMounted()) return;
         setBusy(false);
-        showSnack(`${l10n.leaveRequestFailed}：${errorText(error)}`, palette.snackError);
+        showSnack(l10n.labelValue(l10n.leaveRequestFailed, errorText(error)), palette.snackError);
       }
     },
     [authService, closeLessonSheet, isMounted, l10n, reload, session],
@@ -140,7 +141,10 @@ export function useLessonActions({
           });
           reload();
         } else {
-          showSnack(l10n.suspendCourseFailed(response.message), palette.snackError);
+          showSnack(
+            l10n.suspendCourseFailed(failureText(response.message, l10n)),
+            palette.snackError,
+          );
         }
       } catch (error) {
         logger.log(`❌ 停课申请异常: ${errorText(error)}`);
@@ -251,10 +255,12 @@ function LeaveConfirmDialog({
       <Dialog.Content style={styles.lines}>
         {_shouldHideLessonTime(course) ? null : (
           <Text variant="bodyMedium">
-            {`${l10n.lessonTime}：${_getLessonTimeRange(lesson, l10n)}`}
+            {l10n.labelValue(l10n.lessonTime, _getLessonTimeRange(lesson, l10n))}
           </Text>
         )}
-        <Text variant="bodyMedium">{`${l10n.lessonDate}：${_getLessonDateString(lesson, l10n)}`}</Text>
+        <Text variant="bodyMedium">
+          {l10n.labelValue(l10n.lessonDate, _getLessonDateString(lesson, l10n))}
+        </Text>
         <Text variant="bodyMedium" style={styles.question}>
           {l10n.confirmLeaveRequest}
         </Text>
@@ -412,7 +418,7 @@ function useFeedbackSender(
       if (!isOpen()) return;
       setSending(false);
       if (!response.success) {
-        showSnack(response.message, palette.snackError);
+        showSnack(failureText(response.message, l10n), palette.snackError);
         return;
       }
       onClose();

@@ -1,6 +1,10 @@
 import { DateTime, Settings } from 'luxon';
 
 import { AppLocalizationsEn as en } from '../../l10n/app_localizations_en';
+import { AppLocalizationsEs as es } from '../../l10n/app_localizations_es';
+import { AppLocalizationsJa as ja } from '../../l10n/app_localizations_ja';
+import { AppLocalizationsZh as zh } from '../../l10n/app_localizations_zh';
+import { AppLocalizationsZhTw as zhTw } from '../../l10n/app_localizations_zh_tw';
 import { Course } from '../../models/course';
 import { CourseDetail, LessonDetail, type LessonDetailFields } from '../../models/course_detail';
 import {
@@ -184,18 +188,24 @@ describe('_canShowActionButtons and _canRate', () => {
 
 describe('tutorialSteps', () => {
   test.each([
-    ['en', 'Click a date with a lesson on the calendar to:\n1. Request Leave 📅', 'Right here!'],
-    ['es', 'Click a date with a lesson on the calendar to:', 'Right here!'],
-    ['ja', 'Click a date with a lesson on the calendar to:', 'Right here!'],
-    ['zh', '点击日历上有课程的日期，\n即可进行：', '就是这里！'],
-  ])('in %s the bubbles start %p and %p', (languageCode, calendar, cell) => {
-    const steps = tutorialSteps(languageCode, true);
+    [
+      'en',
+      en,
+      'Click a date with a lesson on the calendar to:\n1. Request Leave 📅',
+      'Right here!',
+    ],
+    ['es', es, 'Toque en el calendario una fecha con clase para:', '¡Aquí mismo!'],
+    ['ja', ja, 'カレンダーでレッスンのある日を\nタップすると：', 'ここです！'],
+    ['zh', zh, '点击日历上有课程的日期，\n即可进行：', '就是这里！'],
+    ['zh-TW', zhTw, '點擊日曆上有課程的日期，\n即可進行：', '就是這裡！'],
+  ])('in %s the bubbles start %p and %p', (_language, l10n, calendar, cell) => {
+    const steps = tutorialSteps(l10n, true);
     expect(steps.map((step) => step.target)).toEqual(['calendar', 'lessonCell']);
     expect(steps[0].text.startsWith(calendar)).toBe(true);
     expect(steps[1].text.startsWith(cell)).toBe(true);
   });
 
   test('without a marked lesson cell only the calendar is pointed at', () => {
-    expect(tutorialSteps('en', false).map((step) => step.target)).toEqual(['calendar']);
+    expect(tutorialSteps(en, false).map((step) => step.target)).toEqual(['calendar']);
   });
 });

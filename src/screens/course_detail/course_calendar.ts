@@ -146,23 +146,12 @@ export type TutorialTarget = 'calendar' | 'lessonCell';
 
 export type TutorialStep = { readonly target: TutorialTarget; readonly text: string };
 
-// The bubbles exist in two languages only: Chinese for both Chinese scripts, English otherwise.
-const TUTORIAL_TEXTS: Readonly<Record<'zh' | 'en', Readonly<Record<TutorialTarget, string>>>> = {
-  en: {
-    calendar:
-      'Click a date with a lesson on the calendar to:\n1. Request Leave 📅\n2. Suspend Lessons ⏸️\n3. Coach Complaint 🗣️',
-    lessonCell: 'Right here!\nTap on this scheduled lesson\nto see the available actions.',
-  },
-  zh: {
-    calendar:
-      '点击日历上有课程的日期，\n即可进行：\n1. 申请请假 📅\n2. 申请停课 ⏸️\n3. 教练投诉 🗣️',
-    lessonCell: '就是这里！\n点击这个有课程的格子，\n即可弹出操作菜单。',
-  },
-};
-
 /** The calendar first, then the marked lesson cell when there is one. */
-export function tutorialSteps(languageCode: string, hasLessonCell: boolean): TutorialStep[] {
-  const texts = TUTORIAL_TEXTS[languageCode === 'zh' ? 'zh' : 'en'];
+export function tutorialSteps(l10n: AppLocalizations, hasLessonCell: boolean): TutorialStep[] {
+  const texts: Readonly<Record<TutorialTarget, string>> = {
+    calendar: l10n.calendarGuide,
+    lessonCell: l10n.lessonCellGuide,
+  };
   const targets: TutorialTarget[] = hasLessonCell ? ['calendar', 'lessonCell'] : ['calendar'];
   return targets.map((target) => ({ target, text: texts[target] }));
 }

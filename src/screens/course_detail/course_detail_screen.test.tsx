@@ -133,7 +133,7 @@ describe('the calendar', () => {
     expect(getCourseDetail).toHaveBeenCalledWith(40, campus, 'tok-7');
     expect(screen.getByText('Junior Swim Level 2')).toBeOnTheScreen();
     expect(screen.getByText('Remain 5  |  Done 2  |  Leave 1')).toBeOnTheScreen();
-    expect(screen.getByText('2026年3月')).toBeOnTheScreen();
+    expect(screen.getByText('March 2026')).toBeOnTheScreen();
     const calendar = within(screen.getByTestId('month-calendar'));
     const header = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
     for (const name of header) expect(calendar.getByText(name)).toBeOnTheScreen();
@@ -171,11 +171,11 @@ describe('the calendar', () => {
   test('the month bar moves across years without reloading', async () => {
     const { getCourseDetail } = await setup();
     await press(screen.getByRole('button', { name: 'Next month' }));
-    expect(screen.getByText('2026年4月')).toBeOnTheScreen();
+    expect(screen.getByText('April 2026')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '2026-04-02 18:00, Pending' })).toBeOnTheScreen();
     for (let step = 0; step < 4; step++)
       await press(screen.getByRole('button', { name: 'Previous month' }));
-    expect(screen.getByText('2025年12月')).toBeOnTheScreen();
+    expect(screen.getByText('December 2025')).toBeOnTheScreen();
     expect(getCourseDetail).toHaveBeenCalledTimes(1);
   });
 
@@ -291,14 +291,14 @@ describe('the day sheet', () => {
 describe('loading', () => {
   test('a failed load shows the error view with the message, and retry loads again', async () => {
     const { getCourseDetail } = await setup({
-      answers: [ApiResponse.failure('获取课程详情失败', 500), found(aDetail(allLessons))],
+      answers: [ApiResponse.failure('Course not found', 500), found(aDetail(allLessons))],
     });
     expect(screen.getByText('Loading Failed')).toBeOnTheScreen();
-    expect(screen.getByText('获取课程详情失败')).toBeOnTheScreen();
-    expect(screen.queryByText('2026年3月')).toBeNull();
+    expect(screen.getByText('Course not found')).toBeOnTheScreen();
+    expect(screen.queryByText('March 2026')).toBeNull();
     await press(screen.getByRole('button', { name: 'Retry' }));
     expect(getCourseDetail).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('2026年3月')).toBeOnTheScreen();
+    expect(screen.getByText('March 2026')).toBeOnTheScreen();
   });
 
   test('while the server does not answer, the course is named and Back leaves', async () => {

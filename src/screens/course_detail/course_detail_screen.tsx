@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Course } from '../../models/course';
 import type { CourseDetail, LessonDetail } from '../../models/course_detail';
+import { failureText } from '../../l10n/failure_text';
 import { errorText } from '../../models/api_response';
 import { logger } from '../../platform/logger';
 import { preferences } from '../../platform/preferences';
-import { useL10n, useLocaleProvider, useUserProvider } from '../../providers/stores_context';
+import { useL10n, useUserProvider } from '../../providers/stores_context';
 import { AuthService } from '../../services/auth_service';
 import { useAddToCalendar } from '../../widgets/add_to_calendar';
 import { useLessonActions } from '../../widgets/lesson_actions';
@@ -58,7 +59,6 @@ function CourseCalendar({
 }) {
   const l10n = useL10n();
   const userProvider = useUserProvider();
-  const { locale } = useLocaleProvider();
   const coachMarks = useCoachMarks();
   const [authService] = useState(() => new AuthService());
   const [detail, setDetail] = useState<CourseDetail | null>(null);
@@ -94,7 +94,7 @@ function CourseCalendar({
       const loaded = response.data;
       if (!response.success || loaded === null) {
         logger.log(`❌ 获取课程详情失败: ${response.message}`);
-        setErrorMessage(response.message);
+        setErrorMessage(failureText(response.message, l10n));
         setLoading(false);
         return;
       }
@@ -133,13 +133,13 @@ function CourseCalendar({
       if (!isMounted()) return;
       if ((await preferences.getBool(TUTORIAL_SHOWN_KEY)) === true) return;
       if (!isMounted()) return;
-      const steps = tutorialSteps(locale.languageCode, markedDayRef.current !== null);
+      const steps = tutorialSteps(l10n, markedDayRef.current !== null);
       coachMarks.show(steps.map((step) => ({ targetId: step.target, text: step.text })));
       await preferences.setBool(TUTORIAL_SHOWN_KEY, true);
     } catch (error) {
       logger.log(`⚠️ 教程检查失败: ${errorText(error)}`);
     }
-  }, [coachMarks, isMounted, locale.languageCode]);
+  }, [coachMarks, isMounted, l10n]);
 
   // After each successful load, once the calendar it drew is on the screen.
   useEffect(() => {

@@ -98,8 +98,8 @@ describe('FuturePlansScreen', () => {
     await act(async () => {
       await localeProvider.setLocale({ languageCode: 'zh', countryCode: 'TW' });
     });
-    expect(screen.getByText('學習進度 - Level 2')).toBeOnTheScreen();
-    expect(screen.getByText('Completed 40% of learning path')).toBeOnTheScreen();
+    expect(screen.getByText('學習進度 - 第2級')).toBeOnTheScreen();
+    expect(screen.getByText('已完成學習路徑的 40%')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('level-card-2'));
     const sheet = within(await screen.findByTestId('level-detail'));
     expect(sheet.getByRole('header', { name: '第二級 – 仰式' })).toBeOnTheScreen();

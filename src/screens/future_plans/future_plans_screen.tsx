@@ -16,7 +16,6 @@ import { buildSwimLevels } from './level_content';
 import { _showLevelDetail } from './level_detail_sheet';
 import {
   _getLevelsWithUserProgress,
-  completedText,
   pathProgress,
   userLevelOf,
   type SwimLevel,
@@ -80,7 +79,7 @@ function ProgressCard({ levels, userLevel, l10n }: ProgressCardProps) {
         <View style={[styles.progressFill, { flex: progress.fraction }]} />
         <View style={{ flex: 1 - progress.fraction }} />
       </View>
-      <Text style={styles.progressText}>{completedText(progress.percentage)}</Text>
+      <Text style={styles.progressText}>{l10n.completedLearningPath(progress.percentage)}</Text>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { LEVEL_VIDEO_IDS } from '../../config/video';
+import { AppLocalizationsEn as en } from '../../l10n/app_localizations_en';
+import { AppLocalizationsJa as ja } from '../../l10n/app_localizations_ja';
 import { contrastRatio, readableShade, tintOnWhite } from '../../theme/contrast';
 import { buildSwimLevels } from './level_content';
 import {
   _getLevelsWithUserProgress,
   CONTENT_LANGUAGES,
   cardPlacement,
-  completedText,
   levelMarker,
   localizedList,
   localizedText,
@@ -65,8 +66,11 @@ describe('the path for a swimmer', () => {
     expect(pathProgress(levels).percentage).toBe(percentage);
   });
 
-  test('the completed sentence is the same in every language', () => {
-    expect(completedText(60)).toBe('Completed 60% of learning path');
+  test.each([
+    [en, 'Completed 60% of learning path'],
+    [ja, '学習プランの60%を達成'],
+  ])('the completed sentence is in the language of the catalogue', (l10n, sentence) => {
+    expect(l10n.completedLearningPath(60)).toBe(sentence);
   });
 
   test.each([

@@ -73,10 +73,6 @@ export function pathProgress(levels: readonly SwimLevel[]): PathProgress {
   return { reachedCount, levelCount, fraction, percentage: Math.trunc(fraction * 100) };
 }
 
-/** The sentence under the progress bar; the same words in every language. */
-export const completedText = (percentage: number): string =>
-  `Completed ${String(percentage)}% of learning path`;
-
 export type LevelMarker = 'reached' | 'next' | 'locked';
 
 export function levelMarker(level: SwimLevel, userLevel: number): LevelMarker {

@@ -13,7 +13,7 @@ describe('_formatTimeAgo', () => {
   test.each([
     ['刚刚', 'Just now'],
     ['3分钟前', '3 minutes ago'],
-    ['1分钟前', '1 minutes ago'],
+    ['1分钟前', '1 minute ago'],
     ['5小时前', '5 hours ago'],
     ['2天前', '2 days ago'],
     // The first form that matches wins, wherever it stands in the text.

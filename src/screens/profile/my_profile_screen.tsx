@@ -174,7 +174,7 @@ export function MyProfileScreen() {
                 colour: PRIMARY_BLUE,
                 icon: 'pool',
                 label: l10n.swimLevel,
-                value: `Level ${user.level}`,
+                value: l10n.levelValue(user.level),
                 testID: 'profile-level',
               })}
               {_buildStatCard({

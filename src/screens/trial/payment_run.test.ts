@@ -121,7 +121,7 @@ test.each([
   [
     'a declined card',
     { status: 'failed', message: 'Your card was declined.' },
-    'Payment failed, please try again',
+    'Payment failed: Your card was declined.',
   ],
 ] as const)(
   '%s fails the run, sends no confirmation and charges nothing',
@@ -134,7 +134,7 @@ test.each([
     expect(charged).toEqual([]);
     const error = await run.then(
       () => '',
-      (caught: unknown) => String(caught),
+      (caught: unknown) => (caught instanceof Error ? caught.message : String(caught)),
     );
     expect(paymentErrorText(error, en)).toBe(shown);
   },

@@ -43,8 +43,15 @@ export function changedPeopleCount(count: number, step: -1 | 1): number {
   return Math.min(MAX_PEOPLE, Math.max(MIN_PEOPLE, count + step));
 }
 
-/** The message for a failed run, chosen by the words its error text carries. */
+const SHEET_FAILED = '支付失败：';
+
+/**
+ * The message for a failed run, chosen by the words its error text carries. A card the sheet
+ * refused (declined, expired) is told with the sheet's own reason.
+ */
 export function paymentErrorText(error: string, l10n: AppLocalizations): string {
+  const reason = error.startsWith(SHEET_FAILED) ? error.slice(SHEET_FAILED.length).trim() : '';
+  if (reason !== '') return l10n.paymentFailedReason(reason);
   if (error.includes('取消')) return l10n.paymentCancelled;
   if (error.includes('网络')) return l10n.networkError2;
   if (error.includes('初始化')) return l10n.paymentInitFailed;
@@ -115,7 +122,7 @@ export async function _processPaymentAndSubmit(deps: PaymentRunDeps): Promise<vo
 
       const sheet = await deps.paymentSheet.present();
       if (sheet.status === 'canceled') throw new Error(`支付已取消：${sheet.message}`);
-      if (sheet.status === 'failed') throw new Error(`支付失败：${sheet.message}`);
+      if (sheet.status === 'failed') throw new Error(`${SHEET_FAILED}${sheet.message}`);
       paymentIntentId = intentId;
       deps.onCardCharged(intentId);
     }

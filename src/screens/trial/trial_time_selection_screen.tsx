@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { failureText } from '../../l10n/failure_text';
 import { errorText } from '../../models/api_response';
 import { useL10n, useUserProvider } from '../../providers/stores_context';
 import { AuthService } from '../../services/auth_service';
@@ -74,7 +75,7 @@ export function TrialTimeSelectionScreen({ navigation, route }: Props) {
           setCoaches(day.coaches);
           setSelection(null);
         } else {
-          showSnack(response.message, palette.danger);
+          showSnack(failureText(response.message, l10n), palette.danger);
         }
       } catch (error) {
         if (isCurrent()) showSnack(`获取数据失败：${errorText(error)}`, palette.danger);
@@ -82,7 +83,7 @@ export function TrialTimeSelectionScreen({ navigation, route }: Props) {
         if (isCurrent()) setBusy(false);
       }
     },
-    [authService, isShown, userProvider],
+    [authService, isShown, l10n, userProvider],
   );
 
   useEffect(() => {
@@ -117,7 +118,7 @@ export function TrialTimeSelectionScreen({ navigation, route }: Props) {
       if (!isShown()) return;
       setBusy(false);
       if (!response.success) {
-        showSnack(response.message, palette.danger);
+        showSnack(failureText(response.message, l10n), palette.danger);
         return;
       }
       await userProvider.refreshUserInfo();

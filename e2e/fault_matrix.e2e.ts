@@ -183,8 +183,9 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     },
     loaded: (page) => page.getByRole('button', { name: 'Pay Deposit and Apply for Trial' }),
   },
-  // Without the server's answer both switches read on (a good answer without the fields, off);
-  // this family keeps announcements off, so a good load after the retry shows them off.
+  // Without the server's answer the panel offers Retry and draws no server switch (a good answer
+  // without the fields reads off); this family keeps announcements off, so a good load after the
+  // retry shows them off.
   'notification settings': {
     campus: 'maplecrest',
     username: 'historyonly',
@@ -199,8 +200,19 @@ const SCREENS: Readonly<Record<string, Screen>> = {
       await closeNotificationSettings(page);
     },
     open: openNotificationSettings,
-    settled: announcementsSwitch,
+    settled: (page) =>
+      page
+        .getByRole('dialog', { name: 'Notification Settings' })
+        .getByRole('button', { name: 'Retry' })
+        .or(announcementsSwitch(page)),
     retry: async (page) => {
+      const button = page
+        .getByRole('dialog', { name: 'Notification Settings' })
+        .getByRole('button', { name: 'Retry' });
+      if (await button.isVisible()) {
+        await button.click();
+        return;
+      }
       await closeNotificationSettings(page);
       await openNotificationSettings(page);
     },

@@ -157,7 +157,7 @@ describe('the calendar', () => {
     expect(within(screen.getByRole('button', { name })).getByText(label)).toBeOnTheScreen();
   });
 
-  test('a day with three lessons shows one block; lessons whose date does not parse, nothing', async () => {
+  test('a day with three lessons shows one block; a lesson whose date does not parse, on the day of its start', async () => {
     await setup();
     expect(
       screen.getByRole('button', { name: '2026-03-20 3 lessons, Tap to view' }),
@@ -165,7 +165,7 @@ describe('the calendar', () => {
     expect(screen.getByText('3 lessons')).toBeOnTheScreen();
     expect(screen.getByText('Tap to view')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^2026-03-20 \d\d:/ })).toBeNull();
-    expect(screen.queryByRole('button', { name: /2026-3-25|2026-03-25/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /^2026-3-25 09:00, / })).toBeOnTheScreen();
   });
 
   test('the month bar moves across years without reloading', async () => {

@@ -10,6 +10,7 @@ import {
   _getLessonStateText,
   _getLessonTimeDisplay,
   lessonTimeStatus,
+  localDayKey,
 } from '../../models/lesson_time';
 import { colors, palette, withAlpha } from '../../theme/colors';
 import { useCoachMarks } from '../../widgets/ui/coach_marks';
@@ -59,7 +60,7 @@ export function MonthCalendar({
     l10n.saturday,
     l10n.sunday,
   ];
-  const todayKey = dayKey(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  const todayKey = localDayKey(now);
 
   return (
     <View ref={coachMarks.targetRef('calendar')} collapsable={false} testID="month-calendar">

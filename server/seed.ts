@@ -466,7 +466,7 @@ function nightOrder(userId: number, today: string): OrderSeed {
   const lessons: LessonSeed[] = [
     { day: addDays(today, -1), start: 23 * 60 + 55, form: 'date_start' },
     { day: today, start: 0, form: 'all_fields' },
-    { day: today, start: 15, form: 'timestamp_only' },
+    { day: today, start: 15, form: 'date_with_time_part' },
     { day: today, start: 12 * 60, form: 'date_time', state: 0, remark: 'Leave granted' },
     { day: today, start: 13 * 60, form: 'datetime_iso', state: 2, remark: 'Paused' },
     { day: today, start: 23 * 60 + 55, form: 'datetime_only' },

@@ -14,7 +14,7 @@ async function lessonSheetShown(page: Page, day: string): Promise<void> {
 }
 
 async function openCourse(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${name}, `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
   await expect(page.getByTestId('month-calendar')).toBeVisible();
 }
 

@@ -54,7 +54,7 @@ const announcementsSwitch = (page: Page) =>
 
 async function openNotificationSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: /^Notification Settings, / }).click();
+  await page.getByRole('button', { name: /^Notification Settings / }).click();
 }
 
 async function closeNotificationSettings(page: Page): Promise<void> {

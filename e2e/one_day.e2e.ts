@@ -24,9 +24,9 @@ async function todayCards(page: Page): Promise<string[]> {
 async function sheetLessons(page: Page, title: string): Promise<string[]> {
   const names = await page
     .getByRole('dialog', { name: title })
-    .getByRole('button', { name: /^\d\d:\d\d - \d\d:\d\d, / })
-    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
-  return names.map((name) => (name ?? '').replace(/ - \d\d:\d\d,/, ''));
+    .getByRole('button', { name: /^\d\d:\d\d - \d\d:\d\d / })
+    .allInnerTexts();
+  return names.map((name) => name.replace(/ - \d\d:\d\d\s+/, ' '));
 }
 
 test('the today tab and the calendar list the same lessons for a day, around midnight too, and follow the clock', async ({
@@ -63,7 +63,7 @@ test('the today tab and the calendar list the same lessons for a day, around mid
   ]);
 
   await page.getByRole('tab', { name: 'Courses' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${COURSE}, `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${COURSE} `) }).click();
   await page
     .getByRole('button', { name: /^Click a date with a lesson on the calendar to:/ })
     .click();
@@ -89,5 +89,5 @@ test('the today tab and the calendar list the same lessons for a day, around mid
   await page.clock.fastForward('15:00');
   await expect(
     page.getByRole('dialog', { name: title }).getByRole('button', { name: /^00:15 - / }),
-  ).toHaveAccessibleName('00:15 - 00:45, Completed');
+  ).toHaveAccessibleName('00:15 - 00:45 Completed');
 });

@@ -38,7 +38,7 @@ test('a switch on a slow server keeps its spinner until it has ended; a hung che
   });
   await openSwitcher(page);
   await switcher(page)
-    .getByRole('button', { name: /^Hana Kim, / })
+    .getByRole('button', { name: /^Hana Kim / })
     .click();
   await expect(switcher(page)).toHaveCount(0);
   await expect(spinner(page)).toBeVisible();
@@ -59,7 +59,7 @@ test('a switch on a slow server keeps its spinner until it has ended; a hung che
   });
   await openSwitcher(page);
   await switcher(page)
-    .getByRole('button', { name: /^Minho Kim, / })
+    .getByRole('button', { name: /^Minho Kim / })
     .click();
   await expect(spinner(page)).toBeVisible();
   await page.waitForTimeout(5000);

@@ -58,7 +58,7 @@ test('a new family pays the deposit for three, books the next day and finds the 
   // Both trial screens have closed and the list was loaded again.
   await expect(page.getByRole('heading', { name: 'My Courses' })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: /^Free Trial Lesson, Trial Class, Total 1 lessons, / }),
+    page.getByRole('button', { name: /^Free Trial Lesson Trial Class Total 1 lessons / }),
   ).toBeVisible();
   await expect(page).not.toHaveURL(/\/trial/);
 });
@@ -90,7 +90,7 @@ test('a family that has paid but not booked goes straight to the time selection'
   await bookNextDay(page);
   await expect(page.getByRole('heading', { name: 'My Courses' })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: /^Free Trial Lesson, Trial Class, Total 1 lessons, / }),
+    page.getByRole('button', { name: /^Free Trial Lesson Trial Class Total 1 lessons / }),
   ).toBeVisible();
 });
 

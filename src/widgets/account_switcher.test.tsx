@@ -72,9 +72,9 @@ test.each([
 
 test('the current account is marked, has no menu and ignores taps', async () => {
   const { userProvider, close } = await withAccounts(2);
-  expect(screen.getByRole('button', { name: /^Swimmer 2,/ })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Swimmer 2' })).toBeDisabled();
   expect(screen.queryByRole('button', { name: `${en.delete}: Swimmer 2` })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: /^Swimmer 2,/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'Swimmer 2' }));
   expect(close).not.toHaveBeenCalled();
   expect(userProvider.user?.id).toBe(2);
 });
@@ -94,7 +94,7 @@ test('deleting an inactive account logs it out, removes it and says so', async (
 
 test('tapping another account closes the sheet and switches to it', async () => {
   const { userProvider, close } = await withAccounts(2);
-  fireEvent.press(screen.getByRole('button', { name: /^Swimmer 1,/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'Swimmer 1' }));
   expect(close).toHaveBeenCalled();
   await waitFor(() => {
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(en.switchedToAccount('Swimmer 1'));
@@ -114,7 +114,7 @@ test('the spinner stays until a slow switch has ended, then the outcome shows', 
       }),
   };
   const { userProvider, host } = await withAccounts(2, slow);
-  fireEvent.press(screen.getByRole('button', { name: /^Swimmer 1,/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'Swimmer 1' }));
   await waitFor(() => {
     expect(answer).not.toBeNull();
   });

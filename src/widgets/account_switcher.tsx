@@ -279,7 +279,6 @@ function _buildAccountItem(account: Account, isCurrent: boolean, actions: Accoun
       <View style={[styles.item, isCurrent ? styles.currentItem : null]}>
         <Pressable
           role="button"
-          aria-label={`${name}, ${campus}, ${lastLogin}`}
           // The account in use is the current one (a button has no selected state).
           {...{ 'aria-current': isCurrent ? 'true' : undefined }}
           aria-disabled={isCurrent}

@@ -261,7 +261,7 @@ describe('the lesson sheet', () => {
     await setup({ course: aCourse({ lesson_name: 'Golden 1 on 1 30 min' }) });
     await press(screen.getByRole('button', { name: '2026-03-20 3 lessons, Tap to view' }));
     expect(screen.getByText('10:00 - 10:45')).toBeOnTheScreen();
-    await press(screen.getByRole('button', { name: '10:00 - 10:45, Pending' }));
+    await press(screen.getByRole('button', { name: '10:00 - 10:45' }));
     expect(screen.getByText('2026-03-20')).toBeOnTheScreen();
     expect(screen.getByText('Status')).toBeOnTheScreen();
     expect(screen.queryByText('Lesson Time')).toBeNull();
@@ -276,12 +276,12 @@ describe('the day sheet', () => {
     expect(screen.getByText('Total 3')).toBeOnTheScreen();
     const card = /^\d\d:\d\d - /;
     expect(screen.getAllByRole('button', { name: card })).toHaveLength(3);
-    ['09:00 - 09:30, Pending', '10:00 - 10:45, Pending', '11:00 - 11:30, Pending'].forEach(
+    [/^09:00 - 09:30Pending/, /^10:00 - 10:45Pending/, /^11:00 - 11:30Pending/].forEach(
       (name, index) => {
         expect(screen.getAllByRole('button', { name: card })[index]).toHaveAccessibleName(name);
       },
     );
-    await press(screen.getByRole('button', { name: '11:00 - 11:30, Pending' }));
+    await press(screen.getByRole('button', { name: '11:00 - 11:30' }));
     expect(screen.queryByText('Courses on 3/20')).toBeNull();
     expect(screen.getByText('2026-03-20')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Request Leave' })).toBeOnTheScreen();

@@ -162,8 +162,7 @@ describe('the calendar', () => {
     expect(
       screen.getByRole('button', { name: '2026-03-20 3 lessons, Tap to view' }),
     ).toBeOnTheScreen();
-    expect(screen.getByText('3 lessons')).toBeOnTheScreen();
-    expect(screen.getByText('Tap to view')).toBeOnTheScreen();
+    expect(screen.getByText('3 lessons\nTap to view')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^2026-03-20 \d\d:/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^2026-3-25 09:00, / })).toBeOnTheScreen();
   });

@@ -169,11 +169,11 @@ const DayCell = memo(function DayCell({
           accessibilityRole="button"
           accessibilityLabel={`${dateKey} ${l10n.lessonsCount(lessons.length)}, ${l10n.clickToView}`}
         >
-          <Text style={[styles.blockText, KEEP_WORDS_WHOLE]} numberOfLines={2}>
+          {/* One text, its two lines broken by a newline: read as the words of the name. */}
+          <Text style={[styles.blockText, KEEP_WORDS_WHOLE]}>
             {l10n.lessonsCount(lessons.length)}
-          </Text>
-          <Text style={[styles.blockHint, KEEP_WORDS_WHOLE]} numberOfLines={2}>
-            {l10n.clickToView}
+            {'\n'}
+            <Text style={styles.blockHint}>{l10n.clickToView}</Text>
           </Text>
         </Pressable>
       ) : (
@@ -261,5 +261,5 @@ const styles = StyleSheet.create({
     color: palette.white,
     textAlign: 'center',
   },
-  blockHint: { fontSize: 8, lineHeight: 10, color: palette.white, textAlign: 'center' },
+  blockHint: { fontSize: 8, lineHeight: 10, fontWeight: '400' },
 });

@@ -193,7 +193,7 @@ for (const tour of TOURS) {
 
       const block = page
         .getByTestId('month-calendar')
-        .getByRole('button', { name: new RegExp(`, ${escapeRegExp(l10n.clickToView)}$`) });
+        .getByRole('button', { name: new RegExp(` ${escapeRegExp(l10n.clickToView)}$`) });
       if ((await block.count()) > 0) await openAndCheckSheet(page, block, 'day sheet');
 
       const completed = page

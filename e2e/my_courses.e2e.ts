@@ -12,7 +12,7 @@ async function logInAs(page: Page, server: RunningServer, campus: string, userna
 const coursesTab = (page: Page) => page.getByTestId('my-courses-screen');
 
 const courseCards = (page: Page) =>
-  coursesTab(page).getByRole('button', { name: /, Total \d+ lessons, / });
+  coursesTab(page).getByRole('button', { name: / Total \d+ lessons / });
 
 test.describe('the courses tab', () => {
   // Each worker's server lives across its tests: a fault set by one must not reach the next.

@@ -26,7 +26,7 @@ async function sheetLessons(page: Page, title: string): Promise<string[]> {
     .getByRole('dialog', { name: title })
     .getByRole('button', { name: /^\d\d:\d\d - \d\d:\d\d / })
     .allInnerTexts();
-  return names.map((name) => name.replace(/ - \d\d:\d\d\s+/, ' '));
+  return names.map((name) => name.replace(/ - \d\d:\d\d\s+(\S+( \S+)?)[\s\S]*/, ' $1'));
 }
 
 test('the today tab and the calendar list the same lessons for a day, around midnight too, and follow the clock', async ({
@@ -70,7 +70,7 @@ test('the today tab and the calendar list the same lessons for a day, around mid
   await page.getByRole('button', { name: /^Right here!/ }).click();
   await page
     .getByRole('button', {
-      name: `${today.toFormat('yyyy-MM-dd')} ${TODAY_STARTS.length} lessons, Tap to view`,
+      name: `${today.toFormat('yyyy-MM-dd')} ${TODAY_STARTS.length} lessons Tap to view`,
     })
     .click();
   const title = `Courses on ${today.month}/${today.day}`;

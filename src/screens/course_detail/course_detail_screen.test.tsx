@@ -159,10 +159,9 @@ describe('the calendar', () => {
 
   test('a day with three lessons shows one block; a lesson whose date does not parse, on the day of its start', async () => {
     await setup();
-    expect(
-      screen.getByRole('button', { name: '2026-03-20 3 lessons, Tap to view' }),
-    ).toBeOnTheScreen();
-    expect(screen.getByText('3 lessons\nTap to view')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '2026-03-20' })).toBeOnTheScreen();
+    expect(screen.getByText('3 lessons')).toBeOnTheScreen();
+    expect(screen.getByText('Tap to view')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^2026-03-20 \d\d:/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^2026-3-25 09:00, / })).toBeOnTheScreen();
   });
@@ -258,7 +257,7 @@ describe('the lesson sheet', () => {
 
   test('a golden one-on-one course leaves the time row out; the day sheet keeps the range', async () => {
     await setup({ course: aCourse({ lesson_name: 'Golden 1 on 1 30 min' }) });
-    await press(screen.getByRole('button', { name: '2026-03-20 3 lessons, Tap to view' }));
+    await press(screen.getByRole('button', { name: '2026-03-20' }));
     expect(screen.getByText('10:00 - 10:45')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: '10:00 - 10:45' }));
     expect(screen.getByText('2026-03-20')).toBeOnTheScreen();
@@ -270,7 +269,7 @@ describe('the lesson sheet', () => {
 describe('the day sheet', () => {
   test('lists the day in order and opens a lesson from its card', async () => {
     await setup();
-    await press(screen.getByRole('button', { name: '2026-03-20 3 lessons, Tap to view' }));
+    await press(screen.getByRole('button', { name: '2026-03-20' }));
     expect(screen.getByText('Courses on 3/20')).toBeOnTheScreen();
     expect(screen.getByText('Total 3')).toBeOnTheScreen();
     const card = /^\d\d:\d\d - /;

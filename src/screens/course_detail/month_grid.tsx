@@ -22,7 +22,7 @@ import {
   type ShownMonth,
 } from './course_calendar';
 import { textColorOn } from '../../theme/contrast';
-import { MIN_TOUCH_TARGET } from '../../widgets/ui/accessibility';
+import { MIN_TOUCH_TARGET, ScreenReaderText } from '../../widgets/ui/accessibility';
 
 const CELL_HEIGHT = 76;
 const MAX_CHIPS = 2;
@@ -167,13 +167,14 @@ const DayCell = memo(function DayCell({
             onOpenDay(month, day, dateKey);
           }}
           accessibilityRole="button"
-          accessibilityLabel={`${dateKey} ${l10n.lessonsCount(lessons.length)}, ${l10n.clickToView}`}
         >
-          {/* One text, its two lines broken by a newline: read as the words of the name. */}
-          <Text style={[styles.blockText, KEEP_WORDS_WHOLE]}>
+          {/* Named by its texts, after the day they are on. */}
+          <ScreenReaderText>{dateKey}</ScreenReaderText>
+          <Text style={[styles.blockText, KEEP_WORDS_WHOLE]} numberOfLines={2}>
             {l10n.lessonsCount(lessons.length)}
-            {'\n'}
-            <Text style={styles.blockHint}>{l10n.clickToView}</Text>
+          </Text>
+          <Text style={[styles.blockHint, KEEP_WORDS_WHOLE]} numberOfLines={2}>
+            {l10n.clickToView}
           </Text>
         </Pressable>
       ) : (
@@ -261,5 +262,5 @@ const styles = StyleSheet.create({
     color: palette.white,
     textAlign: 'center',
   },
-  blockHint: { fontSize: 8, lineHeight: 10, fontWeight: '400' },
+  blockHint: { fontSize: 8, lineHeight: 10, color: palette.white, textAlign: 'center' },
 });

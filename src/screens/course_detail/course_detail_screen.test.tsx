@@ -260,7 +260,7 @@ describe('the lesson sheet', () => {
     await press(screen.getByRole('button', { name: '2026-03-20' }));
     expect(screen.getByText('10:00 - 10:45')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: '10:00 - 10:45' }));
-    expect(screen.getByText('2026-03-20')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '2026-03-20' })).toBeOnTheScreen();
     expect(screen.getByText('Status')).toBeOnTheScreen();
     expect(screen.queryByText('Lesson Time')).toBeNull();
   });
@@ -281,7 +281,7 @@ describe('the day sheet', () => {
     );
     await press(screen.getByRole('button', { name: '11:00 - 11:30' }));
     expect(screen.queryByText('Courses on 3/20')).toBeNull();
-    expect(screen.getByText('2026-03-20')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '2026-03-20' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Request Leave' })).toBeOnTheScreen();
   });
 });

@@ -53,7 +53,7 @@ for (const [kind, entries] of GARBAGE) {
     await expect(page.getByTestId('my-courses-screen').getByRole('heading')).toBeVisible();
     await page.reload();
     await expect(
-      page.getByTestId('my-courses-screen').getByRole('button', { name: /, Total \d+ lessons, / }),
+      page.getByTestId('my-courses-screen').getByRole('button', { name: / Total \d+ lessons / }),
     ).not.toHaveCount(0);
   });
 }

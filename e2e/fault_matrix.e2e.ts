@@ -38,7 +38,7 @@ type Screen = {
 
 const coursesTab = (page: Page) => page.getByTestId('my-courses-screen');
 const courseCards = (page: Page) =>
-  coursesTab(page).getByRole('button', { name: /, Total \d+ lessons, / });
+  coursesTab(page).getByRole('button', { name: / Total \d+ lessons / });
 
 const messagesTab = (page: Page) => page.getByTestId('message-center-screen');
 

@@ -20,12 +20,10 @@ test.describe('the learning path', () => {
     await expect(progress.getByText('Completed 60% of learning path')).toBeVisible();
     await expect(futureTab(page).getByRole('button', { name: / Completed$/ })).toHaveCount(3);
     await expect(
-      futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke, Available' }),
+      futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke Available' }),
     ).toBeVisible();
 
-    await futureTab(page)
-      .getByRole('button', { name: 'Level 4 – Breaststroke, Available' })
-      .click();
+    await futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke Available' }).click();
     const sheet = page.getByRole('dialog', { name: 'Level 4 – Breaststroke' });
     await expect(sheet.getByRole('heading', { name: 'Demo Videos' })).toBeVisible();
     await expect(sheet.getByText(/^Welcome to Level 4 at Tarnel Swim School/)).toBeVisible();

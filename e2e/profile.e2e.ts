@@ -180,7 +180,7 @@ test.describe('the profile tab', () => {
     await openSwitcher(page);
     await expect(switcher(page).getByText('Maximum 3 accounts allowed')).toBeVisible();
     await expect(switcher(page).getByRole('button', { name: 'Add New Account' })).toHaveCount(0);
-    await expect(switcher(page).getByRole('button', { name: /, Last login: / })).toHaveCount(3);
+    await expect(switcher(page).getByRole('button', { name: / Last login: / })).toHaveCount(3);
   });
 
   test('notification settings: local reminders off hides the reminder time, also after reopening; server switches round-trip', async ({

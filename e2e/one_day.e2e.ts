@@ -68,6 +68,16 @@ test('the today tab and the calendar list the same lessons for a day, around mid
     .getByRole('button', { name: /^Click a date with a lesson on the calendar to:/ })
     .click();
   await page.getByRole('button', { name: /^Right here!/ }).click();
+  // The evening before and the next midnight sit on their own days (when those are in this month).
+  for (const [day, start] of [
+    [today.minus({ days: 1 }), '23:55'],
+    [today.plus({ days: 1 }), '00:00'],
+  ] as const) {
+    if (day.month !== today.month) continue;
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${day.toFormat('yyyy-MM-dd')} ${start}, `) }),
+    ).toBeVisible();
+  }
   await page
     .getByRole('button', {
       name: `${today.toFormat('yyyy-MM-dd')} ${TODAY_STARTS.length} lessons Tap to view`,

@@ -186,7 +186,11 @@ describe('the day a lesson falls on (New York)', () => {
     ['a start only in datetime', { datetime: '2025-03-14T00:15:00' }, '2025-03-14'],
     ['a start only as a timestamp (00:05)', { timestamp: 1741925100 }, '2025-03-14'],
     ['a UTC start read locally', { datetime: '2025-03-15T03:55:00Z' }, '2025-03-14'],
-    ['the start wins over date', { date: '2025-03-15', datetime: '2025-03-14T10:00' }, '2025-03-14'],
+    [
+      'the start wins over date',
+      { date: '2025-03-15', datetime: '2025-03-14T10:00' },
+      '2025-03-14',
+    ],
     ['no start: the date', { date: '2025-03-14' }, '2025-03-14'],
     ['no start: a zoned date read locally', { date: '2025-03-15T01:00:00Z' }, '2025-03-14'],
     ['nothing names a day', {}, null],

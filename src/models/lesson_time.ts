@@ -284,12 +284,14 @@ export function lessonsOfDay<Lesson extends LessonTimes>(
   day: Date,
 ): Lesson[] {
   const key = localDayKey(day);
-  return lessons
-    .filter((lesson) => lessonDayKey(lesson) === key)
-    .map((lesson) => ({ lesson, startMs: _getLessonDateTime(lesson)?.toMillis() ?? Infinity }))
-    // Equal starts (two without one among them) keep the server's order.
-    .sort((a, b) => (a.startMs === b.startMs ? 0 : a.startMs - b.startMs))
-    .map(({ lesson }) => lesson);
+  return (
+    lessons
+      .filter((lesson) => lessonDayKey(lesson) === key)
+      .map((lesson) => ({ lesson, startMs: _getLessonDateTime(lesson)?.toMillis() ?? Infinity }))
+      // Equal starts (two without one among them) keep the server's order.
+      .sort((a, b) => (a.startMs === b.startMs ? 0 : a.startMs - b.startMs))
+      .map(({ lesson }) => lesson)
+  );
 }
 
 /**

@@ -86,11 +86,7 @@ export function _getLessonStatus(
 }
 
 /** On leave (state 0) and suspended (2) as the course calendar shows them; else by the clock. */
-export function todayLessonLook(
-  lesson: LessonDetail,
-  course: Course,
-  now: Date,
-): TodayLessonLook {
+export function todayLessonLook(lesson: LessonDetail, course: Course, now: Date): TodayLessonLook {
   if (lesson.state === 0) return 'onLeave';
   if (lesson.state === 2) return 'suspended';
   return _getLessonStatus(lesson, course, now);

@@ -1,7 +1,7 @@
 // What the browser benchmarks share: the yardstick app's build, a cold page with its marker
 // watched frame by frame, and Chromium's own network and main-thread figures.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -11,15 +11,28 @@ import { PHONE } from '../e2e/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** Builds the minimal Expo web app of `bench/hello` the way the app is built, in a temp folder. */
-export function buildHelloApp(): { webRoot: string; remove: () => void } {
-  const project = mkdtempSync(path.join(tmpdir(), 'tarnel-bench-hello-'));
-  for (const file of ['index.js', 'app.json', 'package.json'])
-    copyFileSync(path.join(__dirname, 'hello', file), path.join(project, file));
+/**
+ * Builds a yardstick app of `bench/<name>` (`hello`, the minimal Expo web app; `hello_stack`, the
+ * minimal app on the app's UI stack) the way the app is built, in a temp folder.
+ */
+export function buildHelloApp(name: 'hello' | 'hello_stack' = 'hello'): {
+  webRoot: string;
+  remove: () => void;
+} {
+  const project = mkdtempSync(path.join(tmpdir(), `tarnel-bench-${name}-`));
+  const source = path.join(__dirname, name);
+  for (const file of readdirSync(source))
+    copyFileSync(path.join(source, file), path.join(project, file));
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: project,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      BENCH_APP_ROOT: ROOT,
+    },
     stdio: 'ignore',
   });
   // The app's build step precompresses; the yardstick gets the same treatment.

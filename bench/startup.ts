@@ -1,7 +1,8 @@
 // Cold start in headless Chromium against the local campus server: the time to the welcome
-// screen beyond the start screen's fixed waits, as a ratio to a minimal Expo web app built and
-// served the same way in the same run (normal and throttled link), the bytes a cold start moves,
-// and how busy the welcome screen keeps the main thread.
+// screen beyond the start screen's fixed waits, as a ratio to a minimal Expo web app and to a
+// minimal app on the same UI stack (Paper with the app's theme, a native stack, one screen with a
+// card and a button), both built and served the same way in the same run (normal and throttled
+// link); the bytes a cold start moves, and how busy the welcome screen keeps the main thread.
 import path from 'node:path';
 
 import { gzipKiB } from './web_size';
@@ -102,22 +103,28 @@ async function welcomeBusyShare(browser: Browser, server: RunningServer): Promis
 
 async function main(): Promise<void> {
   const hello = buildHelloApp();
+  const stack = buildHelloApp('hello_stack');
   const appServer = await startCampusServer(DIST);
   const helloServer = await startCampusServer(hello.webRoot);
+  const stackServer = await startCampusServer(stack.webRoot);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     for (const slow of [false, true]) {
       const app: number[] = [];
       const bare: number[] = [];
-      // Interleaved, so a busy spell of the shared machine falls on both sides alike.
+      const onStack: number[] = [];
+      // Interleaved, so a busy spell of the shared machine falls on every side alike.
       for (let run = 0; run < RUNS; run++) {
         app.push((await timeToMarker(browser, appServer, APP_MARKER, slow)) - FIXED_WAIT_MS);
         bare.push(await timeToMarker(browser, helloServer, HELLO_MARKER, slow));
+        onStack.push(await timeToMarker(browser, stackServer, HELLO_MARKER, slow));
       }
       const name = slow ? 'startup_overhead_slow_net' : 'startup_overhead';
       console.log(`${name}_app: ${median(app).toFixed(0)} ms`);
       console.log(`${name}_hello: ${median(bare).toFixed(0)} ms`);
       console.log(`${name}_ratio: ${(median(app) / median(bare)).toFixed(2)} x`);
+      console.log(`${name}_stack: ${median(onStack).toFixed(0)} ms`);
+      console.log(`${name}_stack_ratio: ${(median(app) / median(onStack)).toFixed(2)} x`);
     }
     const transfers: number[] = [];
     const initialJs: number[] = [];
@@ -135,7 +142,9 @@ async function main(): Promise<void> {
     await browser.close();
     await appServer.stop();
     await helloServer.stop();
+    await stackServer.stop();
     hello.remove();
+    stack.remove();
   }
 }
 

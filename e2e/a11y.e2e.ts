@@ -141,7 +141,7 @@ for (const tour of TOURS) {
         if (name === 'future tab') {
           await openAndCheckSheet(
             page,
-            page.getByTestId('future-plans-screen').getByRole('button', { name: /, \S.*$/ }),
+            page.getByTestId('future-plans-screen').getByTestId(/^level-card-/),
             'level sheet',
           );
         }
@@ -182,7 +182,7 @@ for (const tour of TOURS) {
       }
 
       await page.getByRole('tab', { name: l10n.navMyCourses }).click();
-      await page.getByRole('button', { name: /^Junior Swim Level 2, / }).click();
+      await page.getByRole('button', { name: /^Junior Swim Level 2 / }).click();
       await expect(page.getByTestId('month-calendar')).toBeVisible();
       await checkA11y(page, 'course calendar tutorial');
       // The tutorial's two steps, each a full-screen button.
@@ -193,7 +193,7 @@ for (const tour of TOURS) {
 
       const block = page
         .getByTestId('month-calendar')
-        .getByRole('button', { name: new RegExp(`, ${escapeRegExp(l10n.clickToView)}$`) });
+        .getByRole('button', { name: new RegExp(` ${escapeRegExp(l10n.clickToView)}$`) });
       if ((await block.count()) > 0) await openAndCheckSheet(page, block, 'day sheet');
 
       const completed = page

@@ -21,12 +21,10 @@ export const A11Y_ATTACHMENT = 'a11y';
 const SEVERE = new Set(['serious', 'critical']);
 
 /**
- * axe's label-content-name-mismatch reads a control's visible text by joining its elements'
- * texts with no space between them, so a card whose name lists its lines ("Level 2, Group Class")
- * fails on "Level 2Group Class" although every line is in its name. The same rule (the visible
- * label is part of the name, as voice control needs) is checked by `findLabelsNotInNames`.
+ * axe's rules as they come, with its label-in-name rule (the visible text of a control named by
+ * `aria-label` is part of that name, as voice control needs), which axe ships switched off.
  */
-const REPLACED_RULES = ['label-content-name-mismatch'];
+const AXE_OPTIONS = { rules: { 'label-content-name-mismatch': { enabled: true } } };
 
 /**
  * Runs axe and the touch-target rule on what the page shows now, records the result for the
@@ -48,7 +46,7 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
       ),
     )
     .toBe(true);
-  const results = await new AxeBuilder({ page }).disableRules(REPLACED_RULES).analyze();
+  const results = await new AxeBuilder({ page }).options(AXE_OPTIONS).analyze();
   const labelsNotInNames = await page.evaluate(findLabelsNotInNames);
   const violations = results.violations
     .filter((violation) => SEVERE.has(violation.impact ?? ''))

@@ -90,7 +90,7 @@ test('no bearer token, push token or client secret leaks anywhere', async ({ pag
   await logInAs(page, server, CAMPUS);
   const cards = page
     .getByTestId('my-courses-screen')
-    .getByRole('button', { name: /, Total \d+ lessons?, / });
+    .getByRole('button', { name: / Total \d+ lessons? / });
   await cards.first().click();
   await expect(page.getByTestId('month-calendar')).toBeVisible();
   // A fresh page restores the session from storage.

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, logInAs, logInFromCampusList, openApp, test } from './fixtures';
 
 const courseCards = (page: Page) =>
-  page.getByTestId('my-courses-screen').getByRole('button', { name: /, Total \d+ lessons?, / });
+  page.getByTestId('my-courses-screen').getByRole('button', { name: / Total \d+ lessons? / });
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);

@@ -15,7 +15,7 @@ async function lessonSheetShown(page: Page, day: string): Promise<void> {
 }
 
 async function openCourse(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${name}, `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
   await expect(page.getByTestId('month-calendar')).toBeVisible();
 }
 
@@ -93,7 +93,7 @@ test.describe('the course calendar', () => {
     // Today has more than two lessons of this course on the calendar (one block); other days
     // carry chips in their state colours.
     const block = page.getByRole('button', {
-      name: new RegExp(`^${today} \\d+ lessons, Tap to view$`),
+      name: new RegExp(`^${today} \\d+ lessons Tap to view$`),
     });
     await expect(block).toHaveCSS('background-color', 'rgb(2, 119, 189)');
     await expect(block).toContainText('Tap to view');
@@ -248,7 +248,7 @@ test.describe('the course calendar', () => {
       const earlier = names.find((name) => name.slice(0, 10) < today);
       if (earlier === undefined) {
         await page
-          .getByRole('button', { name: new RegExp(`^${today} \\d+ lessons, Tap to view$`) })
+          .getByRole('button', { name: new RegExp(`^${today} \\d+ lessons Tap to view$`) })
           .click();
         const daySheet = page.getByRole('dialog', { name: /^Courses on / });
         await expect(daySheet.getByText(/^Total \d+$/)).toBeVisible();

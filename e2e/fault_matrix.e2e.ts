@@ -47,7 +47,7 @@ type Screen = {
 
 const coursesTab = (page: Page) => page.getByTestId('my-courses-screen');
 const courseCards = (page: Page) =>
-  coursesTab(page).getByRole('button', { name: /, Total \d+ lessons?, / });
+  coursesTab(page).getByRole('button', { name: / Total \d+ lessons? / });
 
 const messagesTab = (page: Page) => page.getByTestId('message-center-screen');
 
@@ -63,7 +63,7 @@ const announcementsSwitch = (page: Page) =>
 
 async function openNotificationSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: /^Notification Settings, / }).click();
+  await page.getByRole('button', { name: /^Notification Settings / }).click();
 }
 
 async function closeNotificationSettings(page: Page): Promise<void> {

@@ -184,7 +184,11 @@ export async function expectLabelsFit(page: Page, where: string): Promise<void> 
     const found: string[] = [];
     const isShown = (element: Element) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+      const style = getComputedStyle(element);
+      // A text for screen readers only is drawn nowhere, so nothing of it is cut.
+      return (
+        box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0'
+      );
     };
     for (const button of document.querySelectorAll('[role="button"], button, [role="tab"]')) {
       // A pager's pages out of view are hidden from assistive technology and not on screen.

@@ -18,14 +18,12 @@ test.describe('the learning path', () => {
     await expect(progress.getByText('Learning Progress - Level 3')).toBeVisible();
     await expect(progress.getByText('3/5')).toBeVisible();
     await expect(progress.getByText('Completed 60% of learning path')).toBeVisible();
-    await expect(futureTab(page).getByRole('button', { name: /, Completed$/ })).toHaveCount(3);
+    await expect(futureTab(page).getByRole('button', { name: / Completed$/ })).toHaveCount(3);
     await expect(
-      futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke, Available' }),
+      futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke Available' }),
     ).toBeVisible();
 
-    await futureTab(page)
-      .getByRole('button', { name: 'Level 4 – Breaststroke, Available' })
-      .click();
+    await futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke Available' }).click();
     const sheet = page.getByRole('dialog', { name: 'Level 4 – Breaststroke' });
     await expect(sheet.getByRole('heading', { name: 'Demo Videos' })).toBeVisible();
     await expect(sheet.getByText(/^Welcome to Level 4 at Tarnel Swim School/)).toBeVisible();
@@ -54,7 +52,7 @@ test.describe('the learning path', () => {
     await expect(futureTab(page).getByRole('heading', { name: '未來計畫' })).toBeVisible();
     await expect(futureTab(page).getByText('學習進度 - 第3級')).toBeVisible();
     await futureTab(page)
-      .getByRole('button', { name: /^第二級 – 仰式, / })
+      .getByRole('button', { name: /^第二級 – 仰式 / })
       .click();
     const sheet = page.getByRole('dialog', { name: '第二級 – 仰式' });
     await expect(sheet.getByText('第6步 輔助俯臥滑行')).toBeVisible();
@@ -95,7 +93,7 @@ test.describe('the learning path', () => {
     await expect(progress.getByText('Learning Progress - Level 4')).toBeVisible();
     await expect(progress.getByText('Completed 80% of learning path')).toBeVisible();
     await expect(
-      futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke, Completed' }),
+      futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke Completed' }),
     ).toBeVisible();
   });
 });

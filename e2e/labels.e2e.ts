@@ -80,7 +80,7 @@ for (const { locale, menuName } of LANGUAGES) {
     await expect(page.getByRole('tab', { name: l10n.navMyCourses })).toBeVisible();
     await expectLabelsFit(page, 'the courses tab');
 
-    await page.getByRole('button', { name: /^Junior Swim Level 2, / }).click();
+    await page.getByRole('button', { name: /^Junior Swim Level 2 / }).click();
     await expect(page.getByTestId('month-calendar')).toBeVisible();
     await passTutorial(page, l10n);
     await expectLabelsFit(page, 'the course calendar');

@@ -22,7 +22,7 @@ test('the course calendar hands over its upcoming lessons as an iCalendar file',
   campusServer,
 }) => {
   await logInAs(page, campusServer, 'alderbrook');
-  await page.getByRole('button', { name: /^Junior Swim Level 2, / }).click();
+  await page.getByRole('button', { name: /^Junior Swim Level 2 / }).click();
   await expect(page.getByTestId('month-calendar')).toBeVisible();
   await page
     .getByRole('button', { name: /^Click a date with a lesson on the calendar to:/ })

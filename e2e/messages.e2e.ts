@@ -32,17 +32,19 @@ test.describe('the messages tab', () => {
     await expect(badge(page)).toHaveText('2');
     // Seeded as the server started: later journeys of the same worker see it a few minutes old.
     await expect(cards(page).nth(0)).toHaveAccessibleName(
-      /^Lesson reminder, (Just now|\d+ minutes? ago)$/,
+      /^Lesson reminder .*(Just now|\d+ minutes? ago)$/,
     );
-    await expect(cards(page).nth(1)).toHaveAccessibleName(/^Level up!, \d+ minutes? ago$/);
-    await expect(cards(page).nth(2)).toHaveAccessibleName('Pool maintenance, 2 hours ago, Read');
-    await expect(cards(page).nth(3)).toHaveAccessibleName('Holiday schedule, 1 day ago, Read');
+    await expect(cards(page).nth(1)).toHaveAccessibleName(
+      /^Level up! Leo has moved up to level 3\. Congratulations! \d+ minutes? ago$/,
+    );
+    await expect(cards(page).nth(2)).toHaveAccessibleName(/^Pool maintenance .*2 hours ago Read$/);
+    await expect(cards(page).nth(3)).toHaveAccessibleName(/^Holiday schedule .*1 day ago Read$/);
     await expect(cards(page).nth(4)).toHaveAccessibleName(
-      'Photo day on Saturday, 3 days ago, Read',
+      /^Photo day on Saturday .*3 days ago Read$/,
     );
     // Older than a week: the date, as the server wrote it.
     await expect(cards(page).nth(5)).toHaveAccessibleName(
-      /^Welcome to Tarnel Swimming School, \d{4}-\d\d-\d\d, Read$/,
+      /^Welcome to Tarnel Swimming School .*\d{4}-\d\d-\d\d Read$/,
     );
 
     const marked = page.waitForResponse((response) =>
@@ -55,7 +57,7 @@ test.describe('the messages tab', () => {
     await expect(sheet.getByText('Read', { exact: true })).toBeVisible();
     await expect(badge(page)).toHaveText('1');
     await sheet.getByRole('button', { name: 'Close' }).click();
-    await expect(cards(page).nth(1)).toHaveAccessibleName(/, Read$/);
+    await expect(cards(page).nth(1)).toHaveAccessibleName(/ Read$/);
 
     // A message without detail says so.
     await cards(page).nth(4).click();
@@ -73,7 +75,7 @@ test.describe('the messages tab', () => {
     await expect(badge(page)).toHaveCount(0);
     await expect(markAll(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(6);
-    for (const card of await cards(page).all()) await expect(card).toHaveAccessibleName(/, Read$/);
+    for (const card of await cards(page).all()) await expect(card).toHaveAccessibleName(/ Read$/);
 
     // The server agrees: a new session sees no unread message either.
     await page.reload();
@@ -96,7 +98,7 @@ test.describe('the messages tab', () => {
     });
     await logInAs(page, campusServer, 'alderbrook', 'giftfamily');
     await openMessages(page);
-    await expect(cards(page).nth(1)).toHaveAccessibleName('A free trial for you, 3 minutes ago');
+    await expect(cards(page).nth(1)).toHaveAccessibleName(/^A free trial for you .*3 minutes ago$/);
     await expect(messagesTab(page).getByText('3分钟前')).toHaveCount(0);
   });
 

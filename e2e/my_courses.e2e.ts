@@ -12,7 +12,7 @@ async function logInAs(page: Page, server: RunningServer, campus: string, userna
 const coursesTab = (page: Page) => page.getByTestId('my-courses-screen');
 
 const courseCards = (page: Page) =>
-  coursesTab(page).getByRole('button', { name: /, Total \d+ lessons?, / });
+  coursesTab(page).getByRole('button', { name: / Total \d+ lessons? / });
 
 test.describe('the courses tab', () => {
   // Each worker's server lives across its tests: a fault set by one must not reach the next.
@@ -27,15 +27,15 @@ test.describe('the courses tab', () => {
     await logInAs(page, campusServer, 'cedarline', 'demo');
     const cards = courseCards(page);
     await expect(cards).toHaveCount(3);
-    await expect(cards.nth(0)).toHaveAccessibleName(/^Junior Swim Level 2, Group Class, /);
+    await expect(cards.nth(0)).toHaveAccessibleName(/^Junior Swim Level 2 Group Class /);
     await expect(cards.nth(1)).toHaveAccessibleName(
-      /^Golden 1 on 1 30 mins, 1 on 1 Golden Private, /,
+      /^Golden 1 on 1 30 mins 1 on 1 Golden Private /,
     );
-    await expect(cards.nth(2)).toHaveAccessibleName(/^Free Trial Lesson, Trial Class, /);
+    await expect(cards.nth(2)).toHaveAccessibleName(/^Free Trial Lesson Trial Class /);
     await expect(coursesTab(page).getByText('1 on 1 Golden Private')).toBeVisible();
     await expect(coursesTab(page).getByText('1 on 1 30 Golden Private')).toHaveCount(0);
     // The golden course has no validity and the trial course's is not shown.
-    await expect(cards.nth(0)).toHaveAccessibleName(/, Valid Until: /);
+    await expect(cards.nth(0)).toHaveAccessibleName(/ Valid Until: /);
     await expect(coursesTab(page).getByText(/^Valid Until: /)).toHaveCount(1);
     await expect(coursesTab(page).getByText('Congratulations on Your Free Trial!')).toHaveCount(0);
 

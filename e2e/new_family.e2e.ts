@@ -67,7 +67,7 @@ test('a family that paid and reloaded before booking is led to the time selectio
   await page.getByRole('button', { name: 'Confirm Booking' }).click();
   await expect(page.getByRole('heading', { name: 'My Courses' })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: /^Free Trial Lesson, Trial Class, Total 1 lesson, / }),
+    page.getByRole('button', { name: /^Free Trial Lesson Trial Class Total 1 lesson / }),
   ).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Your Trial Deposit Is Paid' })).toHaveCount(0);
 });

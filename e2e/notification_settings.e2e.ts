@@ -8,7 +8,7 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page
     .getByTestId('my-profile-screen')
-    .getByRole('button', { name: /^Notification Settings, / })
+    .getByRole('button', { name: /^Notification Settings / })
     .click();
   await expect(panel(page).getByRole('switch', { name: 'Local Course Reminders' })).toBeVisible();
 }

@@ -19,7 +19,7 @@ async function openTab(page: Page, name: 'Profile' | 'Courses') {
 async function expectCourse(page: Page, course: string) {
   await openTab(page, 'Courses');
   await expect(
-    coursesTab(page).getByRole('button', { name: new RegExp(`^${course}, `) }),
+    coursesTab(page).getByRole('button', { name: new RegExp(`^${course} `) }),
   ).toBeVisible();
 }
 
@@ -39,7 +39,7 @@ async function addAccount(page: Page, server: RunningServer, campus: string, use
 async function switchTo(page: Page, name: string) {
   await openSwitcher(page);
   await switcher(page)
-    .getByRole('button', { name: new RegExp(`^${name}, `) })
+    .getByRole('button', { name: new RegExp(`^${name} `) })
     .click();
   await expect(page.getByText(`Switched to ${name}`)).toBeVisible();
 }
@@ -114,7 +114,7 @@ test.describe('the profile tab', () => {
     await expectCourse(page, 'Teen Stroke Clinic');
     await openTab(page, 'Profile');
     await expect(profileTab(page).getByTestId('switch-account-tile')).toHaveAccessibleName(
-      'Switch Account, You have 2 saved accounts, 2',
+      'Switch Account You have 2 saved accounts 2',
     );
 
     await switchTo(page, 'Hana Kim');
@@ -141,7 +141,7 @@ test.describe('the profile tab', () => {
     await switcher(page).getByRole('menuitem', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText('Account Hana Kim has been deleted')).toBeVisible();
-    await expect(switcher(page).getByRole('button', { name: /^Hana Kim, / })).toHaveCount(0);
+    await expect(switcher(page).getByRole('button', { name: /^Hana Kim / })).toHaveCount(0);
     await switcher(page).getByRole('button', { name: 'Close' }).click();
 
     await addAccount(page, campusServer, 'alderbrook', FAMILY);
@@ -180,7 +180,7 @@ test.describe('the profile tab', () => {
     await openSwitcher(page);
     await expect(switcher(page).getByText('Maximum 3 accounts allowed')).toBeVisible();
     await expect(switcher(page).getByRole('button', { name: 'Add New Account' })).toHaveCount(0);
-    await expect(switcher(page).getByRole('button', { name: /, Last login: / })).toHaveCount(3);
+    await expect(switcher(page).getByRole('button', { name: / Last login: / })).toHaveCount(3);
   });
 
   test('notification settings: local reminders off hides the reminder time, also after reopening; server switches round-trip', async ({
@@ -191,7 +191,7 @@ test.describe('the profile tab', () => {
     const openSettings = async () => {
       await openTab(page, 'Profile');
       await profileTab(page)
-        .getByRole('button', { name: /^Notification Settings, / })
+        .getByRole('button', { name: /^Notification Settings / })
         .click();
       await expect(page.getByRole('switch', { name: 'Local Course Reminders' })).toBeVisible();
     };

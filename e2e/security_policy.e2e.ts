@@ -39,7 +39,7 @@ test.describe('the content security policy', () => {
 
     await logInAs(page, campusServer, 'cedarline');
     await expect(
-      page.getByRole('button', { name: /^Junior Swim Level 2, Group Class, / }),
+      page.getByRole('button', { name: /^Junior Swim Level 2 Group Class / }),
     ).toBeVisible();
 
     // Frames: the video platform's embed page is allowed, any other site is blocked.

@@ -58,7 +58,7 @@ test('a new family pays the deposit for three, books the next day and finds the 
   // Both trial screens have closed and the list was loaded again.
   await expect(page.getByRole('heading', { name: 'My Courses' })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: /^Free Trial Lesson, Trial Class, Total 1 lesson, / }),
+    page.getByRole('button', { name: /^Free Trial Lesson Trial Class Total 1 lesson / }),
   ).toBeVisible();
   await expect(page).not.toHaveURL(/\/trial/);
 });
@@ -93,7 +93,7 @@ test('a family that has paid but not booked is offered the time selection, never
   await bookNextDay(page);
   await expect(page.getByRole('heading', { name: 'My Courses' })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: /^Free Trial Lesson, Trial Class, Total 1 lesson, / }),
+    page.getByRole('button', { name: /^Free Trial Lesson Trial Class Total 1 lesson / }),
   ).toBeVisible();
 });
 

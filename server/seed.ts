@@ -35,6 +35,12 @@ const TWO_CAMPUS_FAMILY: Partial<
   cedarline: { child: 'Minho', age: 12, level: 4, course: 'Teen Stroke Clinic', weekday: 5 },
 };
 
+// One family whose lessons sit around midnight (the evening before, 00:00, 00:15, 23:55 and the
+// next 00:00), with one lesson on leave and one suspended today: the today tab and the calendar
+// must file every one of them under the same day.
+const NIGHT_USERNAME = 'nightfamily';
+const NIGHT_CAMPUS: CampusId = 'alderbrook';
+
 function isTrialOpenAtSeed(campus: CampusId): boolean {
   return !TRIAL_CLOSED.includes(campus);
 }
@@ -75,6 +81,17 @@ export function demoLogins(): DemoLogin[] {
         description: 'A past order only: no current courses ("No Courses")',
       },
       ...twoCampusLogin(campus),
+      ...(campus === NIGHT_CAMPUS
+        ? [
+            {
+              campus,
+              username: NIGHT_USERNAME,
+              password: DEMO_PASSWORD,
+              description:
+                'Lessons around midnight, one on leave and one suspended today: the today tab and the calendar list the same day',
+            },
+          ]
+        : []),
     ];
   });
 }
@@ -217,7 +234,16 @@ export function seedCampus(db: Db, campus: CampusId, now: Date): void {
       });
       insertOrder(db, twoCampusOrder(twoCampusId, member, today));
     }
-    const otherAccounts = member === undefined ? [ids.paidFamily] : [ids.paidFamily, twoCampusId];
+    const nightFamilyId = base + 7;
+    if (campus === NIGHT_CAMPUS) {
+      user(nightFamilyId, NIGHT_USERNAME, 'Ruby', 'Okafor', { sex: 2, age: 8, level: 2, paid: 1 });
+      insertOrder(db, nightOrder(nightFamilyId, today));
+    }
+    const otherAccounts = [
+      ids.paidFamily,
+      ...(member === undefined ? [] : [twoCampusId]),
+      ...(campus === NIGHT_CAMPUS ? [nightFamilyId] : []),
+    ];
     seedMessages(db, ids, family.child, now, otherAccounts);
 
     setSetting(db, 'toggle_appointable', isTrialOpenAtSeed(campus) ? 'yes' : 'no');
@@ -432,6 +458,31 @@ function twoCampusOrder(
     isCurrent: true,
     lessonNum: lessons.length,
     coachId: 2,
+    lessons,
+  };
+}
+
+function nightOrder(userId: number, today: string): OrderSeed {
+  const lessons: LessonSeed[] = [
+    { day: addDays(today, -1), start: 23 * 60 + 55, form: 'date_start' },
+    { day: today, start: 0, form: 'all_fields' },
+    { day: today, start: 15, form: 'date_with_time_part' },
+    { day: today, start: 12 * 60, form: 'date_time', state: 0, remark: 'Leave granted' },
+    { day: today, start: 13 * 60, form: 'datetime_iso', state: 2, remark: 'Paused' },
+    { day: today, start: 23 * 60 + 55, form: 'datetime_only' },
+    { day: addDays(today, 1), start: 0, form: 'all_fields' },
+  ];
+  return {
+    userId,
+    lessonName: 'Night Owls Swim',
+    cateName: 'Group Class',
+    cateId: 3,
+    price: 450,
+    createdDay: addDays(today, -10),
+    validityDay: addDays(today, 120),
+    isCurrent: true,
+    lessonNum: lessons.length,
+    coachId: 1,
     lessons,
   };
 }

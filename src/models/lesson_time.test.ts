@@ -16,7 +16,10 @@ import {
   _getTimeBasedStatus,
   _isLikelyTodayLesson,
   _shouldHideLessonTime,
+  lessonDayKey,
+  lessonsOfDay,
   lessonTimeStatus,
+  localDayKey,
   parseIsoDateTime,
 } from './lesson_time';
 
@@ -172,6 +175,43 @@ describe('_isLikelyTodayLesson on 14 March 2025', () => {
     ['no field names a day', {}, false],
   ])('%s: %s', (_name, fields, expected) => {
     expect(_isLikelyTodayLesson(aLesson(fields), now)).toBe(expected);
+  });
+});
+
+describe('the day a lesson falls on (New York)', () => {
+  test.each<[string, Partial<LessonDetailFields>, string | null]>([
+    ['00:00 opens its day', { date: '2025-03-14', lesson_start_time: '00:00' }, '2025-03-14'],
+    ['23:59 is still its day', { date: '2025-03-14', lesson_start_time: '23:59' }, '2025-03-14'],
+    ['24:00 is the next day', { date: '2025-03-14', lesson_start_time: '24:00' }, '2025-03-15'],
+    ['a start only in datetime', { datetime: '2025-03-14T00:15:00' }, '2025-03-14'],
+    ['a start only as a timestamp (00:05)', { timestamp: 1741925100 }, '2025-03-14'],
+    ['a UTC start read locally', { datetime: '2025-03-15T03:55:00Z' }, '2025-03-14'],
+    [
+      'the start wins over date',
+      { date: '2025-03-15', datetime: '2025-03-14T10:00' },
+      '2025-03-14',
+    ],
+    ['no start: the date', { date: '2025-03-14' }, '2025-03-14'],
+    ['no start: a zoned date read locally', { date: '2025-03-15T01:00:00Z' }, '2025-03-14'],
+    ['nothing names a day', {}, null],
+  ])('%s', (_name, fields, expected) => {
+    expect(lessonDayKey(aLesson(fields))).toBe(expected);
+  });
+
+  test('the lessons of a day, earliest first and those without a start last', () => {
+    const lessons = [
+      aLesson({ id: 1, date: '2025-03-14' }),
+      aLesson({ id: 2, date: '2025-03-14', lesson_start_time: '23:55' }),
+      aLesson({ id: 3, date: '2025-03-13', lesson_start_time: '23:55' }),
+      aLesson({ id: 4, timestamp: 1741925100 }),
+      aLesson({ id: 5, date: '2025-03-14', lesson_start_time: '00:00' }),
+      aLesson({ id: 6, date: '2025-03-15', lesson_start_time: '00:00' }),
+      aLesson({ id: 7, datetime: '2025-03-14' }),
+    ];
+    expect(lessonsOfDay(lessons, at('2025-03-14T23:59:59')).map((l) => l.id)).toEqual([
+      5, 7, 4, 2, 1,
+    ]);
+    expect(localDayKey(at('2025-03-14T00:00'))).toBe('2025-03-14');
   });
 });
 

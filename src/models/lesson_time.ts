@@ -289,6 +289,37 @@ export function _isLikelyTodayLesson(lesson: LessonTimes, now: Date): boolean {
   return false;
 }
 
+/** The calendar day (2025-03-04) of an instant in the zone these rules call local. */
+export function localDayKey(instant: Date): string {
+  return dateText(DateTime.fromJSDate(instant, { zone: Settings.defaultZone }));
+}
+
+/**
+ * The local calendar day a lesson falls on, the one rule of every screen that files lessons by
+ * day: the day of its resolved start; without a start, the local day its `date` names; null when
+ * neither resolves. A day runs from its 00:00 up to, not including, the next day's 00:00.
+ */
+export function lessonDayKey(lesson: LessonTimes): string | null {
+  const start = _getLessonDateTime(lesson) ?? lesson.lessonDate;
+  return start === null ? null : dateText(start.setZone(Settings.defaultZone));
+}
+
+/** The lessons that fall on the local day of `day`, earliest start first, those without last. */
+export function lessonsOfDay<Lesson extends LessonTimes>(
+  lessons: readonly Lesson[],
+  day: Date,
+): Lesson[] {
+  const key = localDayKey(day);
+  return (
+    lessons
+      .filter((lesson) => lessonDayKey(lesson) === key)
+      .map((lesson) => ({ lesson, startMs: _getLessonDateTime(lesson)?.toMillis() ?? Infinity }))
+      // Equal starts (two without one among them) keep the server's order.
+      .sort((a, b) => (a.startMs === b.startMs ? 0 : a.startMs - b.startMs))
+      .map(({ lesson }) => lesson)
+  );
+}
+
 /**
  * A time text for display (9:30 and 9:30:00 give 09:30). A bare number is read as seconds since
  * the epoch unless `readTimestamp` is false (the today screen shows it unchanged).

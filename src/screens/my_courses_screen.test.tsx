@@ -165,13 +165,13 @@ const loaded = () =>
     expect(screen.queryByTestId('courses-loading')).toBeNull();
   });
 
-/** The course cards, in order: buttons named by their title, then their rows. */
+/** The course cards, in order: buttons named by their texts, the title first. */
 function expectCards(titles: readonly string[]) {
-  const cards = screen.queryAllByRole('button', { name: /, Total \d+ lessons?, / });
+  const cards = screen.queryAllByRole('button', { name: /Total \d+ lessons?/ });
   expect(cards).toHaveLength(titles.length);
   titles.forEach((title, index) => {
     expect(cards[index]).toHaveAccessibleName(
-      new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+      new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
     );
   });
 }
@@ -380,7 +380,7 @@ describe('MyCoursesScreen loading', () => {
     const golden = aCourse({ id: 5, lesson_name: 'Golden 1 on 1 30 mins' });
     await setup({ courses: () => ok([aCourse(), golden]) });
     await loaded();
-    fireEvent.press(screen.getByRole('button', { name: /^Golden 1 on 1 30 mins, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Golden 1 on 1 30 mins/ }));
     expect(mockNavigation.push).toHaveBeenCalledWith('CourseDetail', { course: golden });
   });
 });
@@ -399,7 +399,7 @@ describe('MyCoursesScreen gift card', () => {
     const buttons = screen.getAllByRole('button');
     const book = buttons.indexOf(screen.getByRole('button', { name: en.bookTimeNow }));
     const firstCard = buttons.indexOf(screen.getByRole('button', { name: /^Junior Swim/ }));
-    const secondCard = buttons.indexOf(screen.getByRole('button', { name: /^Second, / }));
+    const secondCard = buttons.indexOf(screen.getByRole('button', { name: /^Second/ }));
     expect(book).toBeGreaterThan(0);
     expect([book < firstCard, firstCard < secondCard]).toEqual([true, true]);
   });

@@ -415,7 +415,6 @@ function CourseCard({ course, l10n, onOpen }: CourseCardProps) {
   return (
     <Pressable
       role="button"
-      aria-label={[title, category, ...rows.map((row) => row.text)].join(', ')}
       onPress={onOpen}
       style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}
     >

@@ -39,6 +39,8 @@ export function SchoolSelectionScreen({ navigation, route }: Props) {
           <LanguageSelector />
         </SafeAreaView>
       </LinearGradient>
+      {/* Under the list: a card scrolled over the strip keeps its own colours. */}
+      <WaveBackground controller={waves} variant="shared" style={styles.waveStrip} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {schools.map((school) => (
           <SchoolCard
@@ -56,7 +58,6 @@ export function SchoolSelectionScreen({ navigation, route }: Props) {
           />
         ))}
       </ScrollView>
-      <WaveBackground controller={waves} variant="shared" style={styles.waveStrip} />
     </View>
   );
 }
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
   title: { flex: 1, textAlign: 'center', color: palette.white, fontSize: 18, fontWeight: '700' },
   list: { flex: 1 },
-  // The last card clears the wave strip that lies over the bottom edge.
+  // The last card clears the wave strip along the bottom edge.
   listContent: { paddingTop: 16, paddingBottom: 16 + 50 },
   waveStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
 });

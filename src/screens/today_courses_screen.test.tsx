@@ -20,6 +20,7 @@ import {
   courseForLesson,
   isWithinCacheWindow,
   TodayCoursesScreen,
+  todayLessonLook,
 } from './today_courses_screen';
 
 Settings.defaultZone = 'America/New_York';
@@ -41,6 +42,21 @@ describe('_getLessonStatus', () => {
 
   test('a lesson without a start is upcoming', () => {
     expect(_getLessonStatus(aLesson({}), course, at('2025-03-14T23:00'))).toBe('upcoming');
+  });
+});
+
+describe('todayLessonLook', () => {
+  const course = new Course({ lesson_name: 'Freestyle', lesson_time: 45 });
+  test.each([
+    [0, '09:00', 'onLeave'],
+    [0, '10:10', 'onLeave'],
+    [2, '10:10', 'suspended'],
+    [2, '11:00', 'suspended'],
+    [1, '10:10', 'ongoing'],
+    [3, '11:00', 'completed'],
+  ])('state %i at %s shows %s', (state, time, look) => {
+    const lesson = aLesson({ state, datetime: '2025-03-14T10:00:00' });
+    expect(todayLessonLook(lesson, course, at(`2025-03-14T${time}`))).toBe(look);
   });
 });
 

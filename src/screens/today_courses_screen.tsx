@@ -24,6 +24,7 @@ import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
 import { showSnack } from '../widgets/ui/snack_host';
+import { useMinuteTick } from '../widgets/ui/use_minute_tick';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
 import { decorative, touchTarget } from '../widgets/ui/accessibility';
@@ -33,10 +34,15 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type TodayCourseStatus = 'upcoming' | 'ongoing' | 'completed';
 
-const STATUS_STYLE: Readonly<Record<TodayCourseStatus, { color: string; icon: IconName }>> = {
+/** What a lesson card shows: the lesson's own state on leave or suspended, else the time-based one. */
+export type TodayLessonLook = TodayCourseStatus | 'onLeave' | 'suspended';
+
+const STATUS_STYLE: Readonly<Record<TodayLessonLook, { color: string; icon: IconName }>> = {
   upcoming: { color: palette.todayUpcoming, icon: 'clock-outline' },
   ongoing: { color: palette.todayOngoing, icon: 'swim' },
   completed: { color: palette.todayCompleted, icon: 'check-circle' },
+  onLeave: { color: palette.lessonOnLeave, icon: 'calendar-remove' },
+  suspended: { color: palette.lessonSuspended, icon: 'pause' },
 };
 const TOTAL_COLOR = colors.primary;
 const CACHE_WINDOW_MS = 300_000;
@@ -77,6 +83,13 @@ export function _getLessonStatus(
   if (nowMs < startMs) return 'upcoming';
   if (nowMs > endMs) return 'completed';
   return 'ongoing';
+}
+
+/** On leave (state 0) and suspended (2) as the course calendar shows them; else by the clock. */
+export function todayLessonLook(lesson: LessonDetail, course: Course, now: Date): TodayLessonLook {
+  if (lesson.state === 0) return 'onLeave';
+  if (lesson.state === 2) return 'suspended';
+  return _getLessonStatus(lesson, course, now);
 }
 
 export function _formatLessonTime(
@@ -133,6 +146,8 @@ export function TodayCoursesScreen({
   const userProvider = useUserProvider();
   const push = PushNotificationService.instance;
   const isShown = useIsMounted();
+  // Statuses follow the clock while the tab is in view.
+  useMinuteTick(isInView);
   const [isLoading, setLoading] = useState(true);
   const [isRefreshing, setRefreshing] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -306,13 +321,15 @@ export function TodayCoursesScreen({
   const today = DateTime.fromJSDate(now());
   const nowDate = now();
   const statuses = loaded.lessons.map((lesson) =>
-    _getLessonStatus(lesson, courseForLesson(lesson, loaded.courses), nowDate),
+    todayLessonLook(lesson, courseForLesson(lesson, loaded.courses), nowDate),
   );
   const count = (status: TodayCourseStatus) => statuses.filter((s) => s === status).length;
-  const statusText: Record<TodayCourseStatus, string> = {
+  const statusText: Record<TodayLessonLook, string> = {
     upcoming: l10n.notStarted,
     ongoing: l10n.inProgress,
     completed: l10n.completed,
+    onLeave: l10n.onLeave,
+    suspended: l10n.suspended,
   };
 
   return (
@@ -491,7 +508,7 @@ export function TodayCoursesScreen({
                       </View>
                       <View style={styles.right}>
                         <View style={[styles.statusChip, { borderColor: look.color }]}>
-                          <Text style={[styles.statusText, { color: statusTextColor(status) }]}>
+                          <Text style={[styles.statusText, { color: STATUS_TEXT_COLOR[status] }]}>
                             {statusText[status]}
                           </Text>
                         </View>
@@ -604,14 +621,14 @@ export function TodayCoursesScreen({
   );
 }
 
-// Status colours as text on white: the orange and green are darkened to stay readable.
-function statusTextColor(status: TodayCourseStatus): string {
-  return status === 'upcoming'
-    ? palette.onTodayUpcoming
-    : status === 'completed'
-      ? palette.success
-      : palette.onTodayOngoing;
-}
+// Status colours as text on white: the orange, green, grey and red are darkened to stay readable.
+const STATUS_TEXT_COLOR: Readonly<Record<TodayLessonLook, string>> = {
+  upcoming: palette.onTodayUpcoming,
+  ongoing: palette.onTodayOngoing,
+  completed: palette.success,
+  onLeave: palette.textMuted,
+  suspended: palette.danger,
+};
 
 function Counter(props: { icon: IconName; color: string; value: number; label: string }) {
   return (

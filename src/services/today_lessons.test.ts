@@ -77,9 +77,9 @@ describe('_loadTodayLessonsForReminders on 14 March 2025', () => {
 
     const lessons = await _loadTodayLessonsForReminders(api, campus, 'tok', now);
 
-    expect(lessons.map((l) => l.id)).toEqual([31, 11, 14]);
+    expect(lessons.map((l) => l.id)).toEqual([13, 31, 11, 14, 32]);
     expect(detailCalls).toEqual([1, 2, 3, 4].map((id) => [id, campus, 'tok']));
-    expect(log.lines).toEqual(['⚠️ 获取课程详情失败 (2): Error: boom', '📅 找到今日课程 3 节']);
+    expect(log.lines).toEqual(['⚠️ 获取课程详情失败 (2): Error: boom', '📅 找到今日课程 5 节']);
   });
 
   test.each<[string, CourseSource<typeof campus>['getCourses'], string]>([

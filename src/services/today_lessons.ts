@@ -1,11 +1,9 @@
 // The one loader of today's lessons: the navigation shell's reminders, the today screen and the
 // notification settings panel all gather them here, so they agree on what "today" holds.
 
-import { DateTime } from 'luxon';
-
 import type { Course } from '../models/course';
 import type { CourseDetail, LessonDetail } from '../models/course_detail';
-import { _getLessonDateTime, _isLikelyTodayLesson } from '../models/lesson_time';
+import { lessonsOfDay } from '../models/lesson_time';
 import { logger } from '../platform/logger';
 
 type Envelope<T> = {
@@ -170,10 +168,6 @@ export async function loadTodayLessons<Campus>(
   now: Date = new Date(),
   options: { readonly fresh?: boolean } = {},
 ): Promise<TodayLessons> {
-  // The next local midnight rather than 24 hours on: a day with a clock change is 23 or 25 long.
-  const todayStart = DateTime.fromJSDate(now).startOf('day');
-  const todayEnd = todayStart.plus({ days: 1 });
-
   const fresh = options.fresh ?? false;
   const result = await sharedToday.get(sessionOf(school, token), now, fresh, () =>
     fetchCourses(api, school, token, now, fresh),
@@ -181,23 +175,13 @@ export async function loadTodayLessons<Campus>(
   if (!result.success) return result;
   const { courses, details } = result.fetched;
 
-  const kept: { lesson: LessonDetail; startMs: number }[] = [];
-  for (const detail of details) {
-    for (const lesson of detail?.courses ?? []) {
-      if (!_isLikelyTodayLesson(lesson, now)) continue;
-      const startMs = _getLessonDateTime(lesson)?.toMillis();
-      if (
-        startMs !== undefined &&
-        startMs > todayStart.toMillis() &&
-        startMs < todayEnd.toMillis()
-      ) {
-        kept.push({ lesson, startMs });
-      }
-    }
-  }
-  kept.sort((a, b) => a.startMs - b.startMs);
-  logger.log(`📅 找到今日课程 ${kept.length} 节`);
-  return { success: true, courses, lessons: kept.map(({ lesson }) => lesson) };
+  // The same day rule as the course calendar's, so both list the same lessons for a day.
+  const lessons = lessonsOfDay(
+    details.flatMap((detail) => detail?.courses ?? []),
+    now,
+  );
+  logger.log(`📅 找到今日课程 ${lessons.length} 节`);
+  return { success: true, courses, lessons };
 }
 
 /** Today's lessons for the reminders, earliest first; any failure gives an empty list. */

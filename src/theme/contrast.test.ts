@@ -1,4 +1,5 @@
-import { contrastRatio, DARK_TEXT, LIGHT_TEXT, textColorOn } from './contrast';
+import { palette } from './colors';
+import { contrastRatio, DARK_TEXT, LIGHT_TEXT, textColorOn, tintOnWhite } from './contrast';
 
 describe('textColorOn', () => {
   // The fills the screens use under a text: each keeps its colour, the text on it reaches 4.5:1.
@@ -27,4 +28,12 @@ describe('textColorOn', () => {
     expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
     expect(contrastRatio('#777777', '#777777')).toBe(1);
   });
+});
+
+// The toolkit lays white at up to 12 % over a filled button on hover, focus and press.
+test.each([
+  [palette.primaryDark, true], // the campus cards' ENTER
+  ['#0277BD', false], // the primary blue: 4.8:1 at rest, 4.3:1 under a 6 % hover layer
+])('white on %s under a 12 %% white layer reaches 4.5:1: %p', (fill, reaches) => {
+  expect(contrastRatio('#FFFFFF', tintOnWhite(fill, 0.88)) >= 4.5).toBe(reaches);
 });

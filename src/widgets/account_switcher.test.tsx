@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { aUserProvider, renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
@@ -39,8 +39,8 @@ const servers: SessionAuthService = {
   logout: () => Promise.resolve(new ApiResponse<unknown>(true, 'ok', null, 0)),
 };
 
-async function withAccounts(count: number) {
-  const userProvider = aUserProvider({ deviceToken: 'device', createAuthService: () => servers });
+async function withAccounts(count: number, campus: SessionAuthService = servers) {
+  const userProvider = aUserProvider({ deviceToken: 'device', createAuthService: () => campus });
   const schools = School.getAllSchools();
   for (let i = 1; i <= count; i++) {
     await userProvider.setUser(
@@ -53,7 +53,7 @@ async function withAccounts(count: number) {
   await renderWithApp(<AccountSwitcher close={close} host={host} navigation={navigation} />, {
     userProvider,
   });
-  return { userProvider, close };
+  return { userProvider, close, host };
 }
 
 test.each([
@@ -72,9 +72,9 @@ test.each([
 
 test('the current account is marked, has no menu and ignores taps', async () => {
   const { userProvider, close } = await withAccounts(2);
-  expect(screen.getByRole('button', { name: /^Swimmer 2,/ })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Swimmer 2' })).toBeDisabled();
   expect(screen.queryByRole('button', { name: `${en.delete}: Swimmer 2` })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: /^Swimmer 2,/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'Swimmer 2' }));
   expect(close).not.toHaveBeenCalled();
   expect(userProvider.user?.id).toBe(2);
 });
@@ -94,11 +94,41 @@ test('deleting an inactive account logs it out, removes it and says so', async (
 
 test('tapping another account closes the sheet and switches to it', async () => {
   const { userProvider, close } = await withAccounts(2);
-  fireEvent.press(screen.getByRole('button', { name: /^Swimmer 1,/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'Swimmer 1' }));
   expect(close).toHaveBeenCalled();
   await waitFor(() => {
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(en.switchedToAccount('Swimmer 1'));
   });
+  expect(userProvider.user?.id).toBe(1);
+});
+
+test('the spinner stays until a slow switch has ended, then the outcome shows', async () => {
+  let answer: (() => void) | null = null;
+  const slow: SessionAuthService = {
+    ...servers,
+    getTrialStatus: () =>
+      new Promise((resolve) => {
+        answer = () => {
+          resolve(new ApiResponse<unknown>(true, 'ok', null, 0));
+        };
+      }),
+  };
+  const { userProvider, host } = await withAccounts(2, slow);
+  fireEvent.press(screen.getByRole('button', { name: 'Swimmer 1' }));
+  await waitFor(() => {
+    expect(answer).not.toBeNull();
+  });
+  expect(host.setSpinnerVisible.mock.calls).toEqual([[true]]);
+  expect(userProvider.user?.id).toBe(2);
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+  await act(async () => {
+    answer?.();
+    await Promise.resolve();
+  });
+  await waitFor(() => {
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(en.switchedToAccount('Swimmer 1'));
+  });
+  expect(host.setSpinnerVisible.mock.calls).toEqual([[true], [false]]);
   expect(userProvider.user?.id).toBe(1);
 });
 

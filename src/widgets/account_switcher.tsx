@@ -21,15 +21,9 @@ import { useIsMounted } from './ui/use_mounted_ref';
 /** The most accounts one device keeps. */
 export const MAX_ACCOUNTS = 3;
 
-const SPINNER_MS = 100;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
-
-const wait = (ms: number) =>
-  new Promise<void>((resolve) => {
-    setTimeout(resolve, ms);
-  });
 
 export const _getSchoolDisplayName = campusNameOfKey;
 
@@ -66,26 +60,30 @@ export async function _switchAccount(
   },
 ): Promise<void> {
   const { userProvider, host, l10n, navigation } = deps;
+  // The spinner stays over the screen until the switch has ended, however slow the server: the
+  // previous account must not look current, nor the switch look done, while it runs.
   host.setSpinnerVisible(true);
-  await wait(SPINNER_MS);
-  if (host.isShown()) host.setSpinnerVisible(false);
+  let outcome: { readonly isSwitched: boolean } | { readonly error: unknown };
   try {
-    const isSwitched = await userProvider.switchToAccount(account);
-    if (!host.isShown()) return;
-    if (isSwitched) {
-      showSnack(l10n.switchedToAccount(account.shortDisplayName), palette.snackSuccess);
-    } else {
-      showSnack(l10n.switchAccountFailed, palette.snackError, {
-        action: {
-          label: l10n.relogin,
-          onPress: () => {
-            _addNewAccount(navigation);
-          },
-        },
-      });
-    }
+    outcome = { isSwitched: await userProvider.switchToAccount(account) };
   } catch (error) {
-    if (host.isShown()) showSnack(l10n.switchAccountError(errorText(error)), palette.snackError);
+    outcome = { error };
+  }
+  if (!host.isShown()) return;
+  host.setSpinnerVisible(false);
+  if ('error' in outcome) {
+    showSnack(l10n.switchAccountError(errorText(outcome.error)), palette.snackError);
+  } else if (outcome.isSwitched) {
+    showSnack(l10n.switchedToAccount(account.shortDisplayName), palette.snackSuccess);
+  } else {
+    showSnack(l10n.switchAccountFailed, palette.snackError, {
+      action: {
+        label: l10n.relogin,
+        onPress: () => {
+          _addNewAccount(navigation);
+        },
+      },
+    });
   }
 }
 
@@ -281,7 +279,6 @@ function _buildAccountItem(account: Account, isCurrent: boolean, actions: Accoun
       <View style={[styles.item, isCurrent ? styles.currentItem : null]}>
         <Pressable
           role="button"
-          aria-label={`${name}, ${campus}, ${lastLogin}`}
           // The account in use is the current one (a button has no selected state).
           {...{ 'aria-current': isCurrent ? 'true' : undefined }}
           aria-disabled={isCurrent}

@@ -75,7 +75,6 @@ export type SchoolCardProps = {
 /** One campus of the campus list: its picture, name and address, a map and an enter button. */
 export function SchoolCard({ school, onNavigationTap, onEnter }: SchoolCardProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const name = campusDisplayName(school, l10n);
   return (
     <View role="group" aria-label={name} style={styles.outer}>
@@ -107,7 +106,8 @@ export function SchoolCard({ school, onNavigationTap, onEnter }: SchoolCardProps
               mode="contained"
               icon="login"
               compact
-              buttonColor={theme.colors.primary}
+              // The darker shade keeps white text above 4.5:1 under the hover and press layers.
+              buttonColor={palette.primaryDark}
               textColor={palette.white}
               onPress={onEnter}
               style={[styles.button, styles.enterButton]}

@@ -76,22 +76,25 @@ describe('shiftMonth', () => {
 });
 
 describe('groupLessonsByDay', () => {
-  test('files lessons by the day of their date, in server order, and drops unparsed dates', () => {
+  test('files lessons by their local day, in server order, and drops those without one', () => {
     const first = aLesson({ id: 1, date: '2026-03-14' });
     const second = aLesson({ id: 2, date: '2026-03-14 18:00:00' });
     const other = aLesson({ id: 3, date: '2026-03-02' });
     const unpadded = aLesson({ id: 4, date: '2026-3-5', datetime: '2026-03-05T10:00:00' });
+    // 2026-03-08 16:00 in New York: a start without a date is filed by its start.
     const noDate = aLesson({ id: 5, date: '', timestamp: 1_773_000_000 });
-    const byDay = groupLessonsByDay([first, other, unpadded, second, noDate]);
+    const nothing = aLesson({ id: 6, date: '' });
+    const byDay = groupLessonsByDay([first, other, unpadded, second, noDate, nothing]);
     expect(_getEventsForDay(byDay, '2026-03-14')).toEqual([first, second]);
     expect(_getEventsForDay(byDay, '2026-03-02')).toEqual([other]);
-    expect(_getEventsForDay(byDay, '2026-03-05')).toEqual([]);
-    expect([...byDay.keys()]).toEqual(['2026-03-14', '2026-03-02']);
+    expect(_getEventsForDay(byDay, '2026-03-05')).toEqual([unpadded]);
+    expect(_getEventsForDay(byDay, '2026-03-08')).toEqual([noDate]);
+    expect([...byDay.keys()]).toEqual(['2026-03-14', '2026-03-02', '2026-03-05', '2026-03-08']);
   });
 
-  test('a date with a zone designator is filed under its day read in UTC', () => {
-    const late = aLesson({ date: '2026-03-14T23:30:00-05:00' });
-    expect([...groupLessonsByDay([late]).keys()]).toEqual(['2026-03-15']);
+  test('a date with a zone designator is filed under its local day', () => {
+    const late = aLesson({ date: '2026-03-15T01:00:00Z', lesson_start_time: '' });
+    expect([...groupLessonsByDay([late]).keys()]).toEqual(['2026-03-14']);
   });
 });
 

@@ -6,7 +6,12 @@ import { DateTime } from 'luxon';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Course } from '../../models/course';
 import type { CourseDetail, LessonDetail } from '../../models/course_detail';
-import { _getLessonColor, _getLessonDateTime, _getLessonStateText } from '../../models/lesson_time';
+import {
+  _getLessonColor,
+  _getLessonDateTime,
+  _getLessonStateText,
+  lessonDayKey,
+} from '../../models/lesson_time';
 import { logger } from '../../platform/logger';
 
 /** A trial course's category. */
@@ -57,15 +62,14 @@ export function dayKey(year: number, month: number, day: number): string {
 export type LessonsByDay = ReadonlyMap<string, readonly LessonDetail[]>;
 
 /**
- * Files each lesson under the day of its `date` alone, keeping the server's order within a day.
- * A lesson whose `date` does not parse is left out, whatever its other time fields say.
+ * Files each lesson under its local day (`lessonDayKey`, the rule the today tab uses too), keeping
+ * the server's order within a day. A lesson whose day does not resolve is left out.
  */
 export function groupLessonsByDay(lessons: readonly LessonDetail[]): LessonsByDay {
   const byDay = new Map<string, LessonDetail[]>();
   for (const lesson of lessons) {
-    const date = lesson.lessonDate;
-    if (date === null) continue;
-    const key = dayKey(date.year, date.month, date.day);
+    const key = lessonDayKey(lesson);
+    if (key === null) continue;
     const list = byDay.get(key);
     if (list === undefined) byDay.set(key, [lesson]);
     else list.push(lesson);

@@ -157,15 +157,13 @@ describe('the calendar', () => {
     expect(within(screen.getByRole('button', { name })).getByText(label)).toBeOnTheScreen();
   });
 
-  test('a day with three lessons shows one block; lessons whose date does not parse, nothing', async () => {
+  test('a day with three lessons shows one block; a lesson whose date does not parse, on the day of its start', async () => {
     await setup();
-    expect(
-      screen.getByRole('button', { name: '2026-03-20 3 lessons, Tap to view' }),
-    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '2026-03-20' })).toBeOnTheScreen();
     expect(screen.getByText('3 lessons')).toBeOnTheScreen();
     expect(screen.getByText('Tap to view')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^2026-03-20 \d\d:/ })).toBeNull();
-    expect(screen.queryByRole('button', { name: /2026-3-25|2026-03-25/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /^2026-3-25 09:00, / })).toBeOnTheScreen();
   });
 
   test('the month bar moves across years without reloading', async () => {
@@ -259,10 +257,10 @@ describe('the lesson sheet', () => {
 
   test('a golden one-on-one course leaves the time row out; the day sheet keeps the range', async () => {
     await setup({ course: aCourse({ lesson_name: 'Golden 1 on 1 30 min' }) });
-    await press(screen.getByRole('button', { name: '2026-03-20 3 lessons, Tap to view' }));
+    await press(screen.getByRole('button', { name: '2026-03-20' }));
     expect(screen.getByText('10:00 - 10:45')).toBeOnTheScreen();
-    await press(screen.getByRole('button', { name: '10:00 - 10:45, Pending' }));
-    expect(screen.getByText('2026-03-20')).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: '10:00 - 10:45' }));
+    expect(screen.getByRole('header', { name: '2026-03-20' })).toBeOnTheScreen();
     expect(screen.getByText('Status')).toBeOnTheScreen();
     expect(screen.queryByText('Lesson Time')).toBeNull();
   });
@@ -271,19 +269,19 @@ describe('the lesson sheet', () => {
 describe('the day sheet', () => {
   test('lists the day in order and opens a lesson from its card', async () => {
     await setup();
-    await press(screen.getByRole('button', { name: '2026-03-20 3 lessons, Tap to view' }));
+    await press(screen.getByRole('button', { name: '2026-03-20' }));
     expect(screen.getByText('Courses on 3/20')).toBeOnTheScreen();
     expect(screen.getByText('Total 3')).toBeOnTheScreen();
     const card = /^\d\d:\d\d - /;
     expect(screen.getAllByRole('button', { name: card })).toHaveLength(3);
-    ['09:00 - 09:30, Pending', '10:00 - 10:45, Pending', '11:00 - 11:30, Pending'].forEach(
+    [/^09:00 - 09:30Pending/, /^10:00 - 10:45Pending/, /^11:00 - 11:30Pending/].forEach(
       (name, index) => {
         expect(screen.getAllByRole('button', { name: card })[index]).toHaveAccessibleName(name);
       },
     );
-    await press(screen.getByRole('button', { name: '11:00 - 11:30, Pending' }));
+    await press(screen.getByRole('button', { name: '11:00 - 11:30' }));
     expect(screen.queryByText('Courses on 3/20')).toBeNull();
-    expect(screen.getByText('2026-03-20')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '2026-03-20' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Request Leave' })).toBeOnTheScreen();
   });
 });

@@ -13,6 +13,7 @@ import { AuthService } from '../../services/auth_service';
 import { useAddToCalendar } from '../../widgets/add_to_calendar';
 import { useLessonActions } from '../../widgets/lesson_actions';
 import { CoachMarkHost, useCoachMarks } from '../../widgets/ui/coach_marks';
+import { useMinuteTick } from '../../widgets/ui/use_minute_tick';
 import { useIsMounted } from '../../widgets/ui/use_mounted_ref';
 import type { RootStackParamList } from '../navigation';
 import {
@@ -171,6 +172,8 @@ function CourseCalendar({
     setDaySheet({ content: { month, day, key }, visible: true });
   }, []);
 
+  // States, colours and today's cell follow the clock while the calendar is open.
+  useMinuteTick();
   const now = new Date();
   const canShowActions = (lesson: LessonDetail) =>
     _canShowActionButtons(lesson, { course, detail, now });

@@ -76,7 +76,6 @@ export function DaySheet({
                   onOpenLesson(lesson);
                 }}
                 accessibilityRole="button"
-                accessibilityLabel={`${range}, ${stateText}`}
               >
                 <View style={[styles.dot, { backgroundColor: lessonColor(lesson, now) }]} />
                 <View style={styles.lessonCardText}>

@@ -10,6 +10,7 @@ import {
   _getLessonStateText,
   _getLessonTimeDisplay,
   lessonTimeStatus,
+  localDayKey,
 } from '../../models/lesson_time';
 import { colors, palette, withAlpha } from '../../theme/colors';
 import { useCoachMarks } from '../../widgets/ui/coach_marks';
@@ -21,7 +22,7 @@ import {
   type ShownMonth,
 } from './course_calendar';
 import { textColorOn } from '../../theme/contrast';
-import { MIN_TOUCH_TARGET } from '../../widgets/ui/accessibility';
+import { MIN_TOUCH_TARGET, ScreenReaderText } from '../../widgets/ui/accessibility';
 
 const CELL_HEIGHT = 76;
 const MAX_CHIPS = 2;
@@ -59,7 +60,7 @@ export function MonthCalendar({
     l10n.saturday,
     l10n.sunday,
   ];
-  const todayKey = dayKey(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  const todayKey = localDayKey(now);
 
   return (
     <View ref={coachMarks.targetRef('calendar')} collapsable={false} testID="month-calendar">
@@ -166,8 +167,9 @@ const DayCell = memo(function DayCell({
             onOpenDay(month, day, dateKey);
           }}
           accessibilityRole="button"
-          accessibilityLabel={`${dateKey} ${l10n.lessonsCount(lessons.length)}, ${l10n.clickToView}`}
         >
+          {/* Named by its texts, after the day they are on. */}
+          <ScreenReaderText>{dateKey}</ScreenReaderText>
           <Text style={[styles.blockText, KEEP_WORDS_WHOLE]} numberOfLines={2}>
             {l10n.lessonsCount(lessons.length)}
           </Text>

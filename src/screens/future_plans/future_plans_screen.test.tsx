@@ -64,7 +64,7 @@ describe('FuturePlansScreen', () => {
     expect(screen.getAllByText(en.levelCompleted)).toHaveLength(3);
     expect(screen.getAllByText(en.levelAvailable)).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Level 5 – Butterfly, Available' }));
+    fireEvent.press(screen.getByTestId('level-card-5'));
     const sheet = within(await screen.findByTestId('level-detail'));
     expect(sheet.getByRole('header', { name: 'Level 5 – Butterfly' })).toBeOnTheScreen();
     expect(sheet.getByText(/^Welcome to Level 5 at Tarnel Swim School/)).toBeOnTheScreen();

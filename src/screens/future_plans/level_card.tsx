@@ -61,7 +61,6 @@ export function LevelCard({ level, userLevel, language, l10n, onOpen }: LevelCar
   const picture = assetImage(
     level.level >= 1 && level.level <= 5 ? level.cardPicture : level.recordPicture,
   );
-  const status = level.reached ? l10n.levelCompleted : l10n.levelAvailable;
 
   const playTile = (
     <View style={styles.playTile}>
@@ -83,7 +82,6 @@ export function LevelCard({ level, userLevel, language, l10n, onOpen }: LevelCar
   const infoCard = (
     <Pressable
       role="button"
-      aria-label={`${title}, ${status}`}
       onPress={onOpen}
       testID={`level-card-${String(level.level)}`}
       style={({ pressed }) => [

@@ -5,6 +5,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Message } from '../../models/message';
 import { colors, palette, withAlpha } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
+import { ScreenReaderText } from '../../widgets/ui/accessibility';
 import { _formatTimeAgo } from './message_center';
 
 type MessageCardProps = {
@@ -20,9 +21,6 @@ export function MessageCard({ message, l10n, onOpen }: MessageCardProps) {
   return (
     <Pressable
       role="button"
-      aria-label={[message.title, timeAgo, unread ? '' : l10n.messageRead]
-        .filter((part) => part !== '')
-        .join(', ')}
       onPress={onOpen}
       testID={`message-card-${String(message.id)}`}
       style={({ pressed }) => [
@@ -50,6 +48,7 @@ export function MessageCard({ message, l10n, onOpen }: MessageCardProps) {
           </Text>
         )}
         <Text style={styles.time}>{timeAgo}</Text>
+        {unread ? null : <ScreenReaderText>{l10n.messageRead}</ScreenReaderText>}
       </View>
       <Icon source="chevron-right" size={22} color={palette.grey} aria-hidden />
     </Pressable>

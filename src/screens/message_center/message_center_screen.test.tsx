@@ -91,7 +91,13 @@ describe('MessageCenterScreen', () => {
     const { calls } = await setup();
     expectCards(3);
     expect(screen.getAllByRole('button', { name: /ago|now|昨天/ })).toHaveLength(3);
-    expect(screen.getByRole('button', { name: 'Photo day, 昨天, Read' })).toBeOnTheScreen();
+    // A card is named by what it shows, its preview included, and a read one says so.
+    expect(screen.getByRole('button', { name: 'Lesson reminder' })).toHaveAccessibleName(
+      /Lesson reminderStarts in 2 hours\.Just now/,
+    );
+    expect(screen.getByRole('button', { name: 'Photo day' })).toHaveAccessibleName(
+      /Photo day昨天Read/,
+    );
     expectUnread(2);
     expect(screen.getByText('Just now')).toBeOnTheScreen();
     expect(screen.getByText('3 minutes ago')).toBeOnTheScreen();

@@ -20,7 +20,7 @@ test('a release build shows three settings tiles and no push diagnostics', async
   );
   await renderWithApp(<MyProfileScreen />, { userProvider });
   for (const title of [en.changePassword, en.switchAccount, en.notificationSettings]) {
-    expect(screen.getByRole('button', { name: new RegExp(`^${title},`) })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
   }
   expect(screen.queryByTestId('push-debug-tile')).toBeNull();
   expect(screen.queryByText(en.pushDebug)).toBeNull();

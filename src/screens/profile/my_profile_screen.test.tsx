@@ -149,7 +149,7 @@ test('three accounts: Logout All logs every account out and goes to the welcome 
 
 test('Confirm in the change-password sheet sends nothing and says it is coming', async () => {
   const { logout } = await showProfile([aSwimmer(1)]);
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${en.changePassword},`) }));
+  fireEvent.press(screen.getByRole('button', { name: en.changePassword }));
   fireEvent.changeText(screen.getByLabelText(en.newPassword), 'secret');
   fireEvent.press(screen.getByRole('button', { name: en.confirm }));
   expect(screen.getByTestId('snack-bar')).toHaveTextContent(en.featureComingSoon, { exact: false });

@@ -44,9 +44,6 @@ export function _buildOptionTile({
     <View>
       <Pressable
         role="button"
-        aria-label={
-          badge === undefined ? `${title}, ${subtitle}` : `${title}, ${subtitle}, ${badge}`
-        }
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
         testID={testID}

@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, type RefCallback, useEffect, useId } from 'react';
-import { Platform, Pressable, type PressableProps, StyleSheet, type View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type PressableProps,
+  StyleSheet,
+  Text,
+  type View,
+} from 'react-native';
 
 import { useLocaleProvider } from '../../providers/stores_context';
 
@@ -111,6 +118,14 @@ export function HitArea({ style, ...props }: PressableProps) {
 }
 
 /**
+ * A text for screen readers only, inside a control named by its content: a state the screen
+ * shows by its look alone (a title in a lighter weight) is read with the control's texts.
+ */
+export function ScreenReaderText({ children }: { readonly children: string }) {
+  return <Text style={styles.screenReaderOnly}>{children}</Text>;
+}
+
+/**
  * Keeps the page's language (`<html lang>`) on the chosen one, so that a screen reader reads the
  * texts with the right voice. Draws nothing; only the web has a page.
  */
@@ -146,6 +161,14 @@ export const keepModalSemantics: RefCallback<View> = (view) => {
 
 const styles = StyleSheet.create({
   icon: { backgroundColor: 'transparent' },
+  screenReaderOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   hitArea: {
     minWidth: MIN_TOUCH_TARGET,
     minHeight: MIN_TOUCH_TARGET,

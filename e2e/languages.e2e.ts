@@ -93,7 +93,7 @@ test.describe('every text in Spanish', () => {
     await page.getByRole('button', { name: es.notificationCloseButton }).click();
 
     const trial = page.getByRole('button', { name: /^Free Trial Lesson Trial Class / });
-    await expect(trial).toHaveAccessibleName(/, 1 clase en total, /);
+    await expect(trial).toHaveAccessibleName(/ 1 clase en total /);
     await page.getByRole('button', { name: /^Junior Swim Level 2 / }).click();
     await expect(page.getByTestId('month-calendar')).toBeVisible();
     await expect(page.getByRole('button', { name: startingWith(es.calendarGuide) })).toBeVisible();

@@ -53,7 +53,7 @@ function nodeSource(courses: number): CourseSource<string> {
 
 async function nodeMs(courses: number): Promise<number> {
   const started = performance.now();
-  await loadTodayLessons(nodeSource(courses), 'campus', 'token', new Date(), { fresh: true });
+  await loadTodayLessons(nodeSource(courses), 'campus', 'token', new Date());
   return performance.now() - started;
 }
 

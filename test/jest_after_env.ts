@@ -1,6 +1,6 @@
-import { forgetTodayLessons } from '../src/services/today_lessons';
+import { onlineManager } from '@tanstack/react-query';
 
-// The today-lessons load is shared for a minute: no test finds the lessons of the one before it.
+// A test that plays a lost connection never leaves the next one offline.
 beforeEach(() => {
-  forgetTodayLessons();
+  onlineManager.setOnline(true);
 });

@@ -420,4 +420,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   showPassword: 'Show password',
   exactAlarmsOff: 'This phone does not let the app set exact alarms, so reminders may arrive late.',
   allowExactAlarms: 'Allow exact alarms',
+
+  offlineUpdatedAt: (time) => `Offline · updated ${time}`,
+  needsConnection:
+    'This needs a connection. What you entered is kept: try again once you are online.',
+  unreadMessages: (count) => `${count} unread`,
 };

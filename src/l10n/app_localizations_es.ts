@@ -434,4 +434,9 @@ export const AppLocalizationsEs: AppLocalizations = {
   exactAlarmsOff:
     'Este teléfono no permite que la app programe alarmas exactas; los recordatorios pueden llegar tarde.',
   allowExactAlarms: 'Permitir alarmas exactas',
+
+  offlineUpdatedAt: (time) => `Sin conexión · actualizado a las ${time}`,
+  needsConnection:
+    'Esto necesita conexión. Lo que escribió se conserva: inténtelo de nuevo cuando tenga conexión.',
+  unreadMessages: (count) => `${count} sin leer`,
 };

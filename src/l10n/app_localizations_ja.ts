@@ -418,4 +418,9 @@ export const AppLocalizationsJa: AppLocalizations = {
   exactAlarmsOff:
     'この端末ではアプリが正確なアラームを設定できないため、リマインダーが遅れることがあります。',
   allowExactAlarms: '正確なアラームを許可',
+
+  offlineUpdatedAt: (time) => `オフライン · ${time} 更新`,
+  needsConnection:
+    'この操作には接続が必要です。入力内容は保持されます。オンラインになってから再度お試しください。',
+  unreadMessages: (count) => `未読 ${count} 件`,
 };

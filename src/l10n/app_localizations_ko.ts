@@ -414,4 +414,9 @@ export const AppLocalizationsKo: AppLocalizations = {
   showPassword: '비밀번호 표시',
   exactAlarmsOff: '이 휴대폰에서 앱의 정확한 알람 설정이 허용되지 않아 알림이 늦게 올 수 있습니다.',
   allowExactAlarms: '정확한 알람 허용',
+
+  offlineUpdatedAt: (time) => `오프라인 · ${time} 업데이트`,
+  needsConnection:
+    '이 작업에는 연결이 필요합니다. 입력한 내용은 유지됩니다. 온라인이 되면 다시 시도해 주세요.',
+  unreadMessages: (count) => `읽지 않음 ${count}개`,
 };

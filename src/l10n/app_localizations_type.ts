@@ -398,4 +398,10 @@ export type AppLocalizations = {
   // Reminder settings: the phone's grant for exact alarms
   readonly exactAlarmsOff: string;
   readonly allowExactAlarms: string;
+
+  // Last-known data shown while the campus server cannot be reached
+  /** `time` is the time of the last successful load, in the user's format. */
+  readonly offlineUpdatedAt: (time: string) => string;
+  readonly needsConnection: string;
+  readonly unreadMessages: (count: number) => string;
 };

@@ -420,4 +420,9 @@ export const AppLocalizationsVi: AppLocalizations = {
   exactAlarmsOff:
     'Điện thoại chưa cho phép ứng dụng đặt báo thức chính xác, nên nhắc nhở có thể đến muộn.',
   allowExactAlarms: 'Cho phép báo thức chính xác',
+
+  offlineUpdatedAt: (time) => `Ngoại tuyến · cập nhật lúc ${time}`,
+  needsConnection:
+    'Thao tác này cần kết nối. Nội dung bạn nhập được giữ lại: hãy thử lại khi có mạng.',
+  unreadMessages: (count) => `${count} chưa đọc`,
 };

@@ -404,4 +404,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   showPassword: '显示密码',
   exactAlarmsOff: '手机未允许本应用设置精确闹钟，提醒可能会延迟。',
   allowExactAlarms: '允许精确闹钟',
+
+  offlineUpdatedAt: (time) => `离线 · 更新于 ${time}`,
+  needsConnection: '此操作需要网络连接。已填写的内容会保留，联网后请重试。',
+  unreadMessages: (count) => `${count} 条未读`,
 };

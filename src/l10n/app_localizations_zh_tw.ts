@@ -373,4 +373,8 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   showPassword: '顯示密碼',
   exactAlarmsOff: '手機未允許本應用程式設定精確鬧鐘，提醒可能會延遲。',
   allowExactAlarms: '允許精確鬧鐘',
+
+  offlineUpdatedAt: (time) => `離線 · 更新於 ${time}`,
+  needsConnection: '此操作需要網路連線。已填寫的內容會保留，連線後請重試。',
+  unreadMessages: (count) => `${count} 則未讀`,
 };

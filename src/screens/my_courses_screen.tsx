@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,13 +19,16 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { errorText } from '../models/api_response';
 import type { Course } from '../models/course';
 import { isJsonObject } from '../models/json';
+import { failureText } from '../l10n/failure_text';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
+import { useAccountSession } from '../queries/account';
+import { useCoursesQuery, useOrderHistoryQuery } from '../queries/courses';
 import { AuthService } from '../services/auth_service';
-import { loadCourseList } from '../services/today_lessons';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { useBackWaits } from '../widgets/ui/back_dismiss';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
@@ -80,30 +83,6 @@ export function isTrialBookingOpen(data: unknown): boolean {
   return isJsonObject(data) && data.toggleAppointable === 'yes';
 }
 
-type LoadState = {
-  readonly courses: readonly Course[];
-  readonly isLoading: boolean;
-  readonly hasLoadFailed: boolean;
-  readonly hasOrderHistory: boolean;
-  readonly isCheckingHistory: boolean;
-};
-
-const LOADED_STATE: LoadState = {
-  courses: [],
-  isLoading: false,
-  hasLoadFailed: false,
-  hasOrderHistory: true,
-  isCheckingHistory: false,
-};
-
-const INITIAL_STATE: LoadState = {
-  courses: [],
-  isLoading: true,
-  hasLoadFailed: false,
-  hasOrderHistory: true,
-  isCheckingHistory: true,
-};
-
 const CLOSED_NOTICE_MS = 3000;
 
 type TrialTarget = 'TrialLessonRequest' | 'TrialTimeSelection';
@@ -124,68 +103,29 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
   const authService = useMemo(() => new AuthService(), []);
   const waves = useWaveController(WAVE_PERIOD_MS.screen, isTabShown);
   const screenHeight = useWindowDimensions().height;
-  const [state, setState] = useState<LoadState>(INITIAL_STATE);
+  const session = useAccountSession();
+  const courses = useCoursesQuery(session);
+  const isListEmpty = courses.data?.length === 0;
+  // Only a family whose list is empty is asked about; an unreadable history counts as one.
+  const history = useOrderHistoryQuery(session, isListEmpty);
   const [isCheckingAppointment, setCheckingAppointment] = useState(false);
   // Back waits for the check, as a tap outside does.
   useBackWaits(isCheckingAppointment);
   const isShown = useIsMounted();
   const isTrialFlowRunning = useRef(false);
 
-  // Steps after the loading state is set; the first load starts from the initial state, which
-  // is already loading.
-  // A refresh asks the server; the first load may share the list the shell has just read.
-  const fetchCourses = useCallback(
-    async (fresh = false): Promise<void> => {
-      try {
-        // Without a user or campus the refresh does nothing, so it may come before the check.
-        await userProvider.refreshUserInfo();
-        if (!isShown()) return;
-        const user = userProvider.user;
-        const school = userProvider.school;
-        if (user === null || school === null) throw new Error('用户未登录或未选择学校');
-
-        const courses = await loadCourseList(authService, school, user.token, new Date(), {
-          fresh,
-        });
-        if (!isShown()) return;
-        if (courses.success && courses.data != null && courses.data.length > 0) {
-          setState({ ...LOADED_STATE, courses: courses.data });
-          return;
-        }
-        logger.log(`ℹ️ 课程列表为空或获取失败，检查订单历史: ${courses.message}`);
-
-        const history = await authService.checkOrderHistory(school, user.token);
-        if (!isShown()) return;
-        setState({
-          ...LOADED_STATE,
-          hasOrderHistory: history.success && history.data !== null && history.data.length > 0,
-        });
-      } catch (error) {
-        logger.log(`❌ 加载课程失败: ${errorText(error)}`);
-        if (isShown()) setState({ ...LOADED_STATE, hasLoadFailed: true });
+  const _loadData = useCallback(async (): Promise<void> => {
+    // Without a user or campus the refresh does nothing, so it may come before the list.
+    await userProvider.refreshUserInfo();
+    const result = await courses.refetch();
+    if (result.isError) {
+      logger.log(`❌ 加载课程失败: ${errorText(result.error)}`);
+      if (result.data !== undefined && isShown()) {
+        showSnack(failureText(result.error.message, l10n), palette.snackError);
       }
-    },
-    [authService, userProvider, isShown],
-  );
-
-  const _loadData = useCallback((): Promise<void> => {
-    setState((old) => ({ ...old, isLoading: true, isCheckingHistory: true, hasLoadFailed: false }));
-    return fetchCourses(true);
-  }, [fetchCourses]);
-
-  // Loaded again whenever another account becomes current (a switch, or a logout of one of
-  // several): the list always belongs to the account shown.
-  const user = userProvider.user;
-  const school = userProvider.school;
-  const accountKey = user === null || school === null ? null : `${school.id}_${user.id}`;
-  const loadedFor = useRef<string | null | undefined>(undefined);
-  useEffect(() => {
-    if (loadedFor.current === accountKey) return;
-    const isFirstLoad = loadedFor.current === undefined;
-    loadedFor.current = accountKey;
-    // The first load starts from the loading state; a later one first shows the spinner.
-    void (isFirstLoad ? fetchCourses() : _loadData());
-  }, [accountKey, fetchCourses, _loadData]);
+    }
+    if (result.data?.length === 0) await history.refetch();
+  }, [courses, history, isShown, l10n, userProvider]);
 
   const _refreshData = () => _loadData();
 
@@ -222,8 +162,6 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
           ? await pushForResult(navigation, target, { isGiveaway: true })
           : await pushForResult(navigation, target);
       if (!isShown() || result !== APPOINTMENT_SUCCESS) return;
-      await userProvider.refreshUserInfo();
-      if (!isShown()) return;
       void _loadData();
     } catch (error) {
       logger.log(`❌ 试课预约流程失败: ${errorText(error)}`);
@@ -255,12 +193,13 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
         </Text>
         <LanguageSelector />
       </SafeAreaView>
-      {state.isLoading ? (
+      {courses.isPending || (isListEmpty && history.isPending && !history.isError) ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={palette.white} testID="courses-loading" />
         </View>
       ) : (
         <>
+          <OfflineNotice query={courses} />
           {isGiveaway ? (
             <GiftCard
               l10n={l10n}
@@ -284,8 +223,8 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
               />
             }
           >
-            {state.courses.length > 0 ? (
-              state.courses.map((course) => (
+            {courses.data !== undefined && courses.data.length > 0 ? (
+              courses.data.map((course) => (
                 <CourseCard
                   key={course.id}
                   course={course}
@@ -297,7 +236,12 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
               ))
             ) : (
               <EmptyCoursesPanel
-                panel={emptyPanel(state)}
+                panel={emptyPanel({
+                  hasLoadFailed: courses.data === undefined,
+                  hasOrderHistory: history.data !== false,
+                  isCheckingHistory: history.isPending && !history.isError,
+                })}
+                errorText={courses.error === null ? null : failureText(courses.error.message, l10n)}
                 l10n={l10n}
                 minHeight={screenHeight * 0.7}
                 onRetry={() => {
@@ -419,6 +363,8 @@ function CourseCard({ course, l10n, onOpen }: CourseCardProps) {
 
 type EmptyCoursesPanelProps = {
   readonly panel: EmptyPanel;
+  /** The failure of the list in the user's language, for the error panel. */
+  readonly errorText: string | null;
   readonly l10n: AppLocalizations;
   readonly minHeight: number;
   readonly onRetry: () => void;
@@ -427,6 +373,7 @@ type EmptyCoursesPanelProps = {
 
 function EmptyCoursesPanel({
   panel,
+  errorText: failure,
   l10n,
   minHeight,
   onRetry,
@@ -441,7 +388,7 @@ function EmptyCoursesPanel({
             <Text style={styles.panelTitle} accessibilityRole="header">
               {l10n.loadingFailed}
             </Text>
-            <Text style={styles.panelText}>{l10n.networkConnectionFailed}</Text>
+            <Text style={styles.panelText}>{failure ?? l10n.networkConnectionFailed}</Text>
             <Button
               contentStyle={touchTarget}
               mode="contained"

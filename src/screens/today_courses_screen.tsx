@@ -7,22 +7,24 @@ import { ActivityIndicator, Button, Dialog, IconButton, Text } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { failureText } from '../l10n/failure_text';
 import { Course } from '../models/course';
 import type { LessonDetail } from '../models/course_detail';
 import { _getLessonDateTime, _getLessonTimeRange } from '../models/lesson_time';
 import { logger } from '../platform/logger';
 import { preferences } from '../platform/preferences';
 import { useL10n, useUserProvider } from '../providers/stores_context';
-import { AuthService } from '../services/auth_service';
+import { useAccountSession } from '../queries/account';
+import { TODAY_STALE_MS, type TodayData, useLocalDate, useTodayQuery } from '../queries/today';
 import { readReminderSettings } from '../services/push/reminder_settings';
 import {
   type NotificationPermissionInfo,
   PushNotificationService,
 } from '../services/push_notification_service';
-import { loadTodayLessons } from '../services/today_lessons';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
@@ -39,7 +41,7 @@ const STATUS_STYLE: Readonly<Record<TodayCourseStatus, { color: string; icon: Ic
   completed: { color: palette.todayCompleted, icon: 'check-circle' },
 };
 const TOTAL_COLOR = colors.primary;
-const CACHE_WINDOW_MS = 300_000;
+const CACHE_WINDOW_MS = TODAY_STALE_MS;
 const PERMISSION_MONITOR_MS = 10_000;
 const DEFAULT_COURSE_NAME = '游泳课程';
 
@@ -110,7 +112,7 @@ const WEEKDAY_KEYS = [
   'sunday',
 ] as const;
 
-type Loaded = { lessons: readonly LessonDetail[]; courses: readonly Course[] };
+const NOTHING_LOADED: TodayData = { lessons: [], courses: [] };
 
 /** Today's lessons with their status, counters, a permission warning and the reminder dialog. */
 export type TodayCoursesScreenProps = {
@@ -125,19 +127,22 @@ function TodayWaves() {
   return <WaveBackground controller={waves} style={[StyleSheet.absoluteFill, styles.waves]} />;
 }
 
+const presentTime = () => new Date();
+
 export function TodayCoursesScreen({
   isShown: isInView = true,
-  now = () => new Date(),
+  now = presentTime,
 }: TodayCoursesScreenProps) {
   const l10n = useL10n();
   const userProvider = useUserProvider();
   const push = PushNotificationService.instance;
   const isShown = useIsMounted();
-  const [isLoading, setLoading] = useState(true);
+  const session = useAccountSession();
+  const localDate = useLocalDate(now);
+  const today = useTodayQuery(session, localDate, now);
   const [isRefreshing, setRefreshing] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<Loaded>({ lessons: [], courses: [] });
-  const lastLoadMs = useRef<number | null>(null);
+  const loaded = today.data ?? NOTHING_LOADED;
+  const isLoading = today.isPending;
   const [permission, setPermission] = useState<NotificationPermissionInfo | null>(null);
   const [dialog, setDialog] = useState<{ enabled: boolean; minutes: readonly number[] } | null>(
     null,
@@ -166,47 +171,35 @@ export function TodayCoursesScreen({
     [push, userProvider],
   );
 
-  // `fresh` when the user asks: a load at opening may share the shell's load of a moment ago.
-  const _loadTodayLessons = useCallback(
-    async (fresh = false) => {
-      setLoading(true);
-      setErrorText(null);
-      try {
-        const user = userProvider.user;
-        const school = userProvider.school;
-        if (user === null || school === null) throw new Error('用户未登录或未选择学校');
-        const today = await loadTodayLessons(new AuthService(), school, user.token, now(), {
-          fresh,
-        });
-        if (!today.success) throw new Error(today.message);
-        if (!isShown()) return;
-        setLoaded({ lessons: today.lessons, courses: today.courses });
-        setLoading(false);
-        lastLoadMs.current = now().getTime();
-        await _setCoursesRemindersIfEnabled(today.lessons);
-      } catch (error) {
-        if (!isShown()) return;
-        const message = error instanceof Error ? error.message : String(error);
-        setErrorText(`加载今日课程失败：Exception: ${message}`);
-        setLoaded({ lessons: [], courses: [] });
-        setLoading(false);
-      }
-    },
-    [_setCoursesRemindersIfEnabled, isShown, now, userProvider],
-  );
+  // Each load of the day's lessons sets their reminders.
+  const remindedFor = useRef<readonly LessonDetail[] | null>(null);
+  useEffect(() => {
+    if (today.data === undefined || remindedFor.current === today.data.lessons) return;
+    remindedFor.current = today.data.lessons;
+    void _setCoursesRemindersIfEnabled(today.data.lessons);
+  }, [today.data, _setCoursesRemindersIfEnabled]);
+
+  const _reload = useCallback(async () => {
+    const result = await today.refetch();
+    // A reload that fails while lessons are shown keeps them and says so.
+    if (result.isError && result.data !== undefined && isShown()) {
+      showSnack(failureText(result.error.message, l10n), palette.snackError);
+    }
+  }, [today, isShown, l10n]);
 
   const _refreshCourses = useCallback(async () => {
     const nowMs = now().getTime();
-    if (isWithinCacheWindow(lastLoadMs.current, loaded.lessons.length, nowMs)) {
-      const elapsed = Math.floor((nowMs - (lastLoadMs.current ?? nowMs)) / 60_000);
+    const lastLoadMs = today.data === undefined ? null : today.dataUpdatedAt;
+    if (isWithinCacheWindow(lastLoadMs, loaded.lessons.length, nowMs)) {
+      const elapsed = Math.floor((nowMs - (lastLoadMs ?? nowMs)) / 60_000);
       logger.log(`📦 使用缓存数据，跳过刷新 (缓存剩余: ${5 - elapsed}分钟)`);
       return;
     }
     logger.log('🔄 执行完整刷新...');
     setRefreshing(true);
-    await _loadTodayLessons(true);
+    await _reload();
     if (isShown()) setRefreshing(false);
-  }, [_loadTodayLessons, isShown, loaded.lessons.length, now]);
+  }, [_reload, isShown, loaded.lessons.length, now, today.data, today.dataUpdatedAt]);
 
   const _checkNotificationPermission = useCallback(async () => {
     try {
@@ -224,9 +217,6 @@ export function TodayCoursesScreen({
   }, [isShown, push]);
 
   useEffect(() => {
-    // The first load starts in the loading state it sets, so nothing cascades.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadTodayLessons();
     let monitor: ReturnType<typeof setInterval> | null = null;
     void _checkNotificationPermission().then((started) => {
       if (started !== true || !isShown()) return;
@@ -249,7 +239,7 @@ export function TodayCoursesScreen({
     return () => {
       if (monitor !== null) clearInterval(monitor);
     };
-    // Created once: the screen loads and starts its monitor when it is first shown.
+    // Created once: the screen starts its monitor when it is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -303,7 +293,8 @@ export function TodayCoursesScreen({
     if (isShown()) setDialog(settings);
   };
 
-  const today = DateTime.fromJSDate(now());
+  // The header names the day the list was loaded for, so the two always agree.
+  const day = DateTime.fromISO(localDate);
   const nowDate = now();
   const statuses = loaded.lessons.map((lesson) =>
     _getLessonStatus(lesson, courseForLesson(lesson, loaded.courses), nowDate),
@@ -358,7 +349,7 @@ export function TodayCoursesScreen({
           <View style={styles.centre}>
             <ActivityIndicator color={palette.white} size="large" />
           </View>
-        ) : errorText !== null ? (
+        ) : today.error !== null && today.data === undefined ? (
           <View style={styles.centre}>
             <MaterialCommunityIcons
               name="alert-circle-outline"
@@ -367,180 +358,191 @@ export function TodayCoursesScreen({
               {...decorative}
             />
             <Text style={styles.errorTitle}>{l10n.loadingFailed}</Text>
-            <Text style={styles.errorText}>{errorText}</Text>
-            <Button mode="contained" icon="refresh" onPress={() => void _loadTodayLessons(true)}>
+            <Text style={styles.errorText}>{failureText(today.error.message, l10n)}</Text>
+            <Button mode="contained" icon="refresh" onPress={() => void _reload()}>
               {l10n.retry}
             </Button>
           </View>
         ) : (
-          <ScrollView
-            contentContainerStyle={styles.content}
-            alwaysBounceVertical
-            refreshControl={
-              <RefreshControl refreshing={isRefreshing} onRefresh={() => void _refreshCourses()} />
-            }
-          >
-            <View style={styles.card} testID="today-date-card">
-              <View style={styles.row}>
-                <MaterialCommunityIcons
-                  name="calendar"
-                  size={28}
-                  color={TOTAL_COLOR}
-                  {...decorative}
+          <>
+            <OfflineNotice query={today} />
+            <ScrollView
+              contentContainerStyle={styles.content}
+              alwaysBounceVertical
+              refreshControl={
+                <RefreshControl
+                  refreshing={isRefreshing}
+                  onRefresh={() => void _refreshCourses()}
                 />
-                <View style={styles.flex}>
-                  <Text style={styles.dateText}>
-                    {l10n.todayDate(l10n[WEEKDAY_KEYS[today.weekday - 1]], today.month, today.day)}
-                  </Text>
-                  <Text style={styles.muted}>{l10n.todaySchedule}</Text>
-                </View>
-              </View>
-              <View style={styles.chip}>
-                <Text style={styles.chipText}>{l10n.coursesCount(loaded.lessons.length)}</Text>
-              </View>
-            </View>
-
-            {permission !== null && permission.status !== 'granted' ? (
-              <View style={[styles.card, styles.permissionCard]} testID="permission-card">
+              }
+            >
+              <View style={styles.card} testID="today-date-card">
                 <View style={styles.row}>
                   <MaterialCommunityIcons
-                    name="bell-off-outline"
+                    name="calendar"
                     size={28}
-                    color={palette.snackNotice}
+                    color={TOTAL_COLOR}
                     {...decorative}
                   />
                   <View style={styles.flex}>
-                    <Text style={styles.cardTitle}>{l10n.notificationPermissionDisabled}</Text>
-                    {loaded.lessons.length > 0 ? (
-                      <Text style={styles.muted}>
-                        {l10n.coursesCannotRemind(loaded.lessons.length)}
-                      </Text>
-                    ) : null}
+                    <Text style={styles.dateText}>
+                      {l10n.todayDate(l10n[WEEKDAY_KEYS[day.weekday - 1]], day.month, day.day)}
+                    </Text>
+                    <Text style={styles.muted}>{l10n.todaySchedule}</Text>
                   </View>
                 </View>
-                {permission.actionText !== undefined ? (
-                  <Button
-                    mode="contained"
-                    buttonColor={palette.snackNotice}
-                    textColor={palette.black}
-                    icon={permission.needsSystemSettings ? 'cog' : 'bell'}
-                    contentStyle={touchTarget}
-                    onPress={() => void _handlePermissionAction()}
-                  >
-                    {permission.needsSystemSettings ? l10n.goToSettings : l10n.enableNotification}
-                  </Button>
-                ) : null}
+                <View style={styles.chip}>
+                  <Text style={styles.chipText}>{l10n.coursesCount(loaded.lessons.length)}</Text>
+                </View>
               </View>
-            ) : null}
 
-            {loaded.lessons.length === 0 ? (
-              <View style={[styles.card, styles.empty]}>
-                <MaterialCommunityIcons name="pool" size={56} color={TOTAL_COLOR} {...decorative} />
-                <Text style={styles.cardTitle}>{l10n.noCoursesToday}</Text>
-                <Text style={[styles.muted, styles.centred]}>{l10n.enjoyRestTime}</Text>
-              </View>
-            ) : (
-              <View style={styles.section}>
-                <Text accessibilityRole="header" style={styles.sectionTitle}>
-                  {l10n.coursesSchedule}
-                </Text>
-                {loaded.lessons.map((lesson, index) => {
-                  const course = courseForLesson(lesson, loaded.courses);
-                  const status = statuses[index] ?? 'upcoming';
-                  const look = STATUS_STYLE[status];
-                  return (
-                    <View
-                      key={`${lesson.id}-${index}`}
-                      style={[styles.card, styles.row]}
-                      testID="lesson-card"
-                    >
-                      <View style={[styles.badge, { backgroundColor: look.color }]}>
-                        <MaterialCommunityIcons
-                          name={look.icon}
-                          size={30}
-                          color={palette.white}
-                          {...decorative}
-                        />
-                      </View>
-                      <View style={styles.flex}>
-                        <Text style={styles.cardTitle} numberOfLines={1}>
-                          {course.lesson_name}
+              {permission !== null && permission.status !== 'granted' ? (
+                <View style={[styles.card, styles.permissionCard]} testID="permission-card">
+                  <View style={styles.row}>
+                    <MaterialCommunityIcons
+                      name="bell-off-outline"
+                      size={28}
+                      color={palette.snackNotice}
+                      {...decorative}
+                    />
+                    <View style={styles.flex}>
+                      <Text style={styles.cardTitle}>{l10n.notificationPermissionDisabled}</Text>
+                      {loaded.lessons.length > 0 ? (
+                        <Text style={styles.muted}>
+                          {l10n.coursesCannotRemind(loaded.lessons.length)}
                         </Text>
-                        <View style={styles.row}>
-                          <MaterialCommunityIcons
-                            name="clock-outline"
-                            size={14}
-                            color={palette.textMuted}
-                            {...decorative}
-                          />
-                          <Text style={styles.muted} numberOfLines={1}>
-                            {_formatLessonTime(lesson, course, l10n)}
-                          </Text>
-                        </View>
-                        <View style={styles.row}>
-                          <MaterialCommunityIcons
-                            name="map-marker-outline"
-                            size={14}
-                            color={palette.textMuted}
-                            {...decorative}
-                          />
-                          <Text style={styles.muted} numberOfLines={1}>
-                            {course.cate_name}
-                          </Text>
-                        </View>
-                      </View>
-                      <View style={styles.right}>
-                        <View style={[styles.statusChip, { borderColor: look.color }]}>
-                          <Text style={[styles.statusText, { color: statusTextColor(status) }]}>
-                            {statusText[status]}
-                          </Text>
-                        </View>
-                        {lesson.remark !== '' ? (
-                          <Text style={styles.remark} numberOfLines={1}>
-                            {lesson.remark}
-                          </Text>
-                        ) : null}
-                      </View>
+                      ) : null}
                     </View>
-                  );
-                })}
-              </View>
-            )}
+                  </View>
+                  {permission.actionText !== undefined ? (
+                    <Button
+                      mode="contained"
+                      buttonColor={palette.snackNotice}
+                      textColor={palette.black}
+                      icon={permission.needsSystemSettings ? 'cog' : 'bell'}
+                      contentStyle={touchTarget}
+                      onPress={() => void _handlePermissionAction()}
+                    >
+                      {permission.needsSystemSettings ? l10n.goToSettings : l10n.enableNotification}
+                    </Button>
+                  ) : null}
+                </View>
+              ) : null}
 
-            <View style={styles.card} testID="today-statistics">
-              <Text accessibilityRole="header" style={styles.cardTitle}>
-                {l10n.todayStatistics}
-              </Text>
-              <View style={styles.statsRow}>
-                <Counter
-                  icon="clock-outline"
-                  color={TOTAL_COLOR}
-                  value={loaded.lessons.length}
-                  label={l10n.totalCourses}
-                />
-                <Counter
-                  icon="clock-outline"
-                  color={STATUS_STYLE.upcoming.color}
-                  value={count('upcoming')}
-                  label={l10n.upcomingCourses}
-                />
+              {loaded.lessons.length === 0 ? (
+                <View style={[styles.card, styles.empty]}>
+                  <MaterialCommunityIcons
+                    name="pool"
+                    size={56}
+                    color={TOTAL_COLOR}
+                    {...decorative}
+                  />
+                  <Text style={styles.cardTitle}>{l10n.noCoursesToday}</Text>
+                  <Text style={[styles.muted, styles.centred]}>{l10n.enjoyRestTime}</Text>
+                </View>
+              ) : (
+                <View style={styles.section}>
+                  <Text accessibilityRole="header" style={styles.sectionTitle}>
+                    {l10n.coursesSchedule}
+                  </Text>
+                  {loaded.lessons.map((lesson, index) => {
+                    const course = courseForLesson(lesson, loaded.courses);
+                    const status = statuses[index] ?? 'upcoming';
+                    const look = STATUS_STYLE[status];
+                    return (
+                      <View
+                        key={`${lesson.id}-${index}`}
+                        style={[styles.card, styles.row]}
+                        testID="lesson-card"
+                      >
+                        <View style={[styles.badge, { backgroundColor: look.color }]}>
+                          <MaterialCommunityIcons
+                            name={look.icon}
+                            size={30}
+                            color={palette.white}
+                            {...decorative}
+                          />
+                        </View>
+                        <View style={styles.flex}>
+                          <Text style={styles.cardTitle} numberOfLines={1}>
+                            {course.lesson_name}
+                          </Text>
+                          <View style={styles.row}>
+                            <MaterialCommunityIcons
+                              name="clock-outline"
+                              size={14}
+                              color={palette.textMuted}
+                              {...decorative}
+                            />
+                            <Text style={styles.muted} numberOfLines={1}>
+                              {_formatLessonTime(lesson, course, l10n)}
+                            </Text>
+                          </View>
+                          <View style={styles.row}>
+                            <MaterialCommunityIcons
+                              name="map-marker-outline"
+                              size={14}
+                              color={palette.textMuted}
+                              {...decorative}
+                            />
+                            <Text style={styles.muted} numberOfLines={1}>
+                              {course.cate_name}
+                            </Text>
+                          </View>
+                        </View>
+                        <View style={styles.right}>
+                          <View style={[styles.statusChip, { borderColor: look.color }]}>
+                            <Text style={[styles.statusText, { color: statusTextColor(status) }]}>
+                              {statusText[status]}
+                            </Text>
+                          </View>
+                          {lesson.remark !== '' ? (
+                            <Text style={styles.remark} numberOfLines={1}>
+                              {lesson.remark}
+                            </Text>
+                          ) : null}
+                        </View>
+                      </View>
+                    );
+                  })}
+                </View>
+              )}
+
+              <View style={styles.card} testID="today-statistics">
+                <Text accessibilityRole="header" style={styles.cardTitle}>
+                  {l10n.todayStatistics}
+                </Text>
+                <View style={styles.statsRow}>
+                  <Counter
+                    icon="clock-outline"
+                    color={TOTAL_COLOR}
+                    value={loaded.lessons.length}
+                    label={l10n.totalCourses}
+                  />
+                  <Counter
+                    icon="clock-outline"
+                    color={STATUS_STYLE.upcoming.color}
+                    value={count('upcoming')}
+                    label={l10n.upcomingCourses}
+                  />
+                </View>
+                <View style={styles.statsRow}>
+                  <Counter
+                    icon="swim"
+                    color={STATUS_STYLE.ongoing.color}
+                    value={count('ongoing')}
+                    label={l10n.ongoingCourses}
+                  />
+                  <Counter
+                    icon="check-circle"
+                    color={STATUS_STYLE.completed.color}
+                    value={count('completed')}
+                    label={l10n.completedCourses}
+                  />
+                </View>
               </View>
-              <View style={styles.statsRow}>
-                <Counter
-                  icon="swim"
-                  color={STATUS_STYLE.ongoing.color}
-                  value={count('ongoing')}
-                  label={l10n.ongoingCourses}
-                />
-                <Counter
-                  icon="check-circle"
-                  color={STATUS_STYLE.completed.color}
-                  value={count('completed')}
-                  label={l10n.completedCourses}
-                />
-              </View>
-            </View>
-          </ScrollView>
+            </ScrollView>
+          </>
         )}
       </SafeAreaView>
       {dialog === null ? null : (

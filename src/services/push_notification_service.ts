@@ -229,6 +229,7 @@ export class PushNotificationService {
   private _refusedThisRun = false;
   private _bearerToken: (() => string | null) | null = null;
   private readonly _userListeners = new Set<(user: JsonObject) => void>();
+  private readonly _messageListeners = new Set<(data: PushData) => void>();
   private readonly _tapListeners = new Set<(target: NotificationTarget) => void>();
 
   constructor(deps: PushNotificationServiceDeps = {}) {
@@ -290,6 +291,14 @@ export class PushNotificationService {
     this._userListeners.add(listener);
     return () => {
       this._userListeners.delete(listener);
+    };
+  }
+
+  /** Told the data of each message for the current user that arrives while the app is in front. */
+  addMessageListener(listener: (data: PushData) => void): () => void {
+    this._messageListeners.add(listener);
+    return () => {
+      this._messageListeners.delete(listener);
     };
   }
 
@@ -844,6 +853,7 @@ export class PushNotificationService {
       return;
     }
     const data: PushData = message.data;
+    for (const listener of [...this._messageListeners]) listener(data);
     if (data.type === 'level_change') {
       if ((data.user_id ?? '') === '' || parseLevel(data.new_level) < 1) {
         this._logger.log('⚠️ 前台处理：等级变更数据无效，跳过同步');

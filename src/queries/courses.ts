@@ -1,0 +1,69 @@
+import { type QueryClient, queryOptions, skipToken, useQuery } from '@tanstack/react-query';
+
+import type { Course } from '../models/course';
+import type { CourseDetail } from '../models/course_detail';
+import { AuthService } from '../services/auth_service';
+import { type AccountSession, scopeOf } from './account';
+import { type AccountScope, courseDetailKey, coursesKey, orderHistoryKey } from './keys';
+import { dataOf } from './query_failure';
+
+/** The list is shared for a minute: at login the courses tab, Today and the reminders read one. */
+export const COURSES_STALE_MS = 60_000;
+
+export const coursesQuery = (session: AccountSession | null) =>
+  queryOptions({
+    queryKey: coursesKey(scopeOf(session)),
+    queryFn:
+      session === null
+        ? skipToken
+        : async (): Promise<readonly Course[]> =>
+            dataOf(await new AuthService().getCourses(session.school, session.token)),
+    staleTime: COURSES_STALE_MS,
+  });
+
+export const courseDetailQuery = (session: AccountSession | null, courseId: number) =>
+  queryOptions({
+    queryKey: courseDetailKey(scopeOf(session), courseId),
+    queryFn:
+      session === null
+        ? skipToken
+        : async (): Promise<CourseDetail> =>
+            dataOf(
+              await new AuthService().getCourseDetail(courseId, session.school, session.token),
+            ),
+    staleTime: COURSES_STALE_MS,
+  });
+
+/** Whether the family has ever ordered; asked only while the course list is empty. */
+export const orderHistoryQuery = (session: AccountSession | null) =>
+  queryOptions({
+    queryKey: orderHistoryKey(scopeOf(session)),
+    queryFn:
+      session === null
+        ? skipToken
+        : async (): Promise<boolean> =>
+            dataOf(await new AuthService().checkOrderHistory(session.school, session.token))
+              .length > 0,
+  });
+
+export const useCoursesQuery = (session: AccountSession | null) => useQuery(coursesQuery(session));
+
+export const useCourseDetailQuery = (session: AccountSession | null, courseId: number) =>
+  useQuery(courseDetailQuery(session, courseId));
+
+export const useOrderHistoryQuery = (session: AccountSession | null, isEnabled: boolean) =>
+  useQuery({ ...orderHistoryQuery(session), enabled: isEnabled });
+
+/** After a lesson changed (leave, suspension): the account's lessons are read again. */
+export function invalidateLessons(client: QueryClient, scope: AccountScope): Promise<void> {
+  return client.invalidateQueries({
+    predicate: (query) => {
+      const [campusId, userId, kind] = query.queryKey;
+      return (
+        campusId === scope.campusId &&
+        userId === scope.userId &&
+        (kind === 'today' || kind === 'course')
+      );
+    },
+  });
+}

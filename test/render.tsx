@@ -103,6 +103,11 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   const localeProvider = options.localeProvider ?? aLocaleProvider();
   await Promise.all([userProvider.ready, localeProvider.ready]);
   const queryClient = options.queryClient ?? createAppQueryClient();
+  // No collection timers are left behind when a test ends.
+  queryClient.setDefaultOptions({
+    ...queryClient.getDefaultOptions(),
+    queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity },
+  });
   const getUserProvider = () => userProvider;
   const getLocaleProvider = () => localeProvider;
   const { width, height } = Dimensions.get('window');

@@ -45,6 +45,7 @@ const ARGUMENTS: Readonly<Partial<Record<Key, Args>>> = {
   leaveLessonsCount: [12345],
   lessonsCount: [12345],
   minutesAgo: [12345],
+  offlineUpdatedAt: ['14:05'],
   monthDay: [11, 28],
   otherAccountsAvailable: [12345],
   permissionOperationFailed: ['E-timeout'],
@@ -66,6 +67,7 @@ const ARGUMENTS: Readonly<Partial<Record<Key, Args>>> = {
   todayDate: ['WKD', 11, 28],
   totalCoursesCount: [12345],
   totalLessons: [12345],
+  unreadMessages: [12345],
   validUntil: ['2031-11-28'],
   yearMonth: [2031, 11],
 };
@@ -139,8 +141,8 @@ const CONTROL_NAMES = new Set<Key>([
 const PRODUCT_NAMES = new Set<Key>(['appleMaps', 'googleMaps']);
 
 describe('every catalogue', () => {
-  test('has the 337 keys, with a function exactly for each text that takes arguments', () => {
-    expect(KEYS.filter((key) => !CONTROL_NAMES.has(key))).toHaveLength(337);
+  test('has the 340 keys, with a function exactly for each text that takes arguments', () => {
+    expect(KEYS.filter((key) => !CONTROL_NAMES.has(key))).toHaveLength(340);
     expect(KEYS).toEqual(expect.arrayContaining([...CONTROL_NAMES]));
     const parametrized = KEYS.filter((key) => typeof AppLocalizationsEn[key] === 'function');
     expect(parametrized.sort()).toEqual(Object.keys(ARGUMENTS).sort());

@@ -54,16 +54,27 @@ export const useCourseDetailQuery = (session: AccountSession | null, courseId: n
 export const useOrderHistoryQuery = (session: AccountSession | null, isEnabled: boolean) =>
   useQuery({ ...orderHistoryQuery(session), enabled: isEnabled });
 
+const isLessonQuery =
+  (scope: AccountScope, kinds: readonly string[]) =>
+  (query: { readonly queryKey: readonly unknown[] }): boolean => {
+    const [campusId, userId, kind] = query.queryKey;
+    return (
+      campusId === scope.campusId &&
+      userId === scope.userId &&
+      typeof kind === 'string' &&
+      kinds.includes(kind)
+    );
+  };
+
 /** After a lesson changed (leave, suspension): the account's lessons are read again. */
 export function invalidateLessons(client: QueryClient, scope: AccountScope): Promise<void> {
+  return client.invalidateQueries({ predicate: isLessonQuery(scope, ['today', 'course']) });
+}
+
+/** The user asks to refresh: the next read of the list and details goes to the server. */
+export function markCoursesStale(client: QueryClient, scope: AccountScope): Promise<void> {
   return client.invalidateQueries({
-    predicate: (query) => {
-      const [campusId, userId, kind] = query.queryKey;
-      return (
-        campusId === scope.campusId &&
-        userId === scope.userId &&
-        (kind === 'today' || kind === 'course')
-      );
-    },
+    predicate: isLessonQuery(scope, ['courses', 'course']),
+    refetchType: 'none',
   });
 }

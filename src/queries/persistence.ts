@@ -108,10 +108,8 @@ export async function restoreAccountCache(
     if (kind === null || typeof updatedAt !== 'number') continue;
     if (nowMs - updatedAt > PERSIST_MAX_AGE_MS || updatedAt > nowMs) continue;
     if ((client.getQueryState(key)?.dataUpdatedAt ?? 0) >= updatedAt) continue;
-    const reader = READERS[kind];
-    if (reader === undefined) continue;
     try {
-      client.setQueryData(key, reader(entry.data), { updatedAt });
+      client.setQueryData(key, READERS[kind](entry.data), { updatedAt });
       restored++;
     } catch (error) {
       logger.log(`⚠️ 丢弃格式不符的离线缓存: ${String(error)}`);
@@ -212,16 +210,17 @@ export function persistQueryCache(deps: {
     );
   };
 
-  let stopStore = () => undefined as void;
-  let stopCache = () => undefined as void;
+  let stopStore: () => void = () => undefined;
+  let stopCache: () => void = () => undefined;
   void store.ready.then(() => {
     if (isStopped) return;
     follow();
     stopStore = store.addListener(follow);
     stopCache = client.getQueryCache().subscribe((event) => {
       if (event.type !== 'updated' || event.action.type !== 'success') return;
-      if (kindOf(event.query.queryKey) === null) return;
-      const scope = scopeOfKey(event.query.queryKey);
+      const key: readonly unknown[] = (event.query as Query).queryKey;
+      if (kindOf(key) === null) return;
+      const scope = scopeOfKey(key);
       if (scope !== null) schedule(scope);
     });
   });

@@ -43,10 +43,10 @@ async function fetchToday(
 ): Promise<TodayData> {
   const list = coursesQuery(session);
   if (isFresh(client, list.queryKey, COURSES_STALE_MS)) logger.log('💾 使用共享的课程列表');
-  const courses = await client.fetchQuery(list);
+  const courses = await client.query(list);
   const details = await Promise.all(
     courses.map((course) =>
-      client.fetchQuery(courseDetailQuery(session, course.id)).catch((error: unknown) => {
+      client.query(courseDetailQuery(session, course.id)).catch((error: unknown) => {
         logger.log(`⚠️ 获取课程详情失败 (${course.id}): ${String(error)}`);
         return null;
       }),
@@ -84,7 +84,7 @@ export async function todayLessonsForReminders(
   const query = todayQuery(client, session, localDateOf(now), () => now);
   if (isFresh(client, query.queryKey, TODAY_STALE_MS)) logger.log('💾 使用共享的今日课程数据');
   try {
-    return (await client.fetchQuery(query)).lessons;
+    return (await client.query(query)).lessons;
   } catch (error) {
     logger.log(`⚠️ 获取课程列表失败: ${String(error)}`);
     return [];

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -24,6 +24,7 @@ import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import { useAccountSession } from '../queries/account';
 import { useCoursesQuery, useOrderHistoryQuery } from '../queries/courses';
+import { accountIdOf } from '../queries/keys';
 import { AuthService } from '../services/auth_service';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
@@ -129,6 +130,12 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
 
   const _refreshData = () => _loadData();
 
+  // The gift and trial state is read again whenever another account is shown, beside its list.
+  const accountId = session === null ? null : accountIdOf(session.scope);
+  useEffect(() => {
+    if (accountId !== null) void userProvider.refreshUserInfo();
+  }, [accountId, userProvider]);
+
   const _navigateToCourseDetail = (course: Course) => {
     navigation.push('CourseDetail', { course });
   };
@@ -193,7 +200,7 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
         </Text>
         <LanguageSelector />
       </SafeAreaView>
-      {courses.isPending || (isListEmpty && history.isPending && !history.isError) ? (
+      {session !== null && (courses.isPending || (isListEmpty && history.isPending)) ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={palette.white} testID="courses-loading" />
         </View>
@@ -239,7 +246,7 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
                 panel={emptyPanel({
                   hasLoadFailed: courses.data === undefined,
                   hasOrderHistory: history.data !== false,
-                  isCheckingHistory: history.isPending && !history.isError,
+                  isCheckingHistory: history.isPending,
                 })}
                 errorText={courses.error === null ? null : failureText(courses.error.message, l10n)}
                 l10n={l10n}

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { DateTime } from 'luxon';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
@@ -15,6 +16,7 @@ import { logger } from '../platform/logger';
 import { preferences } from '../platform/preferences';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import { useAccountSession } from '../queries/account';
+import { markCoursesStale } from '../queries/courses';
 import { TODAY_STALE_MS, type TodayData, useLocalDate, useTodayQuery } from '../queries/today';
 import { readReminderSettings } from '../services/push/reminder_settings';
 import {
@@ -140,6 +142,7 @@ export function TodayCoursesScreen({
   const session = useAccountSession();
   const localDate = useLocalDate(now);
   const today = useTodayQuery(session, localDate, now);
+  const queryClient = useQueryClient();
   const [isRefreshing, setRefreshing] = useState(false);
   const loaded = today.data ?? NOTHING_LOADED;
   const isLoading = today.isPending;
@@ -180,18 +183,28 @@ export function TodayCoursesScreen({
   }, [today.data, _setCoursesRemindersIfEnabled]);
 
   const _reload = useCallback(async () => {
+    if (session !== null) await markCoursesStale(queryClient, session.scope);
     const result = await today.refetch();
     // A reload that fails while lessons are shown keeps them and says so.
     if (result.isError && result.data !== undefined && isShown()) {
       showSnack(failureText(result.error.message, l10n), palette.snackError);
     }
-  }, [today, isShown, l10n]);
+  }, [today, isShown, l10n, queryClient, session]);
+
+  // When the shown lessons were loaded, by this screen's clock (a load read back from storage is
+  // as old as it was when it came).
+  const lastLoadMs = useRef<number | null>(null);
+  const hasData = today.data !== undefined;
+  useEffect(() => {
+    lastLoadMs.current = hasData
+      ? now().getTime() - Math.max(0, Date.now() - today.dataUpdatedAt)
+      : null;
+  }, [hasData, now, today.dataUpdatedAt]);
 
   const _refreshCourses = useCallback(async () => {
     const nowMs = now().getTime();
-    const lastLoadMs = today.data === undefined ? null : today.dataUpdatedAt;
-    if (isWithinCacheWindow(lastLoadMs, loaded.lessons.length, nowMs)) {
-      const elapsed = Math.floor((nowMs - (lastLoadMs ?? nowMs)) / 60_000);
+    if (isWithinCacheWindow(lastLoadMs.current, loaded.lessons.length, nowMs)) {
+      const elapsed = Math.floor((nowMs - (lastLoadMs.current ?? nowMs)) / 60_000);
       logger.log(`📦 使用缓存数据，跳过刷新 (缓存剩余: ${5 - elapsed}分钟)`);
       return;
     }
@@ -199,7 +212,7 @@ export function TodayCoursesScreen({
     setRefreshing(true);
     await _reload();
     if (isShown()) setRefreshing(false);
-  }, [_reload, isShown, loaded.lessons.length, now, today.data, today.dataUpdatedAt]);
+  }, [_reload, isShown, loaded.lessons.length, now]);
 
   const _checkNotificationPermission = useCallback(async () => {
     try {
@@ -218,6 +231,8 @@ export function TodayCoursesScreen({
 
   useEffect(() => {
     let monitor: ReturnType<typeof setInterval> | null = null;
+    // The check sets its state only after its first wait, so nothing cascades.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void _checkNotificationPermission().then((started) => {
       if (started !== true || !isShown()) return;
       monitor = setInterval(() => {

@@ -65,10 +65,7 @@ async function fetchCourses<Campus>(
 }
 
 /** The lessons of the details that start on the local day of `now`, earliest start first. */
-export function lessonsOfDay(
-  details: readonly (CourseDetail | null)[],
-  now: Date,
-): LessonDetail[] {
+export function lessonsOfDay(details: readonly (CourseDetail | null)[], now: Date): LessonDetail[] {
   // The next local midnight rather than 24 hours on: a day with a clock change is 23 or 25 long.
   const todayStart = DateTime.fromJSDate(now).startOf('day');
   const todayEnd = todayStart.plus({ days: 1 });

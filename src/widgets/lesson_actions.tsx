@@ -111,7 +111,7 @@ export function useLessonActions({
         showSnack(`${l10n.leaveRequestFailed}：${errorText(error)}`, palette.snackError);
       }
     },
-    [authService, closeLessonSheet, isMounted, l10n, reload, session],
+    [authService, closeLessonSheet, isMounted, l10n, queryClient, reload, session],
   );
 
   const _showLeaveConfirmDialog = useCallback((lesson: LessonDetail) => {
@@ -152,7 +152,7 @@ export function useLessonActions({
         showSnack(l10n.suspendCourseFailed(errorText(error)));
       }
     },
-    [authService, closeLessonSheet, isMounted, l10n, reload, session],
+    [authService, closeLessonSheet, isMounted, l10n, queryClient, reload, session],
   );
 
   const _handleRateCoach = useCallback(

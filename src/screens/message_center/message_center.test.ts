@@ -2,11 +2,7 @@ import { AppLocalizationsEn as en } from '../../l10n/app_localizations_en';
 import { AppLocalizationsZhTw as zhTw } from '../../l10n/app_localizations_zh_tw';
 import { Message } from '../../models/message';
 import { readMessages, readUnreadCount } from '../../queries/messages';
-import {
-  _formatTimeAgo,
-  confirmAllRead,
-  confirmRead,
-} from './message_center';
+import { _formatTimeAgo, confirmAllRead, confirmRead } from './message_center';
 
 describe('_formatTimeAgo', () => {
   test.each([

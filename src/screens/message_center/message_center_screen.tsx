@@ -177,7 +177,7 @@ export function MessageCenterScreen() {
             <Text style={styles.emptyTitle} accessibilityRole="header">
               {l10n.loadingFailed}
             </Text>
-            <Text style={styles.emptyText}>{failureText(messages.error?.message ?? '', l10n)}</Text>
+            <Text style={styles.emptyText}>{failureText(messages.error.message, l10n)}</Text>
             <Button
               mode="contained"
               icon="refresh"

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { aLocaleProvider, aStackScreen, aUserProvider, renderWithApp } from '../../../test/render';
+import { AppLocalizationsEn as en } from '../../l10n/app_localizations_en';
+import { failureText } from '../../l10n/failure_text';
 import { ApiResponse } from '../../models/api_response';
 import { Course, type CourseFields } from '../../models/course';
 import {
@@ -289,12 +291,13 @@ describe('the day sheet', () => {
 });
 
 describe('loading', () => {
-  test('a failed load shows the error view with the message, and retry loads again', async () => {
+  test('a failed load shows the error view with the message in English, and retry loads again', async () => {
     const { getCourseDetail } = await setup({
       answers: [ApiResponse.failure('获取课程详情失败', 500), found(aDetail(allLessons))],
     });
     expect(screen.getByText('Loading Failed')).toBeOnTheScreen();
-    expect(screen.getByText('获取课程详情失败')).toBeOnTheScreen();
+    expect(screen.getByText(failureText('获取课程详情失败', en))).toBeOnTheScreen();
+    expect(screen.queryByText('获取课程详情失败')).toBeNull();
     expect(screen.queryByText('2026年3月')).toBeNull();
     await press(screen.getByRole('button', { name: 'Retry' }));
     expect(getCourseDetail).toHaveBeenCalledTimes(2);

@@ -58,6 +58,8 @@ describe('the kept cache of one account', () => {
     expect(today?.lessons[0]).toBeInstanceOf(LessonDetail);
     expect(client.getQueryData<Message[]>(messagesKey(hana))?.[0]?.title).toBe('Photo day');
     expect(client.getQueryState(coursesKey(hana))?.dataUpdatedAt).toBe(NOW);
+    // Shown at once, and asked of the server again.
+    expect(client.getQueryState(coursesKey(hana))?.isInvalidated).toBe(true);
   });
 
   test('keeps only read-only loads of that account', async () => {

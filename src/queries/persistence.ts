@@ -115,6 +115,8 @@ export async function restoreAccountCache(
       logger.log(`⚠️ 丢弃格式不符的离线缓存: ${String(error)}`);
     }
   }
+  // Drawn at once, and asked of the server again by every screen that shows them.
+  if (restored > 0) await client.invalidateQueries({ queryKey: accountKey(scope) });
   return restored;
 }
 

@@ -157,7 +157,9 @@ export function TrialTimeSelectionScreen({ navigation, route }: Props) {
       ) : day === null ? (
         <View style={styles.centered} testID="free-slots-error">
           <Icon source="alert-circle-outline" size={64} color={palette.danger} />
-          <Text style={styles.emptyTitle}>{l10n.loadingFailed}</Text>
+          <Text style={styles.emptyTitle} accessibilityRole="header">
+            {l10n.loadingFailed}
+          </Text>
           <Text style={styles.emptyText}>{failureText(freeDay.error?.message ?? '', l10n)}</Text>
           <Button
             mode="contained"

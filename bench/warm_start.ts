@@ -25,7 +25,7 @@ function apiPaths(): string[] {
     path.resolve(__dirname, '..', 'src', 'services', 'auth_service.ts'),
     'utf8',
   );
-  const paths = [...source.matchAll(/path: '([a-z/A-Z]+)'/g)].map((match) => match[1] ?? '');
+  const paths = [...source.matchAll(/path: '([a-z/A-Z]+)'/g)].map(([, api]) => api);
   return [...new Set(paths)].map((api) => `/${CAMPUS}/api/${api}`);
 }
 

@@ -11,7 +11,7 @@ import { CourseDetail, LessonDetail, type LessonDetailFields } from '../models/c
 import { School } from '../models/school';
 import { User } from '../models/user';
 import { appLifecycle } from '../platform/app_lifecycle';
-import type { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
 import { preferences } from '../platform/preferences';
 import { AuthService } from '../services/auth_service';
 import { PushNotificationService } from '../services/push_notification_service';
@@ -143,7 +143,8 @@ describe('TodayCoursesScreen', () => {
       'on a return to the foreground on the new day',
       '2025-03-14T20:00',
       () => {
-        (appLifecycle as FakeAppLifecycle).resume();
+        if (!(appLifecycle instanceof FakeAppLifecycle)) throw new Error('no lifecycle fake');
+        appLifecycle.resume();
       },
     ],
   ])('%s Today loads the new day: its header and its list agree', async (_name, start, next) => {

@@ -1,14 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { addAccount, profileTab, switchTo } from './accounts';
 import type { RunningServer } from './campus_server';
-import { demoLogin, devPost, expect, logInAs, logInFromCampusList, test } from './fixtures';
+import { demoLogin, devPost, expect, logInAs, test } from './fixtures';
 
 const FAMILY = 'kimfamily';
 
 const coursesTab = (page: Page) => page.getByTestId('my-courses-screen');
 const messagesTab = (page: Page) => page.getByTestId('message-center-screen');
-const profileTab = (page: Page) => page.getByTestId('my-profile-screen');
-const switcher = (page: Page) => page.getByTestId('account-switcher');
 const lessonCards = (page: Page) => page.getByTestId('lesson-card');
 
 async function openTab(page: Page, name: 'Courses' | 'Today' | 'Messages' | 'Profile') {
@@ -18,26 +17,6 @@ async function openTab(page: Page, name: 'Courses' | 'Today' | 'Messages' | 'Pro
 async function openToday(page: Page) {
   await openTab(page, 'Today');
   await expect(page.getByRole('heading', { name: "Today's Statistics" })).toBeVisible();
-}
-
-async function openSwitcher(page: Page) {
-  await openTab(page, 'Profile');
-  await profileTab(page).getByTestId('switch-account-tile').click();
-  await expect(switcher(page)).toBeVisible();
-}
-
-async function addAccount(page: Page, server: RunningServer, campus: string, username: string) {
-  await openSwitcher(page);
-  await switcher(page).getByRole('button', { name: 'Add New Account' }).click();
-  await logInFromCampusList(page, server, campus, username);
-}
-
-async function switchTo(page: Page, name: string) {
-  await openSwitcher(page);
-  await switcher(page)
-    .getByRole('button', { name: new RegExp(`^${name}, `) })
-    .click();
-  await expect(page.getByText(`Switched to ${name}`)).toBeVisible();
 }
 
 /** The current user's id, from the stored user record. */

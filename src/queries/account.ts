@@ -1,4 +1,7 @@
+import { skipToken } from '@tanstack/react-query';
+
 import type { School } from '../models/school';
+import { AuthService } from '../services/auth_service';
 import { useUserProvider } from '../providers/stores_context';
 import type { AccountScope } from './keys';
 
@@ -27,4 +30,15 @@ export function sessionOf(store: {
 /** The current session; the component renders again when the session store changes. */
 export function useAccountSession(): AccountSession | null {
   return sessionOf(useUserProvider());
+}
+
+/**
+ * A query function that asks the server for the session with a new client; without a session the
+ * query never runs.
+ */
+export function askForSession<T>(
+  session: AccountSession | null,
+  ask: (api: AuthService, session: AccountSession) => Promise<T>,
+) {
+  return session === null ? skipToken : () => ask(new AuthService(), session);
 }

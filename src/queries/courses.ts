@@ -1,9 +1,8 @@
-import { type QueryClient, queryOptions, skipToken, useQuery } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { Course } from '../models/course';
 import type { CourseDetail } from '../models/course_detail';
-import { AuthService } from '../services/auth_service';
-import { type AccountSession, scopeOf } from './account';
+import { type AccountSession, askForSession, scopeOf } from './account';
 import { type AccountScope, courseDetailKey, coursesKey, orderHistoryKey } from './keys';
 import { dataOf } from './query_failure';
 
@@ -13,24 +12,18 @@ export const COURSES_STALE_MS = 60_000;
 export const coursesQuery = (session: AccountSession | null) =>
   queryOptions({
     queryKey: coursesKey(scopeOf(session)),
-    queryFn:
-      session === null
-        ? skipToken
-        : async (): Promise<readonly Course[]> =>
-            dataOf(await new AuthService().getCourses(session.school, session.token)),
+    queryFn: askForSession(session, async (api, { school, token }): Promise<readonly Course[]> =>
+      dataOf(await api.getCourses(school, token)),
+    ),
     staleTime: COURSES_STALE_MS,
   });
 
 export const courseDetailQuery = (session: AccountSession | null, courseId: number) =>
   queryOptions({
     queryKey: courseDetailKey(scopeOf(session), courseId),
-    queryFn:
-      session === null
-        ? skipToken
-        : async (): Promise<CourseDetail> =>
-            dataOf(
-              await new AuthService().getCourseDetail(courseId, session.school, session.token),
-            ),
+    queryFn: askForSession(session, async (api, { school, token }): Promise<CourseDetail> =>
+      dataOf(await api.getCourseDetail(courseId, school, token)),
+    ),
     staleTime: COURSES_STALE_MS,
   });
 
@@ -38,12 +31,11 @@ export const courseDetailQuery = (session: AccountSession | null, courseId: numb
 export const orderHistoryQuery = (session: AccountSession | null) =>
   queryOptions({
     queryKey: orderHistoryKey(scopeOf(session)),
-    queryFn:
-      session === null
-        ? skipToken
-        : async (): Promise<boolean> =>
-            dataOf(await new AuthService().checkOrderHistory(session.school, session.token))
-              .length > 0,
+    queryFn: askForSession(
+      session,
+      async (api, { school, token }): Promise<boolean> =>
+        dataOf(await api.checkOrderHistory(school, token)).length > 0,
+    ),
   });
 
 export const useCoursesQuery = (session: AccountSession | null) => useQuery(coursesQuery(session));

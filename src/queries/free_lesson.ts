@@ -1,7 +1,6 @@
-import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { AuthService } from '../services/auth_service';
-import { type AccountSession, scopeOf } from './account';
+import { type AccountSession, askForSession, scopeOf } from './account';
 import { freeLessonKey } from './keys';
 import { dataOf } from './query_failure';
 
@@ -12,11 +11,9 @@ const FREE_LESSON_STALE_MS = 30_000;
 export const freeLessonQuery = (session: AccountSession | null, dayOffset: number) =>
   queryOptions({
     queryKey: freeLessonKey(scopeOf(session), dayOffset),
-    queryFn:
-      session === null
-        ? skipToken
-        : async (): Promise<unknown> =>
-            dataOf(await new AuthService().getFreeLesson(session.school, dayOffset, session.token)),
+    queryFn: askForSession(session, async (api, { school, token }): Promise<unknown> =>
+      dataOf(await api.getFreeLesson(school, dayOffset, token)),
+    ),
     staleTime: FREE_LESSON_STALE_MS,
   });
 

@@ -1,8 +1,7 @@
-import { type QueryClient, queryOptions, skipToken, useQuery } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 
 import { Message } from '../models/message';
-import { AuthService } from '../services/auth_service';
-import { type AccountSession, scopeOf } from './account';
+import { type AccountSession, askForSession, scopeOf } from './account';
 import { type AccountScope, messagesKey, unreadCountKey } from './keys';
 import { QueryFailure } from './query_failure';
 
@@ -29,25 +28,17 @@ const dataOfPlain = (result: PlainResult): unknown => {
 export const messagesQuery = (session: AccountSession | null) =>
   queryOptions({
     queryKey: messagesKey(scopeOf(session)),
-    queryFn:
-      session === null
-        ? skipToken
-        : async (): Promise<readonly Message[]> =>
-            readMessages(
-              dataOfPlain(await new AuthService().getMessages(session.school, session.token)),
-            ),
+    queryFn: askForSession(session, async (api, { school, token }): Promise<readonly Message[]> =>
+      readMessages(dataOfPlain(await api.getMessages(school, token))),
+    ),
   });
 
 export const unreadCountQuery = (session: AccountSession | null) =>
   queryOptions({
     queryKey: unreadCountKey(scopeOf(session)),
-    queryFn:
-      session === null
-        ? skipToken
-        : async (): Promise<number> =>
-            readUnreadCount(
-              dataOfPlain(await new AuthService().getUnreadCount(session.school, session.token)),
-            ),
+    queryFn: askForSession(session, async (api, { school, token }): Promise<number> =>
+      readUnreadCount(dataOfPlain(await api.getUnreadCount(school, token))),
+    ),
   });
 
 export const useMessagesQuery = (session: AccountSession | null) =>

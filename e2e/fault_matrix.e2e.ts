@@ -70,9 +70,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     open: async (page) => {
       await page.reload();
     },
+    // The list kept from the login shows under the offline notice; without one, the error panel.
     settled: (page) =>
       coursesTab(page)
-        .getByRole('heading', { name: 'No Courses' })
+        .getByTestId('offline-notice')
         .or(coursesTab(page).getByText('Loading Failed')),
     retry: retryOrRestart,
     loaded: (page) => courseCards(page).first(),
@@ -96,7 +97,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
       await page.getByRole('button', { name: 'Got it' }).click();
       await page.getByRole('tab', { name: 'Messages' }).click();
     },
-    settled: (page) => messagesTab(page).getByText('No Messages'),
+    settled: (page) =>
+      messagesTab(page)
+        .getByTestId('offline-notice')
+        .or(messagesTab(page).getByText('Loading Failed')),
     retry: async (page) => {
       await messagesTab(page).getByRole('button', { name: 'Refresh messages' }).click();
     },
@@ -114,11 +118,13 @@ const SCREENS: Readonly<Record<string, Screen>> = {
       await page.getByRole('button', { name: 'Got it' }).click();
       await page.getByRole('tab', { name: 'Today' }).click();
     },
-    // Without the course list the day shows no lessons, or the error panel.
+    // Without the course list the day shows the lessons kept from the login under the offline
+    // notice, or the error panel.
     settled: (page) =>
       page
         .getByTestId('today-date-card')
         .filter({ hasText: /(^|\D)0 lessons/ })
+        .or(page.getByTestId('offline-notice').first())
         .or(page.getByText('Loading Failed')),
     retry: async (page) => {
       const retry = page.getByRole('button', { name: 'Retry' });

@@ -112,7 +112,8 @@ export function MessageCenterScreen() {
   };
 
   const openMessage = inbox.messages.find((message) => message.id === openId) ?? null;
-  const hasUnread = inbox.unreadCount > 0;
+  // Mark All Read only over a list that is shown.
+  const hasUnread = inbox.unreadCount > 0 && messages.data !== undefined;
 
   return (
     <TabFrame

@@ -379,185 +379,175 @@ export function TodayCoursesScreen({
             </Button>
           </View>
         ) : (
-          <>
-            <OfflineNotice query={today} />
-            <ScrollView
-              contentContainerStyle={styles.content}
-              alwaysBounceVertical
-              refreshControl={
-                <RefreshControl
-                  refreshing={isRefreshing}
-                  onRefresh={() => void _refreshCourses()}
+          <ScrollView
+            contentContainerStyle={styles.content}
+            alwaysBounceVertical
+            refreshControl={
+              <RefreshControl refreshing={isRefreshing} onRefresh={() => void _refreshCourses()} />
+            }
+          >
+            <OfflineNotice query={today} isInList />
+            <View style={styles.card} testID="today-date-card">
+              <View style={styles.row}>
+                <MaterialCommunityIcons
+                  name="calendar"
+                  size={28}
+                  color={TOTAL_COLOR}
+                  {...decorative}
                 />
-              }
-            >
-              <View style={styles.card} testID="today-date-card">
+                <View style={styles.flex}>
+                  <Text style={styles.dateText}>
+                    {l10n.todayDate(l10n[WEEKDAY_KEYS[day.weekday - 1]], day.month, day.day)}
+                  </Text>
+                  <Text style={styles.muted}>{l10n.todaySchedule}</Text>
+                </View>
+              </View>
+              <View style={styles.chip}>
+                <Text style={styles.chipText}>{l10n.coursesCount(loaded.lessons.length)}</Text>
+              </View>
+            </View>
+
+            {permission !== null && permission.status !== 'granted' ? (
+              <View style={[styles.card, styles.permissionCard]} testID="permission-card">
                 <View style={styles.row}>
                   <MaterialCommunityIcons
-                    name="calendar"
+                    name="bell-off-outline"
                     size={28}
-                    color={TOTAL_COLOR}
+                    color={palette.snackNotice}
                     {...decorative}
                   />
                   <View style={styles.flex}>
-                    <Text style={styles.dateText}>
-                      {l10n.todayDate(l10n[WEEKDAY_KEYS[day.weekday - 1]], day.month, day.day)}
-                    </Text>
-                    <Text style={styles.muted}>{l10n.todaySchedule}</Text>
+                    <Text style={styles.cardTitle}>{l10n.notificationPermissionDisabled}</Text>
+                    {loaded.lessons.length > 0 ? (
+                      <Text style={styles.muted}>
+                        {l10n.coursesCannotRemind(loaded.lessons.length)}
+                      </Text>
+                    ) : null}
                   </View>
                 </View>
-                <View style={styles.chip}>
-                  <Text style={styles.chipText}>{l10n.coursesCount(loaded.lessons.length)}</Text>
-                </View>
+                {permission.actionText !== undefined ? (
+                  <Button
+                    mode="contained"
+                    buttonColor={palette.snackNotice}
+                    textColor={palette.black}
+                    icon={permission.needsSystemSettings ? 'cog' : 'bell'}
+                    contentStyle={touchTarget}
+                    onPress={() => void _handlePermissionAction()}
+                  >
+                    {permission.needsSystemSettings ? l10n.goToSettings : l10n.enableNotification}
+                  </Button>
+                ) : null}
               </View>
+            ) : null}
 
-              {permission !== null && permission.status !== 'granted' ? (
-                <View style={[styles.card, styles.permissionCard]} testID="permission-card">
-                  <View style={styles.row}>
-                    <MaterialCommunityIcons
-                      name="bell-off-outline"
-                      size={28}
-                      color={palette.snackNotice}
-                      {...decorative}
-                    />
-                    <View style={styles.flex}>
-                      <Text style={styles.cardTitle}>{l10n.notificationPermissionDisabled}</Text>
-                      {loaded.lessons.length > 0 ? (
-                        <Text style={styles.muted}>
-                          {l10n.coursesCannotRemind(loaded.lessons.length)}
-                        </Text>
-                      ) : null}
-                    </View>
-                  </View>
-                  {permission.actionText !== undefined ? (
-                    <Button
-                      mode="contained"
-                      buttonColor={palette.snackNotice}
-                      textColor={palette.black}
-                      icon={permission.needsSystemSettings ? 'cog' : 'bell'}
-                      contentStyle={touchTarget}
-                      onPress={() => void _handlePermissionAction()}
+            {loaded.lessons.length === 0 ? (
+              <View style={[styles.card, styles.empty]}>
+                <MaterialCommunityIcons name="pool" size={56} color={TOTAL_COLOR} {...decorative} />
+                <Text style={styles.cardTitle}>{l10n.noCoursesToday}</Text>
+                <Text style={[styles.muted, styles.centred]}>{l10n.enjoyRestTime}</Text>
+              </View>
+            ) : (
+              <View style={styles.section}>
+                <Text accessibilityRole="header" style={styles.sectionTitle}>
+                  {l10n.coursesSchedule}
+                </Text>
+                {loaded.lessons.map((lesson, index) => {
+                  const course = courseForLesson(lesson, loaded.courses);
+                  const status = statuses[index] ?? 'upcoming';
+                  const look = STATUS_STYLE[status];
+                  return (
+                    <View
+                      key={`${lesson.id}-${index}`}
+                      style={[styles.card, styles.row]}
+                      testID="lesson-card"
                     >
-                      {permission.needsSystemSettings ? l10n.goToSettings : l10n.enableNotification}
-                    </Button>
-                  ) : null}
-                </View>
-              ) : null}
-
-              {loaded.lessons.length === 0 ? (
-                <View style={[styles.card, styles.empty]}>
-                  <MaterialCommunityIcons
-                    name="pool"
-                    size={56}
-                    color={TOTAL_COLOR}
-                    {...decorative}
-                  />
-                  <Text style={styles.cardTitle}>{l10n.noCoursesToday}</Text>
-                  <Text style={[styles.muted, styles.centred]}>{l10n.enjoyRestTime}</Text>
-                </View>
-              ) : (
-                <View style={styles.section}>
-                  <Text accessibilityRole="header" style={styles.sectionTitle}>
-                    {l10n.coursesSchedule}
-                  </Text>
-                  {loaded.lessons.map((lesson, index) => {
-                    const course = courseForLesson(lesson, loaded.courses);
-                    const status = statuses[index] ?? 'upcoming';
-                    const look = STATUS_STYLE[status];
-                    return (
-                      <View
-                        key={`${lesson.id}-${index}`}
-                        style={[styles.card, styles.row]}
-                        testID="lesson-card"
-                      >
-                        <View style={[styles.badge, { backgroundColor: look.color }]}>
+                      <View style={[styles.badge, { backgroundColor: look.color }]}>
+                        <MaterialCommunityIcons
+                          name={look.icon}
+                          size={30}
+                          color={palette.white}
+                          {...decorative}
+                        />
+                      </View>
+                      <View style={styles.flex}>
+                        <Text style={styles.cardTitle} numberOfLines={1}>
+                          {course.lesson_name}
+                        </Text>
+                        <View style={styles.row}>
                           <MaterialCommunityIcons
-                            name={look.icon}
-                            size={30}
-                            color={palette.white}
+                            name="clock-outline"
+                            size={14}
+                            color={palette.textMuted}
                             {...decorative}
                           />
-                        </View>
-                        <View style={styles.flex}>
-                          <Text style={styles.cardTitle} numberOfLines={1}>
-                            {course.lesson_name}
+                          <Text style={styles.muted} numberOfLines={1}>
+                            {_formatLessonTime(lesson, course, l10n)}
                           </Text>
-                          <View style={styles.row}>
-                            <MaterialCommunityIcons
-                              name="clock-outline"
-                              size={14}
-                              color={palette.textMuted}
-                              {...decorative}
-                            />
-                            <Text style={styles.muted} numberOfLines={1}>
-                              {_formatLessonTime(lesson, course, l10n)}
-                            </Text>
-                          </View>
-                          <View style={styles.row}>
-                            <MaterialCommunityIcons
-                              name="map-marker-outline"
-                              size={14}
-                              color={palette.textMuted}
-                              {...decorative}
-                            />
-                            <Text style={styles.muted} numberOfLines={1}>
-                              {course.cate_name}
-                            </Text>
-                          </View>
                         </View>
-                        <View style={styles.right}>
-                          <View style={[styles.statusChip, { borderColor: look.color }]}>
-                            <Text style={[styles.statusText, { color: statusTextColor(status) }]}>
-                              {statusText[status]}
-                            </Text>
-                          </View>
-                          {lesson.remark !== '' ? (
-                            <Text style={styles.remark} numberOfLines={1}>
-                              {lesson.remark}
-                            </Text>
-                          ) : null}
+                        <View style={styles.row}>
+                          <MaterialCommunityIcons
+                            name="map-marker-outline"
+                            size={14}
+                            color={palette.textMuted}
+                            {...decorative}
+                          />
+                          <Text style={styles.muted} numberOfLines={1}>
+                            {course.cate_name}
+                          </Text>
                         </View>
                       </View>
-                    );
-                  })}
-                </View>
-              )}
-
-              <View style={styles.card} testID="today-statistics">
-                <Text accessibilityRole="header" style={styles.cardTitle}>
-                  {l10n.todayStatistics}
-                </Text>
-                <View style={styles.statsRow}>
-                  <Counter
-                    icon="clock-outline"
-                    color={TOTAL_COLOR}
-                    value={loaded.lessons.length}
-                    label={l10n.totalCourses}
-                  />
-                  <Counter
-                    icon="clock-outline"
-                    color={STATUS_STYLE.upcoming.color}
-                    value={count('upcoming')}
-                    label={l10n.upcomingCourses}
-                  />
-                </View>
-                <View style={styles.statsRow}>
-                  <Counter
-                    icon="swim"
-                    color={STATUS_STYLE.ongoing.color}
-                    value={count('ongoing')}
-                    label={l10n.ongoingCourses}
-                  />
-                  <Counter
-                    icon="check-circle"
-                    color={STATUS_STYLE.completed.color}
-                    value={count('completed')}
-                    label={l10n.completedCourses}
-                  />
-                </View>
+                      <View style={styles.right}>
+                        <View style={[styles.statusChip, { borderColor: look.color }]}>
+                          <Text style={[styles.statusText, { color: statusTextColor(status) }]}>
+                            {statusText[status]}
+                          </Text>
+                        </View>
+                        {lesson.remark !== '' ? (
+                          <Text style={styles.remark} numberOfLines={1}>
+                            {lesson.remark}
+                          </Text>
+                        ) : null}
+                      </View>
+                    </View>
+                  );
+                })}
               </View>
-            </ScrollView>
-          </>
+            )}
+
+            <View style={styles.card} testID="today-statistics">
+              <Text accessibilityRole="header" style={styles.cardTitle}>
+                {l10n.todayStatistics}
+              </Text>
+              <View style={styles.statsRow}>
+                <Counter
+                  icon="clock-outline"
+                  color={TOTAL_COLOR}
+                  value={loaded.lessons.length}
+                  label={l10n.totalCourses}
+                />
+                <Counter
+                  icon="clock-outline"
+                  color={STATUS_STYLE.upcoming.color}
+                  value={count('upcoming')}
+                  label={l10n.upcomingCourses}
+                />
+              </View>
+              <View style={styles.statsRow}>
+                <Counter
+                  icon="swim"
+                  color={STATUS_STYLE.ongoing.color}
+                  value={count('ongoing')}
+                  label={l10n.ongoingCourses}
+                />
+                <Counter
+                  icon="check-circle"
+                  color={STATUS_STYLE.completed.color}
+                  value={count('completed')}
+                  label={l10n.completedCourses}
+                />
+              </View>
+            </View>
+          </ScrollView>
         )}
       </SafeAreaView>
       {dialog === null ? null : (

@@ -22,7 +22,14 @@ export const isLastKnown = (query: ShownQuery, isOnline: boolean): boolean =>
  * Over data the server could not be asked for just now: says that it is the last-known state
  * and when it was loaded, in the user's clock format.
  */
-export function OfflineNotice({ query }: { readonly query: ShownQuery }) {
+export function OfflineNotice({
+  query,
+  isInList = false,
+}: {
+  readonly query: ShownQuery;
+  /** Inside a list's padded content, which already keeps it off the edges. */
+  readonly isInList?: boolean;
+}) {
   const l10n = useL10n();
   const { languageTag } = useLocaleProvider();
   const isOnline = useIsOnline();
@@ -31,7 +38,11 @@ export function OfflineNotice({ query }: { readonly query: ShownQuery }) {
     .setLocale(languageTag)
     .toLocaleString(DateTime.TIME_SIMPLE);
   return (
-    <View style={styles.notice} role="status" testID="offline-notice">
+    <View
+      style={[styles.notice, isInList ? styles.inList : null]}
+      role="status"
+      testID="offline-notice"
+    >
       <Icon source="cloud-off-outline" size={18} color={palette.black} />
       <Text style={styles.text}>{l10n.offlineUpdatedAt(time)}</Text>
     </View>
@@ -50,5 +61,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: palette.snackNotice,
   },
+  inList: { marginHorizontal: 0, marginTop: 0 },
   text: { flex: 1, color: palette.black, fontSize: 13, fontFamily: fontFamily.medium },
 });

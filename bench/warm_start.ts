@@ -10,7 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startCampusServer, type RunningServer } from '../e2e/campus_server';
 import { DEMO_PASSWORD } from '../server/seed';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../e2e/chromium';
-import { median, shownAt, watchForText } from './browser';
+import { logInAtAlderbrook, median, shownAt, watchForText } from './browser';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 const RUNS = 5;
@@ -39,16 +39,7 @@ async function dev(server: RunningServer, method: 'POST' | 'DELETE', body?: obje
 }
 
 async function logIn(page: Page, server: RunningServer): Promise<void> {
-  await page.goto(server.url);
-  await page.getByRole('button', { name: 'START NOW' }).click();
-  await page
-    .getByRole('group', { name: 'Alderbrook' })
-    .getByRole('button', { name: 'ENTER' })
-    .click();
-  await page.getByLabel('Username', { exact: true }).fill('demo');
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'Got it' }).click();
+  await logInAtAlderbrook(page, server.url, { username: 'demo', password: DEMO_PASSWORD });
   await page.getByText(CARD_MARKER).first().waitFor();
   // The loads are kept a moment after they arrive.
   await page.waitForFunction(() =>

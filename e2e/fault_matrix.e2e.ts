@@ -69,6 +69,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     // A fresh page restores the stored session and loads the list again.
     open: async (page) => {
       await page.reload();
+      await page.getByRole('button', { name: 'Got it' }).click();
     },
     // The list kept from the login shows under the offline notice; without one, the error panel.
     settled: (page) =>

@@ -85,8 +85,18 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     open: async (page) => {
       await courseCards(page).first().click();
     },
-    settled: (page) => page.getByText('Loading Failed'),
-    retry: retryOrRestart,
+    // The detail Today read at login shows under the offline notice; without it, the error.
+    settled: (page) =>
+      page.getByText('Loading Failed').or(page.getByTestId('offline-notice').last()),
+    retry: async (page) => {
+      const button = page.getByRole('button', { name: 'Retry' });
+      if (await button.isVisible()) {
+        await button.click();
+        return;
+      }
+      await page.getByRole('button', { name: 'Back' }).click();
+      await courseCards(page).first().click();
+    },
     loaded: (page) => page.getByTestId('month-calendar'),
   },
   messages: {
@@ -125,8 +135,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
       page
         .getByTestId('today-date-card')
         .filter({ hasText: /(^|\D)0 lessons/ })
-        .or(page.getByTestId('offline-notice').first())
-        .or(page.getByText('Loading Failed')),
+        .or(page.getByTestId('offline-notice'))
+        .or(page.getByText('Loading Failed'))
+        // The courses tab, before Today in the pager, meets the same failure of the list.
+        .last(),
     retry: async (page) => {
       const retry = page.getByRole('button', { name: 'Retry' });
       if (await retry.isVisible()) await retry.click();
@@ -142,10 +154,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
       await page.getByRole('button', { name: 'Book Time Now(Within six days)' }).click();
       await expect(page.getByRole('heading', { name: 'Select Trial Time' })).toBeVisible();
     },
-    settled: (page) => page.getByText('No available times for this date'),
-    // The next day is loaded the same way.
+    // A day that could not be read says so and offers Retry, never "No available times".
+    settled: (page) => page.getByRole('heading', { name: 'Loading Failed' }),
     retry: async (page) => {
-      await page.getByRole('button', { name: 'Next day' }).click();
+      await page.getByRole('button', { name: 'Retry' }).click();
     },
     loaded: (page) => page.getByRole('radio', { name: /^Coach\sA / }).first(),
   },

@@ -72,10 +72,12 @@ const SCREENS: Readonly<Record<string, Screen>> = {
       await page.getByRole('button', { name: 'Got it' }).click();
     },
     // The list kept from the login shows under the offline notice; without one, the error panel.
+    // Data of the wrong type reads as no courses (the client's rule for order/list).
     settled: (page) =>
       coursesTab(page)
         .getByTestId('offline-notice')
-        .or(coursesTab(page).getByText('Loading Failed')),
+        .or(coursesTab(page).getByText('Loading Failed'))
+        .or(coursesTab(page).getByRole('heading', { name: 'No Courses' })),
     retry: retryOrRestart,
     loaded: (page) => courseCards(page).first(),
   },
@@ -140,7 +142,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
         // The courses tab, before Today in the pager, meets the same failure of the list.
         .last(),
     retry: async (page) => {
-      const retry = page.getByRole('button', { name: 'Retry' });
+      // Today's own Retry: the courses tab before it may show one too.
+      const retry = page.getByRole('button', { name: 'Retry' }).last();
       if (await retry.isVisible()) await retry.click();
       else await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     },

@@ -141,11 +141,9 @@ const SCREENS: Readonly<Record<string, Screen>> = {
         .or(page.getByText('Loading Failed'))
         // The courses tab, before Today in the pager, meets the same failure of the list.
         .last(),
+    // Today's header refresh asks for the list again, over the error panel or the kept lessons.
     retry: async (page) => {
-      // Today's own Retry: the courses tab before it may show one too.
-      const retry = page.getByRole('button', { name: 'Retry' }).last();
-      if (await retry.isVisible()) await retry.click();
-      else await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     },
     loaded: (page) => page.getByTestId('lesson-card').first(),
   },

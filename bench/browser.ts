@@ -135,3 +135,21 @@ export function median(values: readonly number[]): number {
     ? (sorted[middle] ?? Number.NaN)
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
+
+/** Logs in at Alderbrook through the welcome screen and closes the school's notice. */
+export async function logInAtAlderbrook(
+  page: Page,
+  url: string,
+  login: { readonly username: string; readonly password: string },
+): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'START NOW' }).click();
+  await page
+    .getByRole('group', { name: 'Alderbrook' })
+    .getByRole('button', { name: 'ENTER' })
+    .click();
+  await page.getByLabel('Username', { exact: true }).fill(login.username);
+  await page.getByLabel('Password', { exact: true }).fill(login.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Got it' }).click();
+}

@@ -12,7 +12,7 @@ import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../e2e/chromium';
 import { Course } from '../src/models/course';
 import { CourseDetail } from '../src/models/course_detail';
 import { loadTodayLessons, type CourseSource } from '../src/services/today_lessons';
-import { median } from './browser';
+import { logInAtAlderbrook, median } from './browser';
 
 // The loader logs each load; only the figures go to the output.
 const print = console.log.bind(console);
@@ -53,7 +53,7 @@ function nodeSource(courses: number): CourseSource<string> {
 
 async function nodeMs(courses: number): Promise<number> {
   const started = performance.now();
-  await loadTodayLessons(nodeSource(courses), 'campus', 'token', new Date(), { fresh: true });
+  await loadTodayLessons(nodeSource(courses), 'campus', 'token', new Date());
   return performance.now() - started;
 }
 
@@ -149,16 +149,7 @@ async function requestsAfterLogin(): Promise<void> {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('/order/list')) courseLists++;
     });
-    await page.goto(server.url);
-    await page.getByRole('button', { name: 'START NOW' }).click();
-    await page
-      .getByRole('group', { name: 'Alderbrook' })
-      .getByRole('button', { name: 'ENTER' })
-      .click();
-    await page.getByLabel('Username', { exact: true }).fill(login.username);
-    await page.getByLabel('Password', { exact: true }).fill(login.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('button', { name: 'Got it' }).click();
+    await logInAtAlderbrook(page, server.url, login);
     await page.getByRole('tab', { name: 'Today' }).click();
     await sleep(2000);
     print(`today_requests_after_login: ${String(courseLists)} requests`);

@@ -92,11 +92,15 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     // A fresh page restores the stored session and loads the list again.
     open: async (page) => {
       await page.reload();
+      await page.getByRole('button', { name: 'Got it' }).click();
     },
+    // The list kept from the login shows under the offline notice; without one, the error panel.
+    // Data of the wrong type reads as no courses (the client's rule for order/list).
     settled: (page) =>
       coursesTab(page)
-        .getByRole('heading', { name: 'No Courses' })
-        .or(coursesTab(page).getByText('Loading Failed')),
+        .getByTestId('offline-notice')
+        .or(coursesTab(page).getByText('Loading Failed'))
+        .or(coursesTab(page).getByRole('heading', { name: 'No Courses' })),
     retry: retryOrRestart,
     loaded: (page) => courseCards(page).first(),
   },
@@ -106,8 +110,18 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     open: async (page) => {
       await courseCards(page).first().click();
     },
-    settled: (page) => page.getByText('Loading Failed'),
-    retry: retryOrRestart,
+    // The detail Today read at login shows under the offline notice; without it, the error.
+    settled: (page) =>
+      page.getByText('Loading Failed').or(page.getByTestId('offline-notice').last()),
+    retry: async (page) => {
+      const button = page.getByRole('button', { name: 'Retry' });
+      if (await button.isVisible()) {
+        await button.click();
+        return;
+      }
+      await page.getByRole('button', { name: 'Back' }).click();
+      await courseCards(page).first().click();
+    },
     loaded: (page) => page.getByTestId('month-calendar'),
   },
   messages: {
@@ -119,7 +133,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
       await page.getByRole('button', { name: 'Got it' }).click();
       await page.getByRole('tab', { name: 'Messages' }).click();
     },
-    settled: (page) => messagesTab(page).getByText('No Messages'),
+    settled: (page) =>
+      messagesTab(page)
+        .getByTestId('offline-notice')
+        .or(messagesTab(page).getByText('Loading Failed')),
     retry: async (page) => {
       await messagesTab(page).getByRole('button', { name: 'Refresh messages' }).click();
     },
@@ -137,16 +154,19 @@ const SCREENS: Readonly<Record<string, Screen>> = {
       await page.getByRole('button', { name: 'Got it' }).click();
       await page.getByRole('tab', { name: 'Today' }).click();
     },
-    // Without the course list the day shows no lessons, or the error panel.
+    // Without the course list the day shows the lessons kept from the login under the offline
+    // notice, or the error panel.
     settled: (page) =>
       page
         .getByTestId('today-date-card')
         .filter({ hasText: /(^|\D)0 lessons/ })
-        .or(page.getByText('Loading Failed')),
+        .or(page.getByTestId('offline-notice'))
+        .or(page.getByText('Loading Failed'))
+        // The courses tab, before Today in the pager, meets the same failure of the list.
+        .last(),
+    // Today's header refresh asks for the list again, over the error panel or the kept lessons.
     retry: async (page) => {
-      const retry = page.getByRole('button', { name: 'Retry' });
-      if (await retry.isVisible()) await retry.click();
-      else await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     },
     loaded: (page) => page.getByTestId('lesson-card').first(),
   },
@@ -158,10 +178,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
       await page.getByRole('button', { name: 'Book Time Now(Within six days)' }).click();
       await expect(page.getByRole('heading', { name: 'Select Trial Time' })).toBeVisible();
     },
-    settled: (page) => page.getByText('No available times for this date'),
-    // The next day is loaded the same way.
+    // A day that could not be read says so and offers Retry, never "No available times".
+    settled: (page) => page.getByRole('heading', { name: 'Loading Failed' }),
     retry: async (page) => {
-      await page.getByRole('button', { name: 'Next day' }).click();
+      await page.getByRole('button', { name: 'Retry' }).click();
     },
     loaded: (page) => page.getByRole('radio', { name: /^Coach\sA / }).first(),
   },

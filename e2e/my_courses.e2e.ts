@@ -101,14 +101,15 @@ test.describe('the courses tab', () => {
     await expect(page).toHaveURL(/\/trial\/time(\?|$)/);
   });
 
-  test('with order/list answering 500, the tab still shows a panel, not an error', async ({
+  test('with order/list answering 500, the tab shows the error with Retry, not an empty panel', async ({
     page,
     campusServer,
   }) => {
     await devPost(campusServer, 'faults', { path: '/cedarline/api/order/list', status: 500 });
     await logInAs(page, campusServer, 'cedarline', 'demo');
-    await expect(page.getByRole('heading', { name: 'No Courses' })).toBeVisible();
-    await expect(coursesTab(page).getByText('Loading Failed')).toHaveCount(0);
+    await expect(coursesTab(page).getByRole('heading', { name: 'Loading Failed' })).toBeVisible();
+    await expect(coursesTab(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'No Courses' })).toHaveCount(0);
     await expect(courseCards(page)).toHaveCount(0);
   });
 });

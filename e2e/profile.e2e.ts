@@ -3,14 +3,13 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { addAccount, openSwitcher, profileTab, switcher, switchTo } from './accounts';
 import type { RunningServer } from './campus_server';
-import { devPost, expect, logInAs, logInFromCampusList, test } from './fixtures';
+import { devPost, expect, logInAs, test } from './fixtures';
 
 const FAMILY = 'kimfamily';
 
-const profileTab = (page: Page) => page.getByTestId('my-profile-screen');
 const coursesTab = (page: Page) => page.getByTestId('my-courses-screen');
-const switcher = (page: Page) => page.getByTestId('account-switcher');
 
 async function openTab(page: Page, name: 'Profile' | 'Courses') {
   await page.getByRole('tab', { name }).click();
@@ -21,27 +20,6 @@ async function expectCourse(page: Page, course: string) {
   await expect(
     coursesTab(page).getByRole('button', { name: new RegExp(`^${course} `) }),
   ).toBeVisible();
-}
-
-async function openSwitcher(page: Page) {
-  await openTab(page, 'Profile');
-  await profileTab(page).getByTestId('switch-account-tile').click();
-  await expect(switcher(page)).toBeVisible();
-}
-
-/** From the switcher: the campus list on top, then a login there. */
-async function addAccount(page: Page, server: RunningServer, campus: string, username: string) {
-  await openSwitcher(page);
-  await switcher(page).getByRole('button', { name: 'Add New Account' }).click();
-  await logInFromCampusList(page, server, campus, username);
-}
-
-async function switchTo(page: Page, name: string) {
-  await openSwitcher(page);
-  await switcher(page)
-    .getByRole('button', { name: new RegExp(`^${name} `) })
-    .click();
-  await expect(page.getByText(`Switched to ${name}`)).toBeVisible();
 }
 
 /** Every bearer token the app sent, with the campus it was sent to. */
@@ -247,11 +225,11 @@ test.describe('the profile tab', () => {
       data: { type: 'level_change', user_id: String(userId), new_level: '4', title: 'Level up' },
     });
     await expect(profileTab(page).getByLabel('Swimming Level: Level 4')).toBeVisible();
-    const congratulation = page.getByText('恭喜！您的等级已更新为 Level 4');
+    const congratulation = page.getByText('Congratulations! Your level is now Level 4');
     await expect(congratulation).toBeVisible();
     await expect(congratulation).toHaveCount(0, { timeout: 8_000 });
     // Later polls see the same flag: no second message.
     await page.waitForTimeout(4_500);
-    await expect(page.getByText(/恭喜/)).toHaveCount(0);
+    await expect(page.getByText(/Congratulations!/)).toHaveCount(0);
   });
 });

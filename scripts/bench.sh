@@ -7,6 +7,7 @@ bash scripts/ensure_deps.sh all
 bash scripts/build_web.sh >&2
 npx tsx bench/web_size.ts
 npx tsx bench/startup.ts
+npx tsx bench/warm_start.ts
 npx tsx bench/today.ts
 TZ=America/New_York npx jest -c bench/jest.config.js --silent 2>/dev/null
 npx tsx bench/reminders.ts

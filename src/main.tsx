@@ -4,6 +4,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
@@ -19,6 +20,10 @@ import { logger } from './platform/logger';
 import { pushMessaging } from './platform/push_messaging';
 import { secureStore } from './platform/secure_store';
 import { LocaleProvider } from './providers/locale_provider';
+import { sessionOf } from './queries/account';
+import { invalidateInbox } from './queries/messages';
+import { persistQueryCache } from './queries/persistence';
+import { createAppQueryClient, followAppLifecycle } from './queries/query_client';
 import { StoresProvider } from './providers/stores_context';
 import { useProvider } from './providers/use_provider';
 import { UserProvider } from './providers/user_provider';
@@ -62,6 +67,9 @@ function getLocaleProvider(): LocaleProvider {
 // Every request names the app's current language, so the campus server answers in it.
 setLanguageSource(() => getLocaleProvider().languageTag);
 
+/** The one cache of what the tabs read from the campus servers, for the whole run. */
+const queryClient = createAppQueryClient();
+
 function getUserProvider(): UserProvider {
   if (userProvider === undefined) {
     const created = new UserProvider({
@@ -74,6 +82,8 @@ function getUserProvider(): UserProvider {
     followSession(created);
     // A logged-out or removed account's lesson-to-event map goes with it (the events stay).
     forgetCalendarMapsOfLeavingAccounts(created, preferences);
+    // The current account's last-known loads are read back as soon as the session is.
+    persistQueryCache({ client: queryClient, preferences, store: created });
   }
   return userProvider;
 }
@@ -220,17 +230,19 @@ export function MyApp() {
   useFonts(FONT_FILES);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
-        <StoresProvider getLocaleProvider={getLocaleProvider} getUserProvider={getUserProvider}>
-          <DocumentLanguage />
-          <LocaleGate>
-            <AppFrame />
-            <BottomSheetHost />
-            <PaymentSheetHost />
-            <SnackHost />
-          </LocaleGate>
-        </StoresProvider>
-      </PaperProvider>
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <StoresProvider getLocaleProvider={getLocaleProvider} getUserProvider={getUserProvider}>
+            <DocumentLanguage />
+            <LocaleGate>
+              <AppFrame />
+              <BottomSheetHost />
+              <PaymentSheetHost />
+              <SnackHost />
+            </LocaleGate>
+          </StoresProvider>
+        </PaperProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }
@@ -261,5 +273,12 @@ export function main(): void {
       logger.log(`❌ 更新会话用户失败: ${error instanceof Error ? error.message : String(error)}`);
     }
   });
+  // An announcement that arrives in front may be a new message: the inbox and its count follow.
+  push.addMessageListener((data) => {
+    const session = userProvider === undefined ? null : sessionOf(userProvider);
+    if (data.type !== 'system_announcement' || session === null) return;
+    void invalidateInbox(queryClient, session.scope);
+  });
+  followAppLifecycle();
   registerRootComponent(MyApp);
 }

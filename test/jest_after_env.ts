@@ -1,6 +1,12 @@
-import { forgetTodayLessons } from '../src/services/today_lessons';
+import { notifyManager, onlineManager } from '@tanstack/react-query';
 
-// The today-lessons load is shared for a minute: no test finds the lessons of the one before it.
+// The query cache tells its observers at once rather than on a timer, so tests with fake timers
+// see a load's result as soon as its promise settles.
+notifyManager.setScheduler((callback) => {
+  callback();
+});
+
+// A test that plays a lost connection never leaves the next one offline.
 beforeEach(() => {
-  forgetTodayLessons();
+  onlineManager.setOnline(true);
 });

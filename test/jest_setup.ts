@@ -51,6 +51,11 @@ jest.mock('../src/platform/app_lifecycle', () => {
     require('../src/platform/app_lifecycle/fake') as typeof import('../src/platform/app_lifecycle/fake');
   return { appLifecycle: new FakeAppLifecycle() };
 });
+jest.mock('../src/platform/connectivity', () => {
+  const { FakeConnectivity } =
+    require('../src/platform/connectivity/fake') as typeof import('../src/platform/connectivity/fake');
+  return { connectivity: new FakeConnectivity() };
+});
 jest.mock('../src/platform/payment_sheet', () => {
   const { FakePaymentSheet, FakePaymentSheetHost } =
     require('../src/platform/payment_sheet/fake') as typeof import('../src/platform/payment_sheet/fake');

@@ -1,6 +1,7 @@
 // The one render for screen and widget tests: the app's providers around the content and its root
 // hosts after it, as the app's root mounts them, over fake storage.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
@@ -10,6 +11,7 @@ import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-contex
 import { FakePreferences } from '../src/platform/preferences/fake';
 import { FakeSecureStore } from '../src/platform/secure_store/fake';
 import { LANGUAGE_CODE_KEY, LocaleProvider } from '../src/providers/locale_provider';
+import { createAppQueryClient } from '../src/queries/query_client';
 import { StoresProvider } from '../src/providers/stores_context';
 import { UserProvider, type UserProviderDeps } from '../src/providers/user_provider';
 import type { RootStackParamList } from '../src/screens/navigation';
@@ -86,6 +88,8 @@ export type RenderWithAppOptions = {
   readonly localeProvider?: LocaleProvider;
   /** The device's safe-area insets; none by default. */
   readonly insets?: Partial<EdgeInsets>;
+  /** The query cache; a new one (the app's defaults) by default. */
+  readonly queryClient?: QueryClient;
 };
 
 /**
@@ -98,6 +102,12 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   const userProvider = options.userProvider ?? aUserProvider();
   const localeProvider = options.localeProvider ?? aLocaleProvider();
   await Promise.all([userProvider.ready, localeProvider.ready]);
+  const queryClient = options.queryClient ?? createAppQueryClient();
+  // No collection timers are left behind when a test ends.
+  queryClient.setDefaultOptions({
+    ...queryClient.getDefaultOptions(),
+    queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity },
+  });
   const getUserProvider = () => userProvider;
   const getLocaleProvider = () => localeProvider;
   const { width, height } = Dimensions.get('window');
@@ -107,15 +117,17 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   };
   const App = ({ children }: { readonly children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={appTheme}>
-        <StoresProvider getLocaleProvider={getLocaleProvider} getUserProvider={getUserProvider}>
-          {children}
-          <BottomSheetHost />
-          <SnackHost />
-        </StoresProvider>
-      </PaperProvider>
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={appTheme}>
+          <StoresProvider getLocaleProvider={getLocaleProvider} getUserProvider={getUserProvider}>
+            {children}
+            <BottomSheetHost />
+            <SnackHost />
+          </StoresProvider>
+        </PaperProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
   const view = await renderAsync(ui, { wrapper: App });
-  return { ...view, userProvider, localeProvider };
+  return { ...view, userProvider, localeProvider, queryClient };
 }

@@ -25,6 +25,6 @@ const source: CourseSource<string> = {
   base,
 ) => {
   const started = performance.now();
-  await loadTodayLessons(source, base, 'token', new Date(), { fresh: true });
+  await loadTodayLessons(source, base, 'token', new Date());
   return performance.now() - started;
 };

@@ -45,7 +45,7 @@ describe('development helpers', () => {
     const logins = dataOf<
       { campus: 'alderbrook'; username: string; password: string; description: string }[]
     >(await send(server.app, 'GET', '/_dev/demo-logins'));
-    expect(logins).toHaveLength(27);
+    expect(logins).toHaveLength(28);
     expect(Object.keys(logins[0] ?? {})).toEqual(['campus', 'username', 'password', 'description']);
     for (const entry of logins) {
       const answer = await call(server.app, entry.campus, 'POST', 'auth/login', {

@@ -52,6 +52,7 @@ const ARGUMENTS: Readonly<Partial<Record<Key, Args>>> = {
   leaveLessonsCount: [12345],
   lessonsCount: [12345],
   minutesAgo: [12345],
+  offlineUpdatedAt: ['14:05'],
   monthDay: [11, 28],
   otherAccountsAvailable: [12345],
   permissionOperationFailed: ['E-timeout'],
@@ -73,6 +74,8 @@ const ARGUMENTS: Readonly<Partial<Record<Key, Args>>> = {
   todayDate: ['WKD', 11, 28],
   totalCoursesCount: [12345],
   totalLessons: [12345],
+  unreadMessages: [12345],
+  levelUpCongratulation: [12345],
   validUntil: ['2031-11-28'],
   yearMonth: [2031, 11],
   resendCodeIn: [12345],
@@ -165,8 +168,8 @@ const CONTROL_NAMES = new Set<Key>([
 const PRODUCT_NAMES = new Set<Key>(['appleMaps', 'googleMaps']);
 
 describe('every catalogue', () => {
-  test('has the 362 keys, with a function exactly for each text that takes arguments', () => {
-    expect(KEYS.filter((key) => !CONTROL_NAMES.has(key))).toHaveLength(362);
+  test('has the 366 keys, with a function exactly for each text that takes arguments', () => {
+    expect(KEYS.filter((key) => !CONTROL_NAMES.has(key))).toHaveLength(366);
     expect(KEYS).toEqual(expect.arrayContaining([...CONTROL_NAMES]));
     const parametrized = KEYS.filter((key) => typeof AppLocalizationsEn[key] === 'function');
     expect(parametrized.sort()).toEqual(Object.keys(ARGUMENTS).sort());

@@ -490,4 +490,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   levelValue: (level) => `Level ${level}`,
   labelValue: (label, value) => `${label}: ${value}`,
   paymentFailedReason: (reason) => `Payment failed: ${reason}`,
+  offlineUpdatedAt: (time) => `Offline · updated ${time}`,
+  needsConnection:
+    'This needs a connection. What you entered is kept: try again once you are online.',
+  unreadMessages: (count) => `${count} unread`,
+  levelUpCongratulation: (level) => `Congratulations! Your level is now Level ${level}`,
 };

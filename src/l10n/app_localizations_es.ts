@@ -498,4 +498,9 @@ export const AppLocalizationsEs: AppLocalizations = {
   levelValue: (level) => `Nivel ${level}`,
   labelValue: (label, value) => `${label}: ${value}`,
   paymentFailedReason: (reason) => `El pago falló: ${reason}`,
+  offlineUpdatedAt: (time) => `Sin conexión · actualizado a las ${time}`,
+  needsConnection:
+    'Esto necesita conexión. Lo que escribió se conserva: inténtelo de nuevo cuando tenga conexión.',
+  unreadMessages: (count) => `${count} sin leer`,
+  levelUpCongratulation: (level) => `¡Enhorabuena! Su nivel ahora es el nivel ${level}`,
 };

@@ -470,4 +470,9 @@ export const AppLocalizationsJa: AppLocalizations = {
   levelValue: (level) => `レベル${level}`,
   labelValue: (label, value) => `${label}：${value}`,
   paymentFailedReason: (reason) => `お支払いに失敗しました：${reason}`,
+  offlineUpdatedAt: (time) => `オフライン · ${time} 更新`,
+  needsConnection:
+    'この操作には接続が必要です。入力内容は保持されます。オンラインになってから再度お試しください。',
+  unreadMessages: (count) => `未読 ${count} 件`,
+  levelUpCongratulation: (level) => `おめでとうございます！レベルが レベル${level} になりました`,
 };

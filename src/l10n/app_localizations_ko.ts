@@ -465,4 +465,9 @@ export const AppLocalizationsKo: AppLocalizations = {
   levelValue: (level) => `레벨 ${level}`,
   labelValue: (label, value) => `${label}: ${value}`,
   paymentFailedReason: (reason) => `결제에 실패했습니다: ${reason}`,
+  offlineUpdatedAt: (time) => `오프라인 · ${time} 업데이트`,
+  needsConnection:
+    '이 작업에는 연결이 필요합니다. 입력한 내용은 유지됩니다. 온라인이 되면 다시 시도해 주세요.',
+  unreadMessages: (count) => `읽지 않음 ${count}개`,
+  levelUpCongratulation: (level) => `축하합니다! 레벨이 레벨 ${level}(으)로 올랐습니다`,
 };

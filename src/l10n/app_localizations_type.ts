@@ -445,4 +445,11 @@ export type AppLocalizations = {
   /** A label and its value on one line, with the language's own colon. */
   readonly labelValue: (label: string, value: string) => string;
   readonly paymentFailedReason: (reason: string) => string;
+  // Last-known data shown while the campus server cannot be reached
+  /** `time` is the time of the last successful load, in the user's format. */
+  readonly offlineUpdatedAt: (time: string) => string;
+  readonly needsConnection: string;
+  readonly unreadMessages: (count: number) => string;
+  /** The profile's snack after a push raised the swimmer's level. */
+  readonly levelUpCongratulation: (level: number) => string;
 };

@@ -472,4 +472,9 @@ export const AppLocalizationsVi: AppLocalizations = {
   levelValue: (level) => `Cấp độ ${level}`,
   labelValue: (label, value) => `${label}: ${value}`,
   paymentFailedReason: (reason) => `Thanh toán thất bại: ${reason}`,
+  offlineUpdatedAt: (time) => `Ngoại tuyến · cập nhật lúc ${time}`,
+  needsConnection:
+    'Thao tác này cần kết nối. Nội dung bạn nhập được giữ lại: hãy thử lại khi có mạng.',
+  unreadMessages: (count) => `${count} chưa đọc`,
+  levelUpCongratulation: (level) => `Chúc mừng! Cấp độ của bạn giờ là Cấp ${level}`,
 };

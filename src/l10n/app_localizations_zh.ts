@@ -451,4 +451,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   levelValue: (level) => `第${level}级`,
   labelValue: (label, value) => `${label}：${value}`,
   paymentFailedReason: (reason) => `支付失败：${reason}`,
+  offlineUpdatedAt: (time) => `离线 · 更新于 ${time}`,
+  needsConnection: '此操作需要网络连接。已填写的内容会保留，联网后请重试。',
+  unreadMessages: (count) => `${count} 条未读`,
+  levelUpCongratulation: (level) => `恭喜！您的等级已更新为 Level ${level}`,
 };

@@ -420,4 +420,8 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   completedLearningPath: (percentage) => `已完成學習路徑的 ${percentage}%`,
   levelValue: (level) => `第${level}級`,
   paymentFailedReason: (reason) => `付款失敗：${reason}`,
+  offlineUpdatedAt: (time) => `離線 · 更新於 ${time}`,
+  needsConnection: '此操作需要網路連線。已填寫的內容會保留，連線後請重試。',
+  unreadMessages: (count) => `${count} 則未讀`,
+  levelUpCongratulation: (level) => `恭喜！您的等級已更新為 Level ${level}`,
 };

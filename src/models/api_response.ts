@@ -57,6 +57,14 @@ export function isTokenRefusal(response: ApiResponse<unknown>): boolean {
   return !response.success && response.code === TOKEN_INVALID_CODE;
 }
 
+/**
+ * No usable answer: no connection, a time-out, or a server that failed on its side. What a screen
+ * tells the user, never a reason to log anyone out (only `isTokenRefusal` is).
+ */
+export function isUnanswered(response: ApiResponse<unknown>): boolean {
+  return !response.success && (response.code === 0 || response.code >= 500);
+}
+
 /** The text of a caught error, as written after a failure prefix or in the log. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

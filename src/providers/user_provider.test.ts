@@ -640,6 +640,24 @@ describe('switchToAccount', () => {
   const amy = anAccount(aUser(1), alderbrook, 1, true);
   const ben = anAccount(aUser(2), cedarline, 2);
 
+  test('a level given by updateUser survives a switch away and back, and a restart', async () => {
+    const { provider, preferences, secureStore } = await setup(sessionOf([amy, ben]));
+    provider.updateUser(aUser(1, '', { level: 3 }));
+    expect(await provider.switchToAccount(ben)).toBe(true);
+    expect(await provider.switchToAccount(provider.savedAccounts[0])).toBe(true);
+    expect(provider.user).toMatchObject({ id: 1, level: 3, token: 'secret-1' });
+    await settle();
+    expectNoTokenInPreferences(preferences);
+    const restarted = new UserProvider({
+      preferences,
+      secureStore,
+      push: fakePush(),
+      createAuthService: () => new FakeServers(),
+    });
+    await restarted.ready;
+    expect(restarted.savedAccounts[0]?.user.level).toBe(3);
+  });
+
   test('an accepted token switches, stamps the login time and tells the push service', async () => {
     const { provider, preferences, secureStore, push, notifications } = await setup(
       sessionOf([amy, ben]),

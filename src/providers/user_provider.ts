@@ -277,6 +277,14 @@ export class UserProvider {
         : user;
     this._user = next;
     void this.writeUser(next);
+    // The saved account keeps the same copy: switching away and back restores this user.
+    const accountId = this._school === null ? null : `${this._school.id}_${next.id}`;
+    if (this._savedAccounts.some((saved) => saved.accountId === accountId)) {
+      this._savedAccounts = this._savedAccounts.map((saved) =>
+        saved.accountId === accountId ? saved.copyWith({ user: next }) : saved,
+      );
+      void this.writeAccounts();
+    }
     this.notifyListeners();
   }
 

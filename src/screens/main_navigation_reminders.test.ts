@@ -8,6 +8,7 @@ import { User } from '../models/user';
 import { preferences } from '../platform/preferences';
 import { timeZone } from '../platform/time_zone';
 import { FakeTimeZone } from '../platform/time_zone/fake';
+import { createAppQueryClient } from '../queries/query_client';
 import { AuthService } from '../services/auth_service';
 import { _autoSetupTodayCoursesReminders } from './main_navigation_screen';
 
@@ -43,14 +44,14 @@ test.each<[string, string[] | null, number[]]>([
 ])('with %s the offsets are %j', async (_name, stored, offsets) => {
   const { push } = setUp();
   if (stored !== null) await preferences.setStringList('reminder_minutes_7', stored);
-  await _autoSetupTodayCoursesReminders(session, push, now);
+  await _autoSetupTodayCoursesReminders(session, push, createAppQueryClient(), now);
   expect(push.scheduleTodayCoursesReminders).toHaveBeenCalledWith([lesson], offsets);
 });
 
 test('reminders switched off: nothing is scheduled and no course is read', async () => {
   const { getCourses, push } = setUp();
   await preferences.setBool('local_reminders_enabled_7', false);
-  await _autoSetupTodayCoursesReminders(session, push, now);
+  await _autoSetupTodayCoursesReminders(session, push, createAppQueryClient(), now);
   expect(getCourses).not.toHaveBeenCalled();
   expect(push.scheduleTodayCoursesReminders).not.toHaveBeenCalled();
 });
@@ -62,7 +63,7 @@ test('an unknown device zone schedules in America/New_York', async () => {
   timeZone.zone = null;
   Settings.defaultZone = 'UTC';
   try {
-    await _autoSetupTodayCoursesReminders(session, push, now);
+    await _autoSetupTodayCoursesReminders(session, push, createAppQueryClient(), now);
   } finally {
     timeZone.zone = deviceZone;
   }

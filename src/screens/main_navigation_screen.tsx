@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { type ComponentProps, type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Badge, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -10,14 +11,15 @@ import { preferences } from '../platform/preferences';
 import { timeZone } from '../platform/time_zone';
 import type { UserProvider } from '../providers/user_provider';
 import { useL10n, useUserProvider } from '../providers/stores_context';
-import { AuthService } from '../services/auth_service';
+import { sessionOf, useAccountSession } from '../queries/account';
+import { useUnreadCountQuery } from '../queries/messages';
+import { todayLessonsForReminders } from '../queries/today';
 import { applyDeviceTimeZone } from '../services/push/local_time_zone';
 import { readReminderSettings } from '../services/push/reminder_settings';
 import {
   type NotificationTarget,
   PushNotificationService,
 } from '../services/push_notification_service';
-import { _loadTodayLessonsForReminders } from '../services/today_lessons';
 import { palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { NotificationDialog } from '../widgets/notification_dialog';
@@ -68,13 +70,16 @@ const TABS: readonly Tab[] = [
 ];
 
 const ICON_SIZE = 18;
+const MESSAGES_TAB = 3;
+/** Above this the badge says "99+". */
+const MAX_BADGE = 99;
 const BAR_HEIGHT = 56;
 
 /** The tab a tapped notification opens. */
 const TAB_BY_TARGET: Readonly<Record<NotificationTarget, number>> = {
   todayCourses: 1,
   futurePlans: 2,
-  messageCenter: 3,
+  messageCenter: MESSAGES_TAB,
 };
 
 /**
@@ -82,8 +87,9 @@ const TAB_BY_TARGET: Readonly<Record<NotificationTarget, number>> = {
  * app without the today tab being opened. Never fails its caller.
  */
 export async function _autoSetupTodayCoursesReminders(
-  session: Pick<UserProvider, 'user' | 'school'>,
+  store: Pick<UserProvider, 'user' | 'school'>,
   push: Pick<PushNotificationService, 'scheduleTodayCoursesReminders'>,
+  queryClient: QueryClient,
   now: Date = new Date(),
 ): Promise<void> {
   logger.log('🔔 应用启动：开始自动设置今日课程提醒...');
@@ -92,18 +98,18 @@ export async function _autoSetupTodayCoursesReminders(
     fallback: '⚠️ 主导航：时区配置失败，使用默认时区: ',
   });
   try {
-    const user = session.user;
-    const school = session.school;
-    if (user === null || school === null) {
+    const session = sessionOf(store);
+    if (session === null) {
       logger.log('⚠️ 用户未登录或未选择学校，跳过自动提醒设置');
       return;
     }
-    const settings = await readReminderSettings(preferences, user.id);
+    const userId = session.scope.userId;
+    const settings = await readReminderSettings(preferences, userId);
     if (!settings.enabled) {
-      logger.log(`⚠️ 用户${user.id}已关闭本地课程提醒，跳过自动设置`);
+      logger.log(`⚠️ 用户${userId}已关闭本地课程提醒，跳过自动设置`);
       return;
     }
-    const lessons = await _loadTodayLessonsForReminders(new AuthService(), school, user.token, now);
+    const lessons = await todayLessonsForReminders(queryClient, session, now);
     if (lessons.length === 0) {
       logger.log('📅 今日无课程，跳过提醒设置');
       return;
@@ -128,6 +134,8 @@ export function MainNavigationScreen() {
   const pager = useRef<PagerHandle>(null);
   useSnackClearance(BAR_HEIGHT);
   const userProvider = useUserProvider();
+  const queryClient = useQueryClient();
+  const unreadCount = useUnreadCountQuery(useAccountSession()).data ?? 0;
 
   // A tapped notification opens the tab showing what it is about.
   useEffect(
@@ -146,12 +154,16 @@ export function MainNavigationScreen() {
         isDialogShown.current = true;
         setDialogVisible(true);
       }
-      void _autoSetupTodayCoursesReminders(userProvider, PushNotificationService.instance);
+      void _autoSetupTodayCoursesReminders(
+        userProvider,
+        PushNotificationService.instance,
+        queryClient,
+      );
     });
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, [userProvider]);
+  }, [userProvider, queryClient]);
 
   const _onTabTapped = (index: number) => {
     if (index === selectedTab) return;
@@ -172,18 +184,26 @@ export function MainNavigationScreen() {
           const isSelected = index === selectedTab;
           const label = tab.label(l10n);
           const color = isSelected ? theme.colors.primary : palette.textSubtle;
+          const badge = index === MESSAGES_TAB && unreadCount > 0 ? unreadCount : null;
           return (
             <Pressable
               key={tab.icon}
               role="tab"
               aria-selected={isSelected}
-              aria-label={label}
+              aria-label={badge === null ? label : `${label}, ${l10n.unreadMessages(badge)}`}
               style={styles.item}
               onPress={() => {
                 _onTabTapped(index);
               }}
             >
-              <MaterialIcons name={tab.icon} size={ICON_SIZE} color={color} {...decorative} />
+              <View>
+                <MaterialIcons name={tab.icon} size={ICON_SIZE} color={color} {...decorative} />
+                {badge === null ? null : (
+                  <Badge size={16} style={styles.badge} testID="tab-unread-badge" {...decorative}>
+                    {badge > MAX_BADGE ? `${MAX_BADGE}+` : badge}
+                  </Badge>
+                )}
+              </View>
               <Text
                 numberOfLines={1}
                 style={[
@@ -216,4 +236,11 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   label: { fontSize: 12 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -12,
+    backgroundColor: palette.danger,
+    color: palette.white,
+  },
 });

@@ -264,13 +264,11 @@ describe('MyCoursesScreen loading', () => {
     expect(calls.getCourses).toHaveBeenLastCalledWith(School.getAllSchools()[1], 'tok-8');
   });
 
-  test('re-reads the trial status before the courses', async () => {
+  test('re-reads the trial status beside the courses', async () => {
     const { calls } = await setup();
     await loaded();
     expect(calls.getTrialStatus).toHaveBeenCalledWith(campus, 'tok');
-    expect(calls.getTrialStatus.mock.invocationCallOrder[0]).toBeLessThan(
-      calls.getCourses.mock.invocationCallOrder[0],
-    );
+    expect(calls.getCourses).toHaveBeenCalledWith(campus, 'tok');
   });
 
   test.each<[string, string, Partial<Server>]>([
@@ -281,23 +279,13 @@ describe('MyCoursesScreen loading', () => {
       { courses: () => ok([]), history: () => ok([{ id: 9 }]) },
     ],
     [
-      'order/list failing and one past order',
+      'an empty list and order/history failing',
       en.noCourses,
-      { courses: () => failed(), history: () => ok([{ id: 9 }]) },
-    ],
-    [
-      'order/list failing and order/history failing',
-      en.freeTrialAvailable,
-      { courses: () => failed(), history: () => failed('获取订单历史失败') },
-    ],
-    [
-      'an unreadable list (no data) and an empty history',
-      en.freeTrialAvailable,
-      { courses: () => Promise.resolve(new ApiResponse<Course[]>(true, 'ok', null, 0)) },
+      { courses: () => ok([]), history: () => failed('获取订单历史失败') },
     ],
     [
       'an empty list and a history without data',
-      en.freeTrialAvailable,
+      en.noCourses,
       {
         courses: () => ok([]),
         history: () => Promise.resolve(new ApiResponse<unknown[]>(true, '', null, 0)),
@@ -309,6 +297,22 @@ describe('MyCoursesScreen loading', () => {
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.queryByText(en.loadingFailed)).toBeNull();
     expect(calls.checkOrderHistory).toHaveBeenCalledWith(campus, 'tok');
+  });
+
+  test.each<[string, Partial<Server>]>([
+    ['order/list failing', { courses: () => failed() }],
+    [
+      'an unreadable list (no data)',
+      { courses: () => Promise.resolve(new ApiResponse<Course[]>(true, 'ok', null, 0)) },
+    ],
+  ])('%s: the error panel with Retry, never the trial offer', async (_case, server) => {
+    const { calls } = await setup(server);
+    await loaded();
+    expect(screen.getByRole('header', { name: en.loadingFailed })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: en.retry })).toBeOnTheScreen();
+    expect(screen.queryByText(en.freeTrialAvailable)).toBeNull();
+    expect(screen.queryByRole('button', { name: en.applyForFreeTrial })).toBeNull();
+    expect(calls.checkOrderHistory).not.toHaveBeenCalled();
   });
 
   test('the free-trial invitation carries its texts and button', async () => {
@@ -550,8 +554,9 @@ describe('MyCoursesScreen trial flows', () => {
     });
     await loaded();
     expectCards(['Free Trial Lesson']);
-    // Twice at the first load, once after the booking, twice more at the reload.
-    expect(calls.getTrialStatus).toHaveBeenCalledTimes(5);
+    // The session store's refresh and the trial card each ask, when the list is first shown and
+    // again with the reload after the booking.
+    expect(calls.getTrialStatus).toHaveBeenCalledTimes(4);
     expect(calls.getCourses).toHaveBeenCalledTimes(2);
   });
 

@@ -22,11 +22,15 @@ import type { Course } from '../models/course';
 import { isJsonObject } from '../models/json';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
+import { useAccountSession } from '../queries/account';
+import { useTrialStatusQuery } from '../queries/trial_status';
+import { useCoursesQuery, useOrderHistoryQuery } from '../queries/courses';
+import { accountIdOf } from '../queries/keys';
 import { AuthService } from '../services/auth_service';
-import { loadCourseList } from '../services/today_lessons';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { useBackWaits } from '../widgets/ui/back_dismiss';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
@@ -90,34 +94,6 @@ export function isTrialBookingOpen(data: unknown): boolean {
   return isJsonObject(data) && data.toggleAppointable === 'yes';
 }
 
-type LoadState = {
-  readonly courses: readonly Course[];
-  readonly isLoading: boolean;
-  readonly hasLoadFailed: boolean;
-  readonly hasOrderHistory: boolean;
-  readonly isCheckingHistory: boolean;
-  /** Null until read, or when the campus could not say. */
-  readonly trialStatus: TrialStatus | null;
-};
-
-const LOADED_STATE: LoadState = {
-  courses: [],
-  isLoading: false,
-  hasLoadFailed: false,
-  hasOrderHistory: true,
-  isCheckingHistory: false,
-  trialStatus: null,
-};
-
-const INITIAL_STATE: LoadState = {
-  courses: [],
-  isLoading: true,
-  hasLoadFailed: false,
-  hasOrderHistory: true,
-  isCheckingHistory: true,
-  trialStatus: null,
-};
-
 const CLOSED_NOTICE_MS = 3000;
 
 type TrialTarget = 'TrialLessonRequest' | 'TrialTimeSelection';
@@ -138,75 +114,40 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
   const authService = useMemo(() => new AuthService(), []);
   const waves = useWaveController(WAVE_PERIOD_MS.screen, isTabShown);
   const screenHeight = useWindowDimensions().height;
-  const [state, setState] = useState<LoadState>(INITIAL_STATE);
+  const session = useAccountSession();
+  const courses = useCoursesQuery(session);
+  const isListEmpty = courses.data?.length === 0;
+  // Only a family whose list is empty is asked about; an unreadable history counts as one.
+  const history = useOrderHistoryQuery(session, isListEmpty);
+  // The deposit and booking decide the trial card whatever the courses and history hold.
+  const trial = useTrialStatusQuery(session);
+  const trialStatus = trial.data === undefined ? null : readTrialStatus(trial.data);
   const [isCheckingAppointment, setCheckingAppointment] = useState(false);
   // Back waits for the check, as a tap outside does.
   useBackWaits(isCheckingAppointment);
   const isShown = useIsMounted();
   const isTrialFlowRunning = useRef(false);
 
-  // Steps after the loading state is set; the first load starts from the initial state, which
-  // is already loading.
-  // A refresh asks the server; the first load may share the list the shell has just read.
-  const fetchCourses = useCallback(
-    async (fresh = false): Promise<void> => {
-      try {
-        // Without a user or campus the refresh does nothing, so it may come before the check.
-        await userProvider.refreshUserInfo();
-        if (!isShown()) return;
-        const user = userProvider.user;
-        const school = userProvider.school;
-        if (user === null || school === null) throw new Error('用户未登录或未选择学校');
-
-        // The deposit and booking decide the trial card whatever the courses and history hold.
-        const statusRequest = authService.getTrialStatus(school, user.token);
-        const courses = await loadCourseList(authService, school, user.token, new Date(), {
-          fresh,
-        });
-        const status = await statusRequest;
-        if (!isShown()) return;
-        const trialStatus = status.success ? readTrialStatus(status.data) : null;
-        if (courses.success && courses.data != null && courses.data.length > 0) {
-          setState({ ...LOADED_STATE, courses: courses.data, trialStatus });
-          return;
-        }
-        logger.log(`ℹ️ 课程列表为空或获取失败，检查订单历史: ${courses.message}`);
-
-        const history = await authService.checkOrderHistory(school, user.token);
-        if (!isShown()) return;
-        setState({
-          ...LOADED_STATE,
-          hasOrderHistory: history.success && history.data !== null && history.data.length > 0,
-          trialStatus,
-        });
-      } catch (error) {
-        logger.log(`❌ 加载课程失败: ${errorText(error)}`);
-        if (isShown()) setState({ ...LOADED_STATE, hasLoadFailed: true });
+  const _loadData = useCallback(async (): Promise<void> => {
+    // Without a user or campus the refresh does nothing, so it may come before the list.
+    await userProvider.refreshUserInfo();
+    const [result] = await Promise.all([courses.refetch(), trial.refetch()]);
+    if (result.isError) {
+      logger.log(`❌ 加载课程失败: ${errorText(result.error)}`);
+      if (result.data !== undefined && isShown()) {
+        showSnack(failureText(result.error.message, l10n), palette.snackError);
       }
-    },
-    [authService, userProvider, isShown],
-  );
-
-  const _loadData = useCallback((): Promise<void> => {
-    setState((old) => ({ ...old, isLoading: true, isCheckingHistory: true, hasLoadFailed: false }));
-    return fetchCourses(true);
-  }, [fetchCourses]);
-
-  // Loaded again whenever another account becomes current (a switch, or a logout of one of
-  // several): the list always belongs to the account shown.
-  const user = userProvider.user;
-  const school = userProvider.school;
-  const accountKey = user === null || school === null ? null : `${school.id}_${user.id}`;
-  const loadedFor = useRef<string | null | undefined>(undefined);
-  useEffect(() => {
-    if (loadedFor.current === accountKey) return;
-    const isFirstLoad = loadedFor.current === undefined;
-    loadedFor.current = accountKey;
-    // The first load starts from the loading state; a later one first shows the spinner.
-    void (isFirstLoad ? fetchCourses() : _loadData());
-  }, [accountKey, fetchCourses, _loadData]);
+    }
+    if (result.data?.length === 0) await history.refetch();
+  }, [courses, history, trial, isShown, l10n, userProvider]);
 
   const _refreshData = () => _loadData();
+
+  // The gift and trial state is read again whenever another account is shown, beside its list.
+  const accountId = session === null ? null : accountIdOf(session.scope);
+  useEffect(() => {
+    if (accountId !== null) void userProvider.refreshUserInfo();
+  }, [accountId, userProvider]);
 
   const _navigateToCourseDetail = (course: Course) => {
     navigation.push('CourseDetail', { course });
@@ -244,8 +185,6 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
           ? await pushForResult(navigation, target, { isGiveaway: true })
           : await pushForResult(navigation, target);
       if (!isShown() || result !== APPOINTMENT_SUCCESS) return;
-      await userProvider.refreshUserInfo();
-      if (!isShown()) return;
       void _loadData();
     } catch (error) {
       logger.log(`❌ 试课预约流程失败: ${errorText(error)}`);
@@ -260,7 +199,7 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
   const _navigateToTrialRequest = () => runTrialFlow('TrialLessonRequest');
   const _navigateToGiveawayTrial = () => runTrialFlow('TrialTimeSelection');
 
-  const card = trialCard(userProvider.user?.giveaway ?? 0, state.trialStatus);
+  const card = trialCard(userProvider.user?.giveaway ?? 0, trialStatus);
 
   return (
     <View style={styles.screen} testID="my-courses-screen">
@@ -277,12 +216,14 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
         </Text>
         <LanguageSelector />
       </SafeAreaView>
-      {state.isLoading ? (
+      {session !== null &&
+      (courses.isPending || (isListEmpty && (history.isPending || trial.isPending))) ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={palette.white} testID="courses-loading" />
         </View>
       ) : (
         <>
+          <OfflineNotice query={courses} />
           {card !== null ? (
             <GiftCard
               card={card}
@@ -307,8 +248,8 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
               />
             }
           >
-            {state.courses.length > 0 ? (
-              state.courses.map((course) => (
+            {courses.data !== undefined && courses.data.length > 0 ? (
+              courses.data.map((course) => (
                 <CourseCard
                   key={course.id}
                   course={course}
@@ -320,7 +261,13 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
               ))
             ) : (
               <EmptyCoursesPanel
-                panel={emptyPanel(state)}
+                panel={emptyPanel({
+                  hasLoadFailed: courses.data === undefined,
+                  hasOrderHistory: history.data !== false,
+                  isCheckingHistory: history.isPending,
+                  trialStatus,
+                })}
+                errorText={courses.error === null ? null : failureText(courses.error.message, l10n)}
                 l10n={l10n}
                 minHeight={screenHeight * 0.7}
                 onRetry={() => {
@@ -448,6 +395,8 @@ function CourseCard({ course, l10n, onOpen }: CourseCardProps) {
 
 type EmptyCoursesPanelProps = {
   readonly panel: EmptyPanel;
+  /** The failure of the list in the user's language, for the error panel. */
+  readonly errorText: string | null;
   readonly l10n: AppLocalizations;
   readonly minHeight: number;
   readonly onRetry: () => void;
@@ -456,6 +405,7 @@ type EmptyCoursesPanelProps = {
 
 function EmptyCoursesPanel({
   panel,
+  errorText: failure,
   l10n,
   minHeight,
   onRetry,
@@ -470,7 +420,7 @@ function EmptyCoursesPanel({
             <Text style={styles.panelTitle} accessibilityRole="header">
               {l10n.loadingFailed}
             </Text>
-            <Text style={styles.panelText}>{l10n.networkConnectionFailed}</Text>
+            <Text style={styles.panelText}>{failure ?? l10n.networkConnectionFailed}</Text>
             <Button
               contentStyle={touchTarget}
               mode="contained"

@@ -10,6 +10,8 @@ import { Course } from '../models/course';
 import { CourseDetail, LessonDetail, type LessonDetailFields } from '../models/course_detail';
 import { School } from '../models/school';
 import { User } from '../models/user';
+import { appLifecycle } from '../platform/app_lifecycle';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
 import { preferences } from '../platform/preferences';
 import { AuthService } from '../services/auth_service';
 import { PushNotificationService } from '../services/push_notification_service';
@@ -148,6 +150,41 @@ describe('TodayCoursesScreen', () => {
     expect(screen.getByText('Fri, 3/14')).toBeOnTheScreen();
     expect(screen.getByText('3 lessons')).toBeOnTheScreen();
     expect(schedule).toHaveBeenCalledWith([lessons[2], lessons[1], lessons[0]], [60]);
+  });
+
+  test.each<[string, string, () => void]>([
+    // The clock stands a moment before midnight: the screen's timer for the new day comes soon.
+    ['at the next local midnight', '2025-03-14T23:59:59.500', () => undefined],
+    [
+      'on a return to the foreground on the new day',
+      '2025-03-14T20:00',
+      () => {
+        if (!(appLifecycle instanceof FakeAppLifecycle)) throw new Error('no lifecycle fake');
+        appLifecycle.resume();
+      },
+    ],
+  ])('%s Today loads the new day: its header and its list agree', async (_name, start, next) => {
+    const clock = { now: at(start) };
+    const lessons = [
+      aLesson({ id: 1, lesson_name: 'Freestyle', datetime: '2025-03-14T10:00:00' }),
+      aLesson({ id: 2, lesson_name: 'Freestyle', datetime: '2025-03-15T09:00:00' }),
+    ];
+    await renderToday(lessons, clock);
+    expect(screen.getByText('Fri, 3/14')).toBeOnTheScreen();
+    expect(screen.getByText('10:00 - 10:45')).toBeOnTheScreen();
+    clock.now = at('2025-03-15T00:00:01');
+    await act(async () => {
+      next();
+      await Promise.resolve();
+    });
+    await waitFor(
+      () => {
+        expect(screen.getByText('Sat, 3/15')).toBeOnTheScreen();
+        expect(screen.getByText('09:00 - 09:45')).toBeOnTheScreen();
+      },
+      { timeout: 5000 },
+    );
+    expect(screen.queryByText('10:00 - 10:45')).toBeNull();
   });
 
   test('a pull 3 minutes after a load with lessons does not call the server', async () => {

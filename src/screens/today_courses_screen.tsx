@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { DateTime } from 'luxon';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
@@ -7,22 +8,25 @@ import { ActivityIndicator, Button, Dialog, IconButton, Text } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { failureText } from '../l10n/failure_text';
 import { Course } from '../models/course';
 import type { LessonDetail } from '../models/course_detail';
 import { _getLessonDateTime, _getLessonTimeRange } from '../models/lesson_time';
 import { logger } from '../platform/logger';
 import { preferences } from '../platform/preferences';
 import { useL10n, useUserProvider } from '../providers/stores_context';
-import { AuthService } from '../services/auth_service';
+import { useAccountSession } from '../queries/account';
+import { markCoursesStale } from '../queries/courses';
+import { TODAY_STALE_MS, type TodayData, useLocalDate, useTodayQuery } from '../queries/today';
 import { readReminderSettings } from '../services/push/reminder_settings';
 import {
   type NotificationPermissionInfo,
   PushNotificationService,
 } from '../services/push_notification_service';
-import { loadTodayLessons } from '../services/today_lessons';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useMinuteTick } from '../widgets/ui/use_minute_tick';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
@@ -45,7 +49,7 @@ const STATUS_STYLE: Readonly<Record<TodayLessonLook, { color: string; icon: Icon
   suspended: { color: palette.lessonSuspended, icon: 'pause' },
 };
 const TOTAL_COLOR = colors.primary;
-const CACHE_WINDOW_MS = 300_000;
+const CACHE_WINDOW_MS = TODAY_STALE_MS;
 const PERMISSION_MONITOR_MS = 10_000;
 const DEFAULT_COURSE_NAME = '游泳课程';
 
@@ -123,7 +127,7 @@ const WEEKDAY_KEYS = [
   'sunday',
 ] as const;
 
-type Loaded = { lessons: readonly LessonDetail[]; courses: readonly Course[] };
+const NOTHING_LOADED: TodayData = { lessons: [], courses: [] };
 
 /** Today's lessons with their status, counters, a permission warning and the reminder dialog. */
 export type TodayCoursesScreenProps = {
@@ -138,9 +142,11 @@ function TodayWaves() {
   return <WaveBackground controller={waves} style={[StyleSheet.absoluteFill, styles.waves]} />;
 }
 
+const presentTime = () => new Date();
+
 export function TodayCoursesScreen({
   isShown: isInView = true,
-  now = () => new Date(),
+  now = presentTime,
 }: TodayCoursesScreenProps) {
   const l10n = useL10n();
   const userProvider = useUserProvider();
@@ -148,11 +154,13 @@ export function TodayCoursesScreen({
   const isShown = useIsMounted();
   // Statuses follow the clock while the tab is in view.
   useMinuteTick(isInView);
-  const [isLoading, setLoading] = useState(true);
+  const session = useAccountSession();
+  const localDate = useLocalDate(now);
+  const today = useTodayQuery(session, localDate, now);
+  const queryClient = useQueryClient();
   const [isRefreshing, setRefreshing] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<Loaded>({ lessons: [], courses: [] });
-  const lastLoadMs = useRef<number | null>(null);
+  const loaded = today.data ?? NOTHING_LOADED;
+  const isLoading = today.isPending;
   const [permission, setPermission] = useState<NotificationPermissionInfo | null>(null);
   const [dialog, setDialog] = useState<{ enabled: boolean; minutes: readonly number[] } | null>(
     null,
@@ -181,34 +189,32 @@ export function TodayCoursesScreen({
     [push, userProvider],
   );
 
-  // `fresh` when the user asks: a load at opening may share the shell's load of a moment ago.
-  const _loadTodayLessons = useCallback(
-    async (fresh = false) => {
-      setLoading(true);
-      setErrorText(null);
-      try {
-        const user = userProvider.user;
-        const school = userProvider.school;
-        if (user === null || school === null) throw new Error('用户未登录或未选择学校');
-        const today = await loadTodayLessons(new AuthService(), school, user.token, now(), {
-          fresh,
-        });
-        if (!today.success) throw new Error(today.message);
-        if (!isShown()) return;
-        setLoaded({ lessons: today.lessons, courses: today.courses });
-        setLoading(false);
-        lastLoadMs.current = now().getTime();
-        await _setCoursesRemindersIfEnabled(today.lessons);
-      } catch (error) {
-        if (!isShown()) return;
-        const message = error instanceof Error ? error.message : String(error);
-        setErrorText(`加载今日课程失败：Exception: ${message}`);
-        setLoaded({ lessons: [], courses: [] });
-        setLoading(false);
-      }
-    },
-    [_setCoursesRemindersIfEnabled, isShown, now, userProvider],
-  );
+  // Each load of the day's lessons sets their reminders.
+  const remindedFor = useRef<readonly LessonDetail[] | null>(null);
+  useEffect(() => {
+    if (today.data === undefined || remindedFor.current === today.data.lessons) return;
+    remindedFor.current = today.data.lessons;
+    void _setCoursesRemindersIfEnabled(today.data.lessons);
+  }, [today.data, _setCoursesRemindersIfEnabled]);
+
+  const _reload = useCallback(async () => {
+    if (session !== null) await markCoursesStale(queryClient, session.scope);
+    const result = await today.refetch();
+    // A reload that fails while lessons are shown keeps them and says so.
+    if (result.isError && result.data !== undefined && isShown()) {
+      showSnack(failureText(result.error.message, l10n), palette.snackError);
+    }
+  }, [today, isShown, l10n, queryClient, session]);
+
+  // When the shown lessons were loaded, by this screen's clock (a load read back from storage is
+  // as old as it was when it came).
+  const lastLoadMs = useRef<number | null>(null);
+  const hasData = today.data !== undefined;
+  useEffect(() => {
+    lastLoadMs.current = hasData
+      ? now().getTime() - Math.max(0, Date.now() - today.dataUpdatedAt)
+      : null;
+  }, [hasData, now, today.dataUpdatedAt]);
 
   const _refreshCourses = useCallback(async () => {
     const nowMs = now().getTime();
@@ -219,9 +225,9 @@ export function TodayCoursesScreen({
     }
     logger.log('🔄 执行完整刷新...');
     setRefreshing(true);
-    await _loadTodayLessons(true);
+    await _reload();
     if (isShown()) setRefreshing(false);
-  }, [_loadTodayLessons, isShown, loaded.lessons.length, now]);
+  }, [_reload, isShown, loaded.lessons.length, now]);
 
   const _checkNotificationPermission = useCallback(async () => {
     try {
@@ -239,10 +245,9 @@ export function TodayCoursesScreen({
   }, [isShown, push]);
 
   useEffect(() => {
-    // The first load starts in the loading state it sets, so nothing cascades.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadTodayLessons();
     let monitor: ReturnType<typeof setInterval> | null = null;
+    // The check sets its state only after its first wait, so nothing cascades.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void _checkNotificationPermission().then((started) => {
       if (started !== true || !isShown()) return;
       monitor = setInterval(() => {
@@ -264,7 +269,7 @@ export function TodayCoursesScreen({
     return () => {
       if (monitor !== null) clearInterval(monitor);
     };
-    // Created once: the screen loads and starts its monitor when it is first shown.
+    // Created once: the screen starts its monitor when it is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -318,7 +323,8 @@ export function TodayCoursesScreen({
     if (isShown()) setDialog(settings);
   };
 
-  const today = DateTime.fromJSDate(now());
+  // The header names the day the list was loaded for, so the two always agree.
+  const day = DateTime.fromISO(localDate);
   const nowDate = now();
   const statuses = loaded.lessons.map((lesson) =>
     todayLessonLook(lesson, courseForLesson(lesson, loaded.courses), nowDate),
@@ -375,7 +381,7 @@ export function TodayCoursesScreen({
           <View style={styles.centre}>
             <ActivityIndicator color={palette.white} size="large" />
           </View>
-        ) : errorText !== null ? (
+        ) : today.error !== null && today.data === undefined ? (
           <View style={styles.centre}>
             <MaterialCommunityIcons
               name="alert-circle-outline"
@@ -384,8 +390,8 @@ export function TodayCoursesScreen({
               {...decorative}
             />
             <Text style={styles.errorTitle}>{l10n.loadingFailed}</Text>
-            <Text style={styles.errorText}>{errorText}</Text>
-            <Button mode="contained" icon="refresh" onPress={() => void _loadTodayLessons(true)}>
+            <Text style={styles.errorText}>{failureText(today.error.message, l10n)}</Text>
+            <Button mode="contained" icon="refresh" onPress={() => void _reload()}>
               {l10n.retry}
             </Button>
           </View>
@@ -397,6 +403,7 @@ export function TodayCoursesScreen({
               <RefreshControl refreshing={isRefreshing} onRefresh={() => void _refreshCourses()} />
             }
           >
+            <OfflineNotice query={today} isInList />
             <View style={styles.card} testID="today-date-card">
               <View style={styles.row}>
                 <MaterialCommunityIcons
@@ -407,7 +414,7 @@ export function TodayCoursesScreen({
                 />
                 <View style={styles.flex}>
                   <Text style={styles.dateText}>
-                    {l10n.todayDate(l10n[WEEKDAY_KEYS[today.weekday - 1]], today.month, today.day)}
+                    {l10n.todayDate(l10n[WEEKDAY_KEYS[day.weekday - 1]], day.month, day.day)}
                   </Text>
                   <Text style={styles.muted}>{l10n.todaySchedule}</Text>
                 </View>

@@ -233,6 +233,7 @@ export class PushNotificationService {
   // Registrations on their way, by account and token: a plain one for the same joins it.
   private readonly _registering = new Map<string, Promise<boolean>>();
   private readonly _userListeners = new Set<(user: JsonObject) => void>();
+  private readonly _messageListeners = new Set<(data: PushData) => void>();
   private readonly _tapListeners = new Set<(target: NotificationTarget) => void>();
 
   constructor(deps: PushNotificationServiceDeps = {}) {
@@ -298,6 +299,14 @@ export class PushNotificationService {
     this._userListeners.add(listener);
     return () => {
       this._userListeners.delete(listener);
+    };
+  }
+
+  /** Told the data of each message for the current user that arrives while the app is in front. */
+  addMessageListener(listener: (data: PushData) => void): () => void {
+    this._messageListeners.add(listener);
+    return () => {
+      this._messageListeners.delete(listener);
     };
   }
 
@@ -949,6 +958,7 @@ export class PushNotificationService {
       return;
     }
     const data: PushData = message.data;
+    for (const listener of [...this._messageListeners]) listener(data);
     if (data.type === 'level_change') {
       if ((data.user_id ?? '') === '' || parseLevel(data.new_level) < 1) {
         this._logger.log('⚠️ 前台处理：等级变更数据无效，跳过同步');

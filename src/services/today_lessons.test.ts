@@ -7,7 +7,6 @@ import { FakeLogger } from '../platform/logger/fake';
 import {
   _loadTodayLessonsForReminders,
   type CourseSource,
-  forgetTodayLessons,
   loadTodayLessons,
 } from './today_lessons';
 
@@ -140,87 +139,5 @@ describe('loadTodayLessons', () => {
     const { api } = campusServer([{ lessons: [lesson(1, { date, lesson_start_time: start })] }]);
     const today = await loadTodayLessons(api, campus, 'tok', at(`${date}T12:00`));
     expect(today.success && today.lessons.map((l) => l.id)).toEqual(expected);
-  });
-});
-
-describe('one load shared by its callers', () => {
-  const now = at('2025-03-14T09:00');
-  const later = (seconds: number) => new Date(now.getTime() + seconds * 1000);
-  const todays = [{ lessons: [lesson(11, { date: '2025-03-14', lesson_start_time: '18:30' })] }];
-
-  /** A campus that counts its order/list requests; `lists` answers them in turn, then the last. */
-  function countingServer(lists: ('ok' | 'fails' | 'rejects')[] = ['ok']) {
-    const { api, detailCalls } = campusServer(todays);
-    const answers = [...lists];
-    let listCalls = 0;
-    const counted: CourseSource<typeof campus> = {
-      getCourses: (...args) => {
-        listCalls++;
-        const answer = answers.length > 1 ? answers.shift() : answers[0];
-        if (answer === 'rejects') return Promise.reject(new Error('offline'));
-        if (answer === 'fails') return Promise.resolve({ success: false, message: '获取课程失败' });
-        return api.getCourses(...args);
-      },
-      getCourseDetail: (...args) => api.getCourseDetail(...args),
-    };
-    return { api: counted, listCalls: () => listCalls, detailCalls };
-  }
-
-  test('the shell, the today tab and the settings panel within a minute of login: one list, one detail each', async () => {
-    const { api, listCalls, detailCalls } = countingServer();
-    const [shell, today] = await Promise.all([
-      _loadTodayLessonsForReminders(api, campus, 'tok', now),
-      loadTodayLessons(api, campus, 'tok', later(1)),
-    ]);
-    const panel = await _loadTodayLessonsForReminders(api, campus, 'tok', later(59));
-    expect(
-      [shell, today.success && today.lessons, panel].map((l) => l && l.map((x) => x.id)),
-    ).toEqual([[11], [11], [11]]);
-    expect([listCalls(), detailCalls.length]).toEqual([1, 1]);
-  });
-
-  test.each<[string, () => Promise<unknown>]>([
-    ['a minute after the first load', () => loadTodayLessons(sharedApi, campus, 'tok', later(60))],
-    [
-      'when the user asks again',
-      () => loadTodayLessons(sharedApi, campus, 'tok', now, { fresh: true }),
-    ],
-    ['for another session', () => loadTodayLessons(sharedApi, campus, 'tok-2', now)],
-    [
-      'at a present before the first load',
-      () => loadTodayLessons(sharedApi, campus, 'tok', later(-1)),
-    ],
-    [
-      'after a lesson changed',
-      () => {
-        forgetTodayLessons();
-        return loadTodayLessons(sharedApi, campus, 'tok', now);
-      },
-    ],
-  ])('the list is asked again %s', async (_name, second) => {
-    await loadTodayLessons(sharedApi, campus, 'tok', now);
-    await second();
-    expect(sharedListCalls()).toBe(2);
-  });
-
-  test.each([['fails'], ['rejects']] as const)(
-    'a list that %s is not kept: the next caller asks again and gets the lessons',
-    async (first) => {
-      const { api, listCalls } = countingServer([first, 'ok']);
-      const failed = _loadTodayLessonsForReminders(api, campus, 'tok', now);
-      const sharedFailure = _loadTodayLessonsForReminders(api, campus, 'tok', later(1));
-      expect([await failed, await sharedFailure]).toEqual([[], []]);
-      const retried = await _loadTodayLessonsForReminders(api, campus, 'tok', later(2));
-      expect(retried.map((l) => l.id)).toEqual([11]);
-      expect(listCalls()).toBe(2);
-    },
-  );
-
-  let sharedApi: CourseSource<typeof campus>;
-  let sharedListCalls: () => number;
-  beforeEach(() => {
-    const server = countingServer();
-    sharedApi = server.api;
-    sharedListCalls = server.listCalls;
   });
 });

@@ -2,6 +2,7 @@
 // the course from it on, and, once it has started, rating the coach or complaining about them.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
@@ -17,11 +18,12 @@ import {
   _getLessonTimeRange,
   _shouldHideLessonTime,
 } from '../models/lesson_time';
-import type { School } from '../models/school';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
+import { type AccountSession, sessionOf } from '../queries/account';
+import { invalidateLessons } from '../queries/courses';
+import { refuseOffline } from './connection_gate';
 import type { AuthService } from '../services/auth_service';
-import { forgetTodayLessons } from '../services/today_lessons';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { BusySpinner, DialogLayer } from './ui/dialog_layer';
 import { showSnack } from './ui/snack_host';
@@ -54,7 +56,7 @@ export type LessonActions = {
   readonly layer: ReactNode;
 };
 
-type Session = { readonly school: School; readonly token: string };
+type Session = AccountSession;
 
 type OpenDialog =
   | { readonly kind: 'leave'; readonly lesson: LessonDetail }
@@ -77,14 +79,15 @@ export function useLessonActions({
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [isBusy, setBusy] = useState(false);
   const isMounted = useIsMounted();
+  const queryClient = useQueryClient();
 
   const session = useCallback((): Session | null => {
-    const { user, school } = userProvider;
-    return user === null || school === null ? null : { school, token: user.token };
+    return sessionOf(userProvider);
   }, [userProvider]);
 
   const _submitLeaveRequest = useCallback(
     async (lesson: LessonDetail) => {
+      if (refuseOffline(l10n)) return;
       setBusy(true);
       try {
         const current = session();
@@ -92,7 +95,7 @@ export function useLessonActions({
         logger.log(`📤 请假申请: detail_id=${lesson.id}`);
         const response = await authService.requestLeave(lesson.id, current.school, current.token);
         // Today's lessons read before now no longer tell this lesson's state.
-        if (response.success) forgetTodayLessons();
+        if (response.success) void invalidateLessons(queryClient, current.scope);
         if (!isMounted()) return;
         setBusy(false);
         closeLessonSheet();
@@ -109,7 +112,7 @@ export function useLessonActions({
         showSnack(l10n.labelValue(l10n.leaveRequestFailed, errorText(error)), palette.snackError);
       }
     },
-    [authService, closeLessonSheet, isMounted, l10n, reload, session],
+    [authService, closeLessonSheet, isMounted, l10n, queryClient, reload, session],
   );
 
   const _showLeaveConfirmDialog = useCallback((lesson: LessonDetail) => {
@@ -127,12 +130,12 @@ export function useLessonActions({
       const confirmed = await new Promise<boolean>((answer) => {
         setDialog({ kind: 'suspend', lesson, answer });
       });
-      if (!confirmed || !isMounted()) return;
+      if (!confirmed || !isMounted() || refuseOffline(l10n)) return;
       setBusy(true);
       try {
         logger.log(`📤 停课申请: detail_id=${lesson.id}`);
         const response = await authService.pauseCourse(lesson.id, current.school, current.token);
-        if (response.success) forgetTodayLessons();
+        if (response.success) void invalidateLessons(queryClient, current.scope);
         if (!isMounted()) return;
         setBusy(false);
         if (response.success) {
@@ -153,7 +156,7 @@ export function useLessonActions({
         showSnack(l10n.suspendCourseFailed(errorText(error)));
       }
     },
-    [authService, closeLessonSheet, isMounted, l10n, reload, session],
+    [authService, closeLessonSheet, isMounted, l10n, queryClient, reload, session],
   );
 
   const _handleRateCoach = useCallback(
@@ -413,6 +416,7 @@ function useFeedbackSender(
         showSnack(l10n.userNotLoggedInOrSchoolNotSelected);
         return;
       }
+      if (refuseOffline(l10n)) return;
       setSending(true);
       const response = await call(current);
       if (!isOpen()) return;

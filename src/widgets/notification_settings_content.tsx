@@ -3,7 +3,7 @@ import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'r
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Menu, Text } from 'react-native-paper';
 
-import { ApiResponse } from '../models/api_response';
+import { ApiResponse, isUnanswered } from '../models/api_response';
 import type { School } from '../models/school';
 import type { User } from '../models/user';
 import { logger } from '../platform/logger';
@@ -51,10 +51,6 @@ type ServerSettings = { readonly push: boolean; readonly announcements: boolean 
 
 const isSame = (a: ServerSettings, b: ServerSettings) =>
   a.push === b.push && a.announcements === b.announcements;
-
-/** No usable answer: no connection, a time-out, or a server that failed on its side. */
-const isUnanswered = (response: ApiResponse<unknown>) =>
-  response.code === 0 || response.code >= 500;
 
 /** What a failed answer tells the user: no answer at all, or the server's own reason. */
 const failureText = (l10n: AppLocalizations, response: ApiResponse<unknown>) =>

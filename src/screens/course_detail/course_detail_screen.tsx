@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,8 +10,12 @@ import { errorText } from '../../models/api_response';
 import { logger } from '../../platform/logger';
 import { preferences } from '../../platform/preferences';
 import { useL10n, useUserProvider } from '../../providers/stores_context';
+import { sessionOf } from '../../queries/account';
+import { courseDetailQuery } from '../../queries/courses';
+import { QueryFailure } from '../../queries/query_failure';
 import { AuthService } from '../../services/auth_service';
 import { useAddToCalendar } from '../../widgets/add_to_calendar';
+import { OfflineNotice } from '../../widgets/offline_notice';
 import { useLessonActions } from '../../widgets/lesson_actions';
 import { CoachMarkHost, useCoachMarks } from '../../widgets/ui/coach_marks';
 import { useMinuteTick } from '../../widgets/ui/use_minute_tick';
@@ -62,6 +67,9 @@ function CourseCalendar({
   const userProvider = useUserProvider();
   const coachMarks = useCoachMarks();
   const [authService] = useState(() => new AuthService());
+  const queryClient = useQueryClient();
+  /** When the shown detail was loaded, while the server could not be asked; null otherwise. */
+  const [lastKnownAt, setLastKnownAt] = useState<number | null>(null);
   const [detail, setDetail] = useState<CourseDetail | null>(null);
   const [isLoading, setLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -84,35 +92,50 @@ function CourseCalendar({
     setMarkedDay(markedDayRef.current);
   }, []);
 
-  const _loadCourseDetail = useCallback(async () => {
-    setLoading(true);
-    setErrorMessage(null);
-    try {
-      const { user, school } = userProvider;
-      if (user === null || school === null) throw new Error('no user or campus in the session');
-      const response = await authService.getCourseDetail(course.id, school, user.token);
-      if (!isMounted()) return;
-      const loaded = response.data;
-      if (!response.success || loaded === null) {
-        logger.log(`❌ 获取课程详情失败: ${response.message}`);
-        setErrorMessage(failureText(response.message, l10n));
-        setLoading(false);
-        return;
-      }
-      logger.log(`✅ 课程详情已加载: ${loaded.courses.length} 节课`);
+  const show = useCallback(
+    (loaded: CourseDetail) => {
       const byDay = groupLessonsByDay(loaded.courses);
       setDetail(loaded);
       setLessonsByDay(byDay);
       markFirstLessonDay(shownMonthRef.current, byDay);
       setLoading(false);
+    },
+    [markFirstLessonDay],
+  );
+
+  // The last-known detail (from this run or kept from an earlier one) shows at once; the server
+  // is asked every time the page opens.
+  const _loadCourseDetail = useCallback(async () => {
+    const session = sessionOf(userProvider);
+    const query = courseDetailQuery(session, course.id);
+    const known = queryClient.getQueryData(query.queryKey);
+    if (known === undefined) setLoading(true);
+    else show(known);
+    setErrorMessage(null);
+    try {
+      if (session === null) throw new Error('no user or campus in the session');
+      const loaded = await queryClient.query({ ...query, staleTime: 0 });
+      if (!isMounted()) return;
+      logger.log(`✅ 课程详情已加载: ${loaded.courses.length} 节课`);
+      setLastKnownAt(null);
+      show(loaded);
       setTutorialRequest((count) => count + 1);
     } catch (error) {
-      logger.log(`💥 加载课程详情异常: ${errorText(error)}`);
+      if (error instanceof QueryFailure) logger.log(`❌ 获取课程详情失败: ${error.message}`);
+      else logger.log(`💥 加载课程详情异常: ${errorText(error)}`);
       if (!isMounted()) return;
-      setErrorMessage(l10n.networkConnectionFailedPlease);
+      if (known !== undefined) {
+        setLastKnownAt(queryClient.getQueryState(query.queryKey)?.dataUpdatedAt ?? null);
+        return;
+      }
+      setErrorMessage(
+        error instanceof QueryFailure
+          ? failureText(error.message, l10n)
+          : l10n.networkConnectionFailedPlease,
+      );
       setLoading(false);
     }
-  }, [authService, course.id, isMounted, l10n, markFirstLessonDay, userProvider]);
+  }, [course.id, isMounted, l10n, queryClient, show, userProvider]);
 
   const changeMonth = (delta: number) => {
     const next = shiftMonth(shownMonth, delta);
@@ -220,6 +243,11 @@ function CourseCalendar({
   return (
     <View style={styles.page}>
       {body}
+      {lastKnownAt === null ? null : (
+        <View style={styles.notice}>
+          <OfflineNotice query={{ data: detail, isError: true, dataUpdatedAt: lastKnownAt }} />
+        </View>
+      )}
       <DaySheet
         state={daySheet}
         lessonsByDay={lessonsByDay}
@@ -257,4 +285,5 @@ function CourseCalendar({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  notice: { position: 'absolute', left: 0, right: 0, bottom: 24 },
 });

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { logger } from '../../platform/logger';
+import { preferences } from '../../platform/preferences';
 import { useL10n, useLocaleProvider, useUserProvider } from '../../providers/stores_context';
 import { colors, palette, withAlpha } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
@@ -95,10 +96,11 @@ export function FuturePlansScreen() {
     logger.log('🔄 未来计划页面：开始监听用户数据变化');
   }, []);
 
-  const onReloaded = useCallback(() => {
-    logger.log('🎉 未来计划页面UI已刷新，等级进度已更新');
-  }, []);
-  useUserDataRefresh(userProvider, onReloaded);
+  useUserDataRefresh(preferences, userProvider, {
+    onReloaded: () => {
+      logger.log('🎉 未来计划页面UI已刷新，等级进度已更新');
+    },
+  });
 
   const userLevel = userLevelOf(userProvider.user);
   const levels = _getLevelsWithUserProgress(swimLevels, userLevel);

@@ -1,13 +1,8 @@
 import { AppLocalizationsEn as en } from '../../l10n/app_localizations_en';
 import { AppLocalizationsZhTw as zhTw } from '../../l10n/app_localizations_zh_tw';
 import { Message } from '../../models/message';
-import {
-  _formatTimeAgo,
-  confirmAllRead,
-  confirmRead,
-  readMessages,
-  readUnreadCount,
-} from './message_center';
+import { readMessages, readUnreadCount } from '../../queries/messages';
+import { _formatTimeAgo, confirmAllRead, confirmRead } from './message_center';
 
 describe('_formatTimeAgo', () => {
   test.each([

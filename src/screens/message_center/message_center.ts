@@ -48,16 +48,3 @@ export function confirmRead(inbox: Inbox, messageId: number): Inbox {
 export function confirmAllRead(inbox: Inbox): Inbox {
   return { messages: inbox.messages.map(asRead), unreadCount: 0 };
 }
-
-/** The server's list read element by element; throws on an element that is not a message. */
-export function readMessages(data: unknown): Message[] {
-  if (!Array.isArray(data)) throw new Error(`the message list is not a list: ${String(data)}`);
-  return data.map((element: unknown) => Message.fromJson(element));
-}
-
-/** The unread number of the server's answer; 0 when it sends none or no count a list could have. */
-export function readUnreadCount(data: unknown): number {
-  if (typeof data !== 'object' || data === null || !('count' in data)) return 0;
-  const count = data.count;
-  return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
-}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { aUserProvider, expectSnack, renderWithApp } from '../../../test/render';
 import { AppLocalizationsEn as en } from '../../l10n/app_localizations_en';
@@ -106,9 +106,9 @@ describe('MessageCenterScreen', () => {
     expect(calls.getMessages).toHaveBeenCalledWith(campus, 'tok');
   });
 
-  test('opening an unread message shows it and lowers the count once the server confirms', async () => {
+  test('opening an unread message shows it and reads the count again once the server confirms', async () => {
     let confirm: (result: PlainMapResult) => void = () => undefined;
-    const { calls } = await setup({
+    const { calls, server } = await setup({
       count: () => ok({ count: 1 }),
       markOne: () => new Promise((resolve) => (confirm = resolve)),
     });
@@ -123,9 +123,11 @@ describe('MessageCenterScreen', () => {
     expect(calls.markMessageAsRead).toHaveBeenCalledWith(12, campus, 'tok');
     expectUnread(1);
 
+    server.count = () => ok({ count: 0 });
     await act(async () => {
       confirm({ success: true, data: null, message: '标记成功' });
     });
+    expect(calls.getUnreadCount).toHaveBeenCalledTimes(2);
     expectUnread(null);
     expect(
       within(screen.getByTestId('message-detail')).getByText(en.messageRead),
@@ -166,7 +168,8 @@ describe('MessageCenterScreen', () => {
   });
 
   test('mark all read greys every card, empties the badge and says so', async () => {
-    const { calls } = await setup();
+    const { calls, server } = await setup();
+    server.count = () => ok({ count: 0 });
     await pressMarkAll();
     expect(calls.markAllMessagesAsRead).toHaveBeenCalledWith(campus, 'tok');
     expectUnread(null);
@@ -181,16 +184,27 @@ describe('MessageCenterScreen', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
-  test('a failed reload keeps the earlier list and reports nothing; the count is not reloaded', async () => {
+  test('a reload reads the count again; a failed one keeps the earlier list and says so', async () => {
     const { server, calls } = await setup();
     server.list = () => refused([]);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: en.refreshMessages }));
     });
     expect(calls.getMessages).toHaveBeenCalledTimes(2);
-    expect(calls.getUnreadCount).toHaveBeenCalledTimes(1);
+    expect(calls.getUnreadCount).toHaveBeenCalledTimes(2);
     expectCards(3);
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expectSnack(`${en.loadMessagesFailed}: token invalid`, palette.danger);
+  });
+
+  test('a first load that fails shows the error with Retry, never "No Messages"', async () => {
+    const { server } = await setup({ list: () => refused() });
+    expect(screen.queryByText(en.noMessages)).toBeNull();
+    expect(screen.getByText(en.loadingFailed)).toBeOnTheScreen();
+    server.list = () => ok(SERVER_LIST);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: en.retry }));
+    });
+    expectCards(3);
   });
 
   test('a list it cannot read keeps the earlier one and tells the user why', async () => {
@@ -216,8 +230,6 @@ describe('MessageCenterScreen', () => {
     const { calls } = await setup({}, false);
     expect(calls.getMessages).not.toHaveBeenCalled();
     expect(calls.getUnreadCount).not.toHaveBeenCalled();
-    await waitFor(() => {
-      expect(screen.getByText(en.noMessages)).toBeOnTheScreen();
-    });
+    expect(screen.queryByText(en.noMessages)).toBeNull();
   });
 });

@@ -1,26 +1,31 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 
 import { errorText } from '../../models/api_response';
 import type { Message } from '../../models/message';
 import { logger } from '../../platform/logger';
-import { useL10n, useUserProvider } from '../../providers/stores_context';
+import { failureText } from '../../l10n/failure_text';
+import { useL10n } from '../../providers/stores_context';
+import { useAccountSession } from '../../queries/account';
+import { messagesKey, unreadCountKey } from '../../queries/keys';
+import {
+  invalidateUnreadCount,
+  useMessagesQuery,
+  useUnreadCountQuery,
+} from '../../queries/messages';
 import { AuthService } from '../../services/auth_service';
 import { colors, palette, withAlpha } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
+import { refuseOffline } from '../../widgets/connection_gate';
 import { LanguageSelector } from '../../widgets/language_selector';
+import { OfflineNotice } from '../../widgets/offline_notice';
 import { showSnack } from '../../widgets/ui/snack_host';
 import { useIsMounted } from '../../widgets/ui/use_mounted_ref';
 import { TabFrame } from '../../widgets/tab_frame';
 import { MessageCard } from './message_card';
-import {
-  confirmAllRead,
-  confirmRead,
-  type Inbox,
-  readMessages,
-  readUnreadCount,
-} from './message_center';
+import { confirmAllRead, confirmRead, type Inbox } from './message_center';
 import { MessageDetailSheet } from './message_detail_sheet';
 import { touchTarget } from '../../widgets/ui/accessibility';
 
@@ -32,99 +37,66 @@ const PAGE_GRADIENT = [
 ] as const;
 const PAGE_GRADIENT_STOPS = [0, 0.3, 0.6, 1] as const;
 
-/** The inbox of one account ("campus_user"); another account's is never shown. */
-type AccountInbox = Inbox & { readonly account: string };
-
-const EMPTY_INBOX: Inbox = { messages: [], unreadCount: 0 };
-
-function inboxOf(inbox: AccountInbox, account: string): Inbox {
-  return inbox.account === account ? inbox : EMPTY_INBOX;
-}
-
 /**
  * The school's messages to the user, in the server's order, with the unread number in the
  * header. Opening a message marks it read; the header marks them all read.
  */
 export function MessageCenterScreen() {
   const l10n = useL10n();
-  const userProvider = useUserProvider();
   const authService = useMemo(() => new AuthService(), []);
+  const queryClient = useQueryClient();
   const isShown = useIsMounted();
-  const account = `${userProvider.school?.id ?? ''}_${String(userProvider.user?.id ?? '')}`;
-  const [accountInbox, setInbox] = useState<AccountInbox>({ ...EMPTY_INBOX, account });
-  const inbox = inboxOf(accountInbox, account);
-  const [isLoading, setLoading] = useState(true);
+  const session = useAccountSession();
+  const messages = useMessagesQuery(session);
+  const unread = useUnreadCountQuery(session);
+  const inbox: Inbox = { messages: messages.data ?? [], unreadCount: unread.data ?? 0 };
   const [isMarkingAll, setMarkingAll] = useState(false);
   const [openId, setOpenId] = useState<number | null>(null);
   const [isSheetVisible, setSheetVisible] = useState(false);
+  const isLoading = messages.isFetching;
 
-  const _loadMessages = useCallback(async (): Promise<void> => {
-    const user = userProvider.user;
-    if (user === null) {
-      setLoading(false);
-      return;
+  // The list and the count are read again together.
+  const _loadMessages = async (): Promise<void> => {
+    const [result] = await Promise.all([messages.refetch(), unread.refetch()]);
+    if (!result.isError) return;
+    logger.log(`❌ 加载消息失败: ${errorText(result.error)}`);
+    // A reload that fails while messages are shown keeps them and says so.
+    if (isShown() && result.data !== undefined) {
+      showSnack(
+        `${l10n.loadMessagesFailed}: ${failureText(result.error.message, l10n)}`,
+        palette.danger,
+      );
     }
-    setLoading(true);
-    try {
-      const result = await authService.getMessages(userProvider.school, user.token);
-      if (!isShown()) return;
-      // A failed answer keeps the list shown so far.
-      if (result.success) {
-        const messages = readMessages(result.data);
-        setInbox((old) => ({ ...inboxOf(old, account), messages, account }));
-      }
-    } catch (error) {
-      logger.log(`❌ 加载消息失败: ${errorText(error)}`);
-      if (isShown()) showSnack(`${l10n.loadMessagesFailed}: ${errorText(error)}`, palette.danger);
-    } finally {
-      if (isShown()) setLoading(false);
-    }
-  }, [authService, userProvider, isShown, l10n, account]);
+  };
 
-  const _loadUnreadCount = useCallback(async (): Promise<void> => {
-    const user = userProvider.user;
-    if (user === null) return;
-    const result = await authService.getUnreadCount(userProvider.school, user.token);
-    if (!isShown() || !result.success) return;
-    const unreadCount = readUnreadCount(result.data);
-    setInbox((old) => ({ ...inboxOf(old, account), unreadCount, account }));
-  }, [authService, userProvider, isShown, account]);
-
-  // At set-up, and again when another account becomes the current one. Refreshing the list does
-  // not reload the count.
-  useEffect(() => {
-    // Both loads change the state only after their first wait.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadMessages();
-    void _loadUnreadCount();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [account]);
+  /** Applies the server's confirmation to the cached list and count, then asks for the count. */
+  const confirmInCache = (confirm: (inbox: Inbox) => Inbox) => {
+    if (session === null) return;
+    const next = confirm(inbox);
+    queryClient.setQueryData(messagesKey(session.scope), next.messages);
+    queryClient.setQueryData(unreadCountKey(session.scope), next.unreadCount);
+    void invalidateUnreadCount(queryClient, session.scope);
+  };
 
   const _markAsRead = async (message: Message): Promise<void> => {
-    if (message.is_read) return;
-    const user = userProvider.user;
-    if (user === null) return;
+    if (message.is_read || session === null || refuseOffline(l10n)) return;
     try {
-      const result = await authService.markMessageAsRead(
-        message.id,
-        userProvider.school,
-        user.token,
-      );
-      if (isShown() && result.success)
-        setInbox((old) => ({ ...confirmRead(inboxOf(old, account), message.id), account }));
+      const result = await authService.markMessageAsRead(message.id, session.school, session.token);
+      if (isShown() && result.success) {
+        confirmInCache((current) => confirmRead(current, message.id));
+      }
     } catch (error) {
       logger.log(`⚠️ 标记消息已读失败: ${errorText(error)}`);
     }
   };
 
   const _markAllAsRead = async (): Promise<void> => {
-    const user = userProvider.user;
-    if (user === null || isMarkingAll) return;
+    if (session === null || isMarkingAll || refuseOffline(l10n)) return;
     setMarkingAll(true);
     try {
-      const result = await authService.markAllMessagesAsRead(userProvider.school, user.token);
+      const result = await authService.markAllMessagesAsRead(session.school, session.token);
       if (!isShown() || !result.success) return;
-      setInbox((old) => ({ ...confirmAllRead(inboxOf(old, account)), account }));
+      confirmInCache(confirmAllRead);
       showSnack(l10n.markAllAsReadSuccess, palette.success);
     } catch (error) {
       if (isShown()) showSnack(`${l10n.markAllAsReadFailed}: ${errorText(error)}`, palette.danger);
@@ -140,7 +112,8 @@ export function MessageCenterScreen() {
   };
 
   const openMessage = inbox.messages.find((message) => message.id === openId) ?? null;
-  const hasUnread = inbox.unreadCount > 0;
+  // Mark All Read only over a list that is shown.
+  const hasUnread = inbox.unreadCount > 0 && messages.data !== undefined;
 
   return (
     <TabFrame
@@ -193,10 +166,31 @@ export function MessageCenterScreen() {
           </Button>
         </View>
       ) : null}
+      <OfflineNotice query={messages} />
       <View style={styles.panel}>
-        {isLoading && inbox.messages.length === 0 ? (
+        {messages.isPending ? (
           <View style={styles.centred}>
             <ActivityIndicator size="large" color={colors.primary} testID="messages-loading" />
+          </View>
+        ) : messages.data === undefined ? (
+          <View style={styles.empty} testID="messages-error">
+            <Icon source="alert-circle-outline" size={64} color={palette.danger} aria-hidden />
+            <Text style={styles.emptyTitle} accessibilityRole="header">
+              {l10n.loadingFailed}
+            </Text>
+            <Text style={styles.emptyText}>{failureText(messages.error.message, l10n)}</Text>
+            <Button
+              mode="contained"
+              icon="refresh"
+              buttonColor={colors.primary}
+              textColor={palette.white}
+              contentStyle={touchTarget}
+              onPress={() => {
+                void _loadMessages();
+              }}
+            >
+              {l10n.retry}
+            </Button>
           </View>
         ) : (
           <ScrollView

@@ -184,9 +184,12 @@ describe('level changes that arrive by push', () => {
       await jest.advanceTimersByTimeAsync(REFRESH_POLL_MS);
     });
     expect(screen.getByTestId('profile-level')).toHaveTextContent('Level 4', { exact: false });
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('恭喜！您的等级已更新为 Level 4', {
-      exact: false,
-    });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(
+      'Congratulations! Your level is now Level 4',
+      {
+        exact: false,
+      },
+    );
     expect(userProvider.user?.token).toBe('t1');
 
     await act(async () => {
@@ -195,7 +198,7 @@ describe('level changes that arrive by push', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3 * REFRESH_POLL_MS);
     });
-    expect(screen.queryByText(/恭喜/)).toBeNull();
+    expect(screen.queryByText(/Congratulations/)).toBeNull();
   });
 
   test('congratulates also when another screen reloaded the new level first', async () => {
@@ -207,9 +210,12 @@ describe('level changes that arrive by push', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(REFRESH_POLL_MS);
     });
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('恭喜！您的等级已更新为 Level 5', {
-      exact: false,
-    });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(
+      'Congratulations! Your level is now Level 5',
+      {
+        exact: false,
+      },
+    );
   });
 
   test('a level that went down is shown without a congratulation', async () => {
@@ -219,7 +225,7 @@ describe('level changes that arrive by push', () => {
       await jest.advanceTimersByTimeAsync(REFRESH_POLL_MS);
     });
     expect(screen.getByTestId('profile-level')).toHaveTextContent('Level 1', { exact: false });
-    expect(screen.queryByText(/恭喜/)).toBeNull();
+    expect(screen.queryByText(/Congratulations/)).toBeNull();
   });
 
   test('a flag already stored for the level shown reloads without a congratulation', async () => {
@@ -228,7 +234,7 @@ describe('level changes that arrive by push', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(REFRESH_POLL_MS);
     });
-    expect(screen.queryByText(/恭喜/)).toBeNull();
+    expect(screen.queryByText(/Congratulations/)).toBeNull();
     expect(screen.getByTestId('profile-level')).toHaveTextContent('Level 3', { exact: false });
   });
 });

@@ -1,13 +1,14 @@
 // The personal tab: who is logged in at which campus, their contact data, the account settings
 // and the way out, kept current with level changes that arrive by push.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IS_RELEASE_BUILD } from '../../config/build';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { User } from '../../models/user';
 import { preferences } from '../../platform/preferences';
 import { useL10n, useUserProvider } from '../../providers/stores_context';
 import { PushNotificationService } from '../../services/push_notification_service';
@@ -25,7 +26,7 @@ import { replaceStack, useAppNavigation } from '../navigation';
 import { LogoutDialog, type LogoutChoice } from './logout_dialog';
 import { _buildInfoTile, _buildOptionTile, _buildStatCard } from './profile_tiles';
 import { _showChangePasswordDialog, _showNotificationSettings } from './profile_sheets';
-import { useUserDataRefresh } from './use_user_data_refresh';
+import { useUserDataRefresh } from '../user_data_refresh';
 
 // Development bundles only: with `__DEV__` false the bundler drops this require and the module.
 const pushDebugModule: typeof import('./push_debug_dialog') | null =
@@ -33,6 +34,9 @@ const pushDebugModule: typeof import('./push_debug_dialog') | null =
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./push_debug_dialog') as typeof import('./push_debug_dialog'))
     : null;
+
+const knownLevelOf = (user: User | null) =>
+  user === null ? null : { userId: user.id, level: user.level };
 
 const PRIMARY_BLUE = colors.primary;
 const SECONDARY_BLUE = palette.primaryLight;
@@ -93,17 +97,20 @@ export function MyProfileScreen() {
   const [overlay, setOverlay] = useState<Overlay | null>(null);
   const [isSwitching, setSwitching] = useState(false);
 
-  useUserDataRefresh({
-    preferences,
-    userProvider,
-    isShown,
-    onLevelChanged: (level) => {
-      showSnack(`恭喜！您的等级已更新为 Level ${level}`, palette.levelUpSnack, {
+  // The level this screen last knew for its user: a change that came before it was shown is not
+  // congratulated on, and each later one once.
+  const knownLevel = useRef(knownLevelOf(userProvider.user));
+  useUserDataRefresh(preferences, userProvider, {
+    onReloaded: (reloaded) => {
+      const known = knownLevel.current;
+      knownLevel.current = knownLevelOf(reloaded);
+      if (!isShown() || known?.userId !== reloaded.id || reloaded.level <= known.level) return;
+      showSnack(l10n.levelUpCongratulation(reloaded.level), palette.levelUpSnack, {
         durationMs: CONGRATULATION_MS,
       });
     },
     onReloadFailed: () => {
-      showSnack(l10n.userInfoRetrievalFailed, palette.danger);
+      if (isShown()) showSnack(l10n.userInfoRetrievalFailed, palette.danger);
     },
   });
 

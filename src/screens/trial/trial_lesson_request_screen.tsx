@@ -12,6 +12,7 @@ import { useL10n, useUserProvider } from '../../providers/stores_context';
 import { AuthService } from '../../services/auth_service';
 import { colors, palette } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
+import { refuseOffline } from '../../widgets/connection_gate';
 import { showSnack } from '../../widgets/ui/snack_host';
 import { useIsMounted } from '../../widgets/ui/use_mounted_ref';
 import {
@@ -110,7 +111,7 @@ export function TrialLessonRequestScreen({ navigation, route }: Props) {
   }, []);
 
   const _handleSubmit = async () => {
-    if (isRunning.current) return;
+    if (isRunning.current || refuseOffline(l10n)) return;
     isRunning.current = true;
     setSubmitting(true);
     setFailure(null);

@@ -105,16 +105,43 @@ test('a booking sends the day as sent and the coach id, then closes with its res
   await expect(result).resolves.toBe(APPOINTMENT_SUCCESS);
 });
 
-test('a refused booking shows the server’s text in red and keeps the choice', async () => {
-  const { navigation } = await setup(() =>
+test('a slot the server reports taken is cleared, Confirm disabled and the day asked again', async () => {
+  const { calls, navigation } = await setup(() =>
     Promise.resolve(new ApiResponse(false, '该时间段已被预约，请选择其他时间', null, 1)),
   );
   fireEvent.press(screen.getByRole('radio', { name: 'Coach\u2009A 09:00' }));
   fireEvent.press(screen.getByRole('button', CONFIRM));
   await settle();
   expectSnack('该时间段已被预约，请选择其他时间', palette.danger);
-  expect(screen.getByRole('radio', { name: 'Coach\u2009A 09:00' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Coach\u2009A 09:00' })).not.toBeChecked();
+  expect(screen.getByRole('button', CONFIRM)).toBeDisabled();
+  expect(calls.getFreeLesson).toHaveBeenCalledTimes(2);
   expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('a booking that cannot reach the server keeps the choice', async () => {
+  await setup(() => Promise.resolve(new ApiResponse(false, '连接超时，请检查网络', null, 0)));
+  fireEvent.press(screen.getByRole('radio', { name: 'Coach\u2009A 09:00' }));
+  fireEvent.press(screen.getByRole('button', CONFIRM));
+  await settle();
+  expectSnack(en.connectTimeout, palette.danger);
+  expect(screen.getByRole('radio', { name: 'Coach\u2009A 09:00' })).toBeChecked();
+});
+
+test('a day that fails offers Retry, with the chevrons on that day', async () => {
+  const { calls } = await setup();
+  calls.getFreeLesson.mockImplementationOnce(() =>
+    Promise.resolve(new ApiResponse<unknown>(false, '接收超时', null, 0)),
+  );
+  fireEvent.press(screen.getByRole('button', NEXT));
+  await settle();
+  expect(screen.getByText(en.loadingFailed)).toBeOnTheScreen();
+  expect(screen.queryByRole('radio')).toBeNull();
+  expect(screen.getByRole('button', PREVIOUS)).toBeEnabled();
+  fireEvent.press(screen.getByRole('button', { name: en.retry }));
+  await settle();
+  expect(calls.getFreeLesson).toHaveBeenLastCalledWith(campus, 2, 'tok');
+  expect(screen.getByText('2026-01-02')).toBeOnTheScreen();
 });
 
 test('a day without coaches says so', async () => {

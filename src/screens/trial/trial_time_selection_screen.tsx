@@ -1,15 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '../../l10n/failure_text';
-import { errorText } from '../../models/api_response';
+import { errorText, isUnanswered } from '../../models/api_response';
+import { logger } from '../../platform/logger';
 import { useL10n, useUserProvider } from '../../providers/stores_context';
+import { useAccountSession } from '../../queries/account';
+import { useFreeLessonQuery } from '../../queries/free_lesson';
+import { freeLessonKey } from '../../queries/keys';
 import { AuthService } from '../../services/auth_service';
 import { colors, palette } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
+import { refuseOffline } from '../../widgets/connection_gate';
 import { showSnack } from '../../widgets/ui/snack_host';
 import { useIsMounted } from '../../widgets/ui/use_mounted_ref';
 import { APPOINTMENT_SUCCESS, settleResult, type RootStackParamList } from '../navigation';
@@ -17,7 +23,6 @@ import {
   _getCoachDisplayName,
   changedDayOffset,
   FIRST_DAY_OFFSET,
-  type FreeCoach,
   LAST_DAY_OFFSET,
   readFreeLesson,
 } from './free_lesson';
@@ -26,8 +31,6 @@ import { TrialHeader } from './trial_header';
 type Props = NativeStackScreenProps<RootStackParamList, 'TrialTimeSelection'>;
 
 const SUCCESS_NOTICE_MS = 3000;
-/** Shown in the day bar until the server has named the day. */
-const DAY_LOADING_TEXT = '加载中...';
 
 type Selection = { readonly coachId: number; readonly time: string };
 
@@ -42,14 +45,17 @@ export function TrialTimeSelectionScreen({ navigation, route }: Props) {
   const isShown = useIsMounted();
   const requestId = route.params?.resultRequestId;
 
+  const session = useAccountSession();
+  const queryClient = useQueryClient();
   const [dayOffset, setDayOffset] = useState(FIRST_DAY_OFFSET);
-  const [dayDate, setDayDate] = useState('');
-  const [coaches, setCoaches] = useState<readonly FreeCoach[]>([]);
+  // The chevrons, the day's name and its slots all follow the one day asked for.
+  const freeDay = useFreeLessonQuery(session, dayOffset);
+  const day = freeDay.data === undefined ? null : readFreeLesson(freeDay.data);
+  const coaches = day?.coaches ?? [];
   const [selection, setSelection] = useState<Selection | null>(null);
-  const [isBusy, setBusy] = useState(true);
-  // Only the latest day asked for may fill the screen.
-  const loadGeneration = useRef(0);
-  const isBooking = useRef(false);
+  const [isBooking, setBooking] = useState(false);
+  const isBusy = freeDay.isPending || isBooking;
+  const isBookingRef = useRef(false);
 
   useEffect(
     () => () => {
@@ -58,67 +64,38 @@ export function TrialTimeSelectionScreen({ navigation, route }: Props) {
     [requestId],
   );
 
-  const _loadFreeLesson = useCallback(
-    async (offset: number) => {
-      const generation = ++loadGeneration.current;
-      const isCurrent = () => isShown() && generation === loadGeneration.current;
-      setBusy(true);
-      try {
-        const user = userProvider.user;
-        const school = userProvider.school;
-        if (user === null || school === null) return;
-        const response = await authService.getFreeLesson(school, offset, user.token);
-        if (!isCurrent()) return;
-        if (response.success) {
-          const day = readFreeLesson(response.data);
-          setDayDate(day.date);
-          setCoaches(day.coaches);
-          setSelection(null);
-        } else {
-          showSnack(failureText(response.message, l10n), palette.danger);
-        }
-      } catch (error) {
-        if (isCurrent()) showSnack(`获取数据失败：${errorText(error)}`, palette.danger);
-      } finally {
-        if (isCurrent()) setBusy(false);
-      }
-    },
-    [authService, isShown, l10n, userProvider],
-  );
-
-  useEffect(() => {
-    // The load's state changes come after its first wait, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadFreeLesson(FIRST_DAY_OFFSET);
-  }, [_loadFreeLesson]);
-
   const _changeDay = (step: -1 | 1) => {
     const next = changedDayOffset(dayOffset, step);
     if (next === null) return;
     setDayOffset(next);
     setSelection(null);
-    void _loadFreeLesson(next);
   };
 
   const _submitAppointment = async () => {
-    if (selection === null || isBooking.current) return;
-    isBooking.current = true;
-    setBusy(true);
+    if (selection === null || day === null || session === null || isBookingRef.current) return;
+    if (refuseOffline(l10n)) return;
+    isBookingRef.current = true;
+    setBooking(true);
     try {
-      const user = userProvider.user;
-      const school = userProvider.school;
-      if (user === null || school === null) return;
       const response = await authService.submitTrialLesson(
-        school,
-        dayDate,
-        user.token,
+        session.school,
+        day.date,
+        session.token,
         selection.coachId,
         selection.time,
       );
       if (!isShown()) return;
-      setBusy(false);
       if (!response.success) {
-        showSnack(failureText(response.message, l10n), palette.danger);
+        const text = isUnanswered(response)
+          ? failureText(response.message, l10n)
+          : response.message;
+        showSnack(text, palette.danger);
+        // The server refused this slot (another family took it): it is cleared and the day read
+        // again. A failure to reach the server keeps the choice for another try.
+        if (!isUnanswered(response)) {
+          setSelection(null);
+          void queryClient.invalidateQueries({ queryKey: freeLessonKey(session.scope, dayOffset) });
+        }
         return;
       }
       await userProvider.refreshUserInfo();
@@ -127,10 +104,11 @@ export function TrialTimeSelectionScreen({ navigation, route }: Props) {
       settleResult(requestId, APPOINTMENT_SUCCESS);
       navigation.goBack();
     } catch (error) {
-      if (isShown()) showSnack(`预约失败：${errorText(error)}`, palette.danger);
+      logger.log(`❌ 预约失败：${errorText(error)}`);
+      if (isShown()) showSnack(l10n.networkConnectionFailed, palette.danger);
     } finally {
-      isBooking.current = false;
-      if (isShown()) setBusy(false);
+      isBookingRef.current = false;
+      if (isShown()) setBooking(false);
     }
   };
 
@@ -146,92 +124,104 @@ export function TrialTimeSelectionScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <TrialHeader title={l10n.selectTrialTime} backLabel={l10n.navigateBack} onBack={close} />
-      {isBusy ? (
+      <View style={styles.dayBar}>
+        <IconButton
+          icon="chevron-left"
+          size={28}
+          iconColor={colors.primary}
+          disabled={dayOffset <= FIRST_DAY_OFFSET || isBooking}
+          accessibilityLabel={l10n.previousDay}
+          onPress={() => {
+            _changeDay(-1);
+          }}
+        />
+        <Text style={styles.dayText} accessibilityRole="header" accessibilityLiveRegion="polite">
+          {day === null || day.date === '' ? '…' : day.date}
+        </Text>
+        <IconButton
+          icon="chevron-right"
+          size={28}
+          iconColor={colors.primary}
+          disabled={dayOffset >= LAST_DAY_OFFSET || isBooking}
+          accessibilityLabel={l10n.nextDay}
+          onPress={() => {
+            _changeDay(1);
+          }}
+        />
+      </View>
+      {freeDay.isPending || (freeDay.isFetching && freeDay.isError) ? (
         <View style={styles.centered}>
           <ActivityIndicator size="large" color={colors.primary} />
           <Text style={styles.loadingText}>{l10n.loadingAvailableTime}</Text>
         </View>
+      ) : day === null ? (
+        <View style={styles.centered} testID="free-slots-error">
+          <Icon source="alert-circle-outline" size={64} color={palette.danger} />
+          <Text style={styles.emptyTitle} accessibilityRole="header">
+            {l10n.loadingFailed}
+          </Text>
+          <Text style={styles.emptyText}>{failureText(freeDay.error?.message ?? '', l10n)}</Text>
+          <Button
+            mode="contained"
+            icon="refresh"
+            buttonColor={colors.primary}
+            textColor={palette.white}
+            contentStyle={styles.retryContent}
+            onPress={() => {
+              void freeDay.refetch();
+            }}
+          >
+            {l10n.retry}
+          </Button>
+        </View>
+      ) : coaches.length === 0 ? (
+        <View style={styles.centered}>
+          <Icon source="calendar-remove" size={64} color={palette.grey} />
+          <Text style={styles.emptyTitle}>{l10n.noTimeAvailable}</Text>
+          <Text style={styles.emptyText}>{l10n.selectOtherDate}</Text>
+        </View>
       ) : (
-        <>
-          <View style={styles.dayBar}>
-            <IconButton
-              icon="chevron-left"
-              size={28}
-              iconColor={colors.primary}
-              disabled={dayOffset <= FIRST_DAY_OFFSET}
-              accessibilityLabel={l10n.previousDay}
-              onPress={() => {
-                _changeDay(-1);
-              }}
-            />
-            <Text
-              style={styles.dayText}
-              accessibilityRole="header"
-              accessibilityLiveRegion="polite"
-            >
-              {dayDate === '' ? DAY_LOADING_TEXT : dayDate}
-            </Text>
-            <IconButton
-              icon="chevron-right"
-              size={28}
-              iconColor={colors.primary}
-              disabled={dayOffset >= LAST_DAY_OFFSET}
-              accessibilityLabel={l10n.nextDay}
-              onPress={() => {
-                _changeDay(1);
-              }}
-            />
-          </View>
-          {coaches.length === 0 ? (
-            <View style={styles.centered}>
-              <Icon source="calendar-remove" size={64} color={palette.grey} />
-              <Text style={styles.emptyTitle}>{l10n.noTimeAvailable}</Text>
-              <Text style={styles.emptyText}>{l10n.selectOtherDate}</Text>
-            </View>
-          ) : (
-            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-              {shownCoaches.map(({ coach, position }) => {
-                const name = _getCoachDisplayName(position, l10n);
-                return (
-                  <View key={position} style={styles.coach} role="group" aria-label={name}>
-                    <Text style={styles.coachName} accessibilityRole="header">
-                      {name}
-                    </Text>
-                    <View style={styles.chips}>
-                      {coach.times.map((time) => {
-                        const isSelected =
-                          selection !== null &&
-                          selection.coachId === coach.id &&
-                          selection.time === time;
-                        return (
-                          <Pressable
-                            key={time}
-                            role="radio"
-                            aria-checked={isSelected}
-                            aria-label={`${name} ${time}`}
-                            onPress={() => {
-                              if (coach.id !== null) setSelection({ coachId: coach.id, time });
-                            }}
-                            style={[styles.chip, isSelected ? styles.chipOn : styles.chipOff]}
-                          >
-                            <Text style={isSelected ? styles.chipTextOn : styles.chipTextOff}>
-                              {time}
-                            </Text>
-                          </Pressable>
-                        );
-                      })}
-                    </View>
-                  </View>
-                );
-              })}
-            </ScrollView>
-          )}
-        </>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {shownCoaches.map(({ coach, position }) => {
+            const name = _getCoachDisplayName(position, l10n);
+            return (
+              <View key={position} style={styles.coach} role="group" aria-label={name}>
+                <Text style={styles.coachName} accessibilityRole="header">
+                  {name}
+                </Text>
+                <View style={styles.chips}>
+                  {coach.times.map((time) => {
+                    const isSelected =
+                      selection !== null &&
+                      selection.coachId === coach.id &&
+                      selection.time === time;
+                    return (
+                      <Pressable
+                        key={time}
+                        role="radio"
+                        aria-checked={isSelected}
+                        aria-label={`${name} ${time}`}
+                        onPress={() => {
+                          if (coach.id !== null) setSelection({ coachId: coach.id, time });
+                        }}
+                        style={[styles.chip, isSelected ? styles.chipOn : styles.chipOff]}
+                      >
+                        <Text style={isSelected ? styles.chipTextOn : styles.chipTextOff}>
+                          {time}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              </View>
+            );
+          })}
+        </ScrollView>
       )}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.footer}>
         <Button
           mode="contained"
-          disabled={selection === null || isBusy}
+          disabled={selection === null || isBusy || day === null}
           buttonColor={colors.primary}
           textColor={palette.white}
           style={styles.confirm}
@@ -241,7 +231,7 @@ export function TrialTimeSelectionScreen({ navigation, route }: Props) {
             void _submitAppointment();
           }}
         >
-          {isBusy && selection !== null ? l10n.submitting : l10n.confirmBooking}
+          {isBooking ? l10n.submitting : l10n.confirmBooking}
         </Button>
       </SafeAreaView>
     </View>
@@ -301,4 +291,5 @@ const styles = StyleSheet.create({
   confirm: { borderRadius: 28 },
   confirmContent: { minHeight: 52 },
   confirmLabel: { fontSize: 16, fontFamily: fontFamily.semiBold },
+  retryContent: { minHeight: 44 },
 });

@@ -260,6 +260,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   accountSettings: 'Account Settings',
   changePassword: 'Change Password',
   changePasswordSubtitle: 'Change your login password',
+  changePasswordUnavailable: 'Changing the password is not available in the app yet. Please contact your campus to change it.',
   checkPushStatus: 'Check Push Status',
   checkingToken: 'Checking Token...',
   confirm: 'Confirm',

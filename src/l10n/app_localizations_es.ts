@@ -272,6 +272,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   accountSettings: 'Configuración de la cuenta',
   changePassword: 'Cambiar contraseña',
   changePasswordSubtitle: 'Cambie su contraseña de inicio de sesión',
+  changePasswordUnavailable: 'Todavía no se puede cambiar la contraseña en la aplicación. Póngase en contacto con su sede para cambiarla.',
   checkPushStatus: 'Ver estado de push',
   checkingToken: 'Verificando token...',
   confirm: 'Confirmar',

@@ -259,6 +259,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   accountSettings: 'アカウント設定',
   changePassword: 'パスワード変更',
   changePasswordSubtitle: 'ログインパスワードを変更します',
+  changePasswordUnavailable: 'アプリではまだパスワードを変更できません。変更はご利用の校舎にお問い合わせください。',
   checkPushStatus: 'プッシュ状態を確認',
   checkingToken: 'トークンを確認中...',
   confirm: '確定',

@@ -256,6 +256,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   accountSettings: '계정 설정',
   changePassword: '비밀번호 변경',
   changePasswordSubtitle: '로그인 비밀번호를 변경합니다',
+  changePasswordUnavailable: '앱에서는 아직 비밀번호를 변경할 수 없습니다. 변경하려면 캠퍼스에 문의해 주세요.',
   checkPushStatus: '푸시 상태 확인',
   checkingToken: '토큰 확인 중...',
   confirm: '확인',

@@ -248,6 +248,7 @@ export type AppLocalizations = {
   readonly accountSettings: string;
   readonly changePassword: string;
   readonly changePasswordSubtitle: string;
+  readonly changePasswordUnavailable: string;
   readonly checkPushStatus: string;
   readonly checkingToken: string;
   readonly confirm: string;

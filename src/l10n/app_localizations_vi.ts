@@ -259,6 +259,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   accountSettings: 'Cài đặt tài khoản',
   changePassword: 'Đổi mật khẩu',
   changePasswordSubtitle: 'Thay đổi mật khẩu đăng nhập',
+  changePasswordUnavailable: 'Ứng dụng chưa hỗ trợ đổi mật khẩu. Vui lòng liên hệ cơ sở của bạn để đổi mật khẩu.',
   checkPushStatus: 'Kiểm tra trạng thái thông báo đẩy',
   checkingToken: 'Đang kiểm tra token...',
   confirm: 'Xác nhận',

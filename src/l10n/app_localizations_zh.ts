@@ -252,6 +252,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   accountSettings: '账号设置',
   changePassword: '修改密码',
   changePasswordSubtitle: '修改您的登录密码',
+  changePasswordUnavailable: '应用暂不支持修改密码，请联系您的校区修改。',
   checkPushStatus: '检查推送状态',
   checkingToken: '正在检查 Token...',
   confirm: '确认',

@@ -230,6 +230,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   accountSettings: '帳號設定',
   changePassword: '變更密碼',
   changePasswordSubtitle: '變更您的登入密碼',
+  changePasswordUnavailable: '應用程式暫不支援變更密碼，請聯絡您的校區變更。',
   checkPushStatus: '檢查推播狀態',
   checkingToken: '正在檢查 Token...',
   confirm: '確認',

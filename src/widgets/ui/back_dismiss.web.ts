@@ -1,39 +1,63 @@
 import { useEffect, useRef } from 'react';
 
-type Layer = { readonly dismiss: () => void };
+type Layer = {
+  readonly dismiss: () => void;
+  /** Whether back leaves this layer open (a busy spinner). */
+  readonly waits: boolean;
+  /** Whether the history entry pushed for this layer is still there. */
+  ownsEntry: boolean;
+};
+
+// Marks the history entries pushed for layers, so that they are told apart from the navigator's.
+const LAYER_ENTRY = 'backDismissLayer';
 
 // The dialogs and sheets shown, the topmost last.
 const layers: Layer[] = [];
-let isRestoring = false;
+// Steps back taken by this module whose `popstate` nobody else must see.
+let ownStepsBack = 0;
+
+const isLayerEntry = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && LAYER_ENTRY in state;
+
+function pushLayerEntry(): void {
+  window.history.pushState({ [LAYER_ENTRY]: true }, '', window.location.href);
+}
 
 /**
- * The browser's back button moves the history before anyone is asked. With a layer shown, this
- * listener keeps the navigator from seeing the step, goes forward again to the screen's own entry
- * and closes the topmost layer instead. It must run before the navigator's own listener, so it is
- * added when this module loads, before the app's first render.
+ * Every layer shown gets a history entry of its own at the same address, so the browser's back
+ * button has a step to take inside the page even on the app's first screen (where it would
+ * otherwise leave the app or reload it through the start screen). This listener sees the step
+ * before the navigator does (it is added when this module loads, before the app's first render),
+ * keeps it from the navigator and closes the topmost layer instead.
  */
 function onPopState(event: PopStateEvent): void {
-  if (isRestoring) {
-    isRestoring = false;
+  if (ownStepsBack > 0) {
+    ownStepsBack -= 1;
     event.stopImmediatePropagation();
     return;
   }
   const top = layers.at(-1);
-  if (top === undefined) return;
-  event.stopImmediatePropagation();
-  isRestoring = true;
-  window.history.go(1);
-  top.dismiss();
+  if (top !== undefined) {
+    event.stopImmediatePropagation();
+    if (top.waits) {
+      pushLayerEntry();
+      return;
+    }
+    top.ownsEntry = false;
+    top.dismiss();
+    return;
+  }
+  if (isLayerEntry(event.state)) {
+    // The entry of a layer closed while another screen was being opened: step over it.
+    event.stopImmediatePropagation();
+    window.history.back();
+  }
 }
 
 if (typeof window !== 'undefined')
   window.addEventListener('popstate', onPopState, { capture: true });
 
-/**
- * While `visible`, the browser's back button runs `onDismiss` (closing this layer) instead of
- * leaving the screen; the most recently shown layer is closed first.
- */
-export function useBackDismiss(visible: boolean, onDismiss: () => void): void {
+function useLayer(visible: boolean, onDismiss: () => void, waits: boolean): void {
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
@@ -44,17 +68,33 @@ export function useBackDismiss(visible: boolean, onDismiss: () => void): void {
       dismiss: () => {
         dismiss.current();
       },
+      waits,
+      ownsEntry: true,
     };
+    pushLayerEntry();
     layers.push(layer);
     return () => {
       layers.splice(layers.indexOf(layer), 1);
+      // Closed by its own controls: take its entry back, unless a screen opened on top of it.
+      if (layer.ownsEntry && isLayerEntry(window.history.state)) {
+        ownStepsBack += 1;
+        window.history.back();
+      }
     };
-  }, [visible]);
+  }, [visible, waits]);
+}
+
+/**
+ * While `visible`, the browser's back button runs `onDismiss` (closing this layer) instead of
+ * leaving the screen; the most recently shown layer is closed first.
+ */
+export function useBackDismiss(visible: boolean, onDismiss: () => void): void {
+  useLayer(visible, onDismiss, false);
 }
 
 const ignoreBack = () => undefined;
 
 /** While `visible` (a busy spinner), back neither closes the layer nor leaves the screen. */
 export function useBackWaits(visible: boolean): void {
-  useBackDismiss(visible, ignoreBack);
+  useLayer(visible, ignoreBack, true);
 }

@@ -133,6 +133,8 @@ const CONTROL_NAMES = new Set<Key>([
   // The reminder settings' notice of the phone's exact-alarm grant.
   'allowExactAlarms',
   'exactAlarmsOff',
+  // What the app says of itself: an action the server does not offer.
+  'changePasswordUnavailable',
 ]);
 
 // Other companies' products, which some languages call by their English names.

@@ -46,6 +46,11 @@ jest.mock('../src/platform/app_lifecycle', () => {
     require('../src/platform/app_lifecycle/fake') as typeof import('../src/platform/app_lifecycle/fake');
   return { appLifecycle: new FakeAppLifecycle() };
 });
+jest.mock('../src/platform/other_windows', () => {
+  const { FakeOtherWindows } =
+    require('../src/platform/other_windows/fake') as typeof import('../src/platform/other_windows/fake');
+  return { otherWindows: new FakeOtherWindows() };
+});
 jest.mock('../src/platform/payment_sheet', () => {
   const { FakePaymentSheet, FakePaymentSheetHost } =
     require('../src/platform/payment_sheet/fake') as typeof import('../src/platform/payment_sheet/fake');

@@ -135,6 +135,10 @@ const CONTROL_NAMES = new Set<Key>([
   'exactAlarmsOff',
   // What the app says of itself: an action the server does not offer.
   'changePasswordUnavailable',
+  // The way back to the login once the session has ended elsewhere or been refused.
+  'logInAgain',
+  'loggedOutElsewhere',
+  'sessionRefused',
 ]);
 
 // Other companies' products, which some languages call by their English names.

@@ -249,6 +249,9 @@ export type AppLocalizations = {
   readonly changePassword: string;
   readonly changePasswordSubtitle: string;
   readonly changePasswordUnavailable: string;
+  readonly logInAgain: string;
+  readonly loggedOutElsewhere: string;
+  readonly sessionRefused: string;
   readonly checkPushStatus: string;
   readonly checkingToken: string;
   readonly confirm: string;

@@ -292,6 +292,25 @@ export class UserProvider {
     }
   }
 
+  /**
+   * Takes the session as stored, where another window of the app may have changed it (logged
+   * out, switched account). A store that cannot be read keeps the session in memory.
+   */
+  async reloadSession(): Promise<void> {
+    try {
+      const [{ user, school }, accounts] = await Promise.all([
+        this.readSession(),
+        this.readAccounts(),
+      ]);
+      this._user = user;
+      this._school = school;
+      this._savedAccounts = accounts ?? [];
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 读取已保存的用户失败: ${errorText(error)}`);
+    }
+    this.notifyListeners();
+  }
+
   /** Logs out the current account, or with `clearAllAccounts` every saved account. */
   async logout(options: { readonly clearAllAccounts?: boolean } = {}): Promise<void> {
     if (options.clearAllAccounts === true) {
@@ -464,52 +483,68 @@ export class UserProvider {
 
   private async loadUser(): Promise<void> {
     try {
-      const userText = await this.preferences.getString(USER_KEY);
-      const schoolText = await this.preferences.getString(CURRENT_SCHOOL_KEY);
-      if (userText !== null) {
-        const stored = User.fromJson(JSON.parse(userText));
-        if (stored.token !== '') {
-          // An older install kept the token in the clear: move it to the secure store.
-          this._user = stored;
-          void this.writeUser(stored);
-        } else {
-          this._user = stored.copyWith({ token: await this.readSecret(CURRENT_USER_TOKEN_KEY) });
-        }
-      }
-      if (schoolText !== null) {
-        const storedSchool = asObject(JSON.parse(schoolText), 'the stored campus');
-        const schools = School.getAllSchools();
-        this._school = schools.find((school) => school.id === storedSchool.id) ?? schools[0];
-      }
+      const { user, school } = await this.readSession();
+      this._user = user ?? this._user;
+      this._school = school ?? this._school;
       this.notifyListeners();
     } catch (error) {
       logger.log(`⚠️ UserProvider: 读取已保存的用户失败: ${errorText(error)}`);
     }
   }
 
+  /** The stored current user (its token merged back) and campus; null for what is not stored. */
+  private async readSession(): Promise<{ user: User | null; school: School | null }> {
+    const userText = await this.preferences.getString(USER_KEY);
+    const schoolText = await this.preferences.getString(CURRENT_SCHOOL_KEY);
+    let user: User | null = null;
+    let school: School | null = null;
+    if (userText !== null) {
+      const stored = User.fromJson(JSON.parse(userText));
+      if (stored.token !== '') {
+        // An older install kept the token in the clear: move it to the secure store.
+        user = stored;
+        void this.writeUser(stored);
+      } else {
+        user = stored.copyWith({ token: await this.readSecret(CURRENT_USER_TOKEN_KEY) });
+      }
+    }
+    if (schoolText !== null) {
+      const storedSchool = asObject(JSON.parse(schoolText), 'the stored campus');
+      const schools = School.getAllSchools();
+      school = schools.find((item) => item.id === storedSchool.id) ?? schools[0];
+    }
+    return { user, school };
+  }
+
   private async loadAccounts(): Promise<void> {
     try {
-      const text = await this.preferences.getString(SAVED_ACCOUNTS_KEY);
-      if (text === null) return;
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) throw new JsonReadError('the saved accounts should be a list');
-      const stored = parsed.map((item: unknown) => Account.fromJson(item));
-      let hasClearTokens = false;
-      const accounts: Account[] = [];
-      for (const account of stored) {
-        if (account.user.token !== '') {
-          hasClearTokens = true;
-          accounts.push(account);
-        } else {
-          const token = await this.readSecret(accountTokenKey(account.accountId));
-          accounts.push(account.copyWith({ user: account.user.copyWith({ token }) }));
-        }
-      }
-      this._savedAccounts = accounts;
-      if (hasClearTokens) void this.writeAccounts();
+      const accounts = await this.readAccounts();
+      if (accounts !== null) this._savedAccounts = accounts;
     } catch (error) {
       logger.log(`⚠️ UserProvider: 读取已保存的账号失败: ${errorText(error)}`);
     }
+  }
+
+  /** The stored saved accounts with their tokens merged back; null when none are stored. */
+  private async readAccounts(): Promise<Account[] | null> {
+    const text = await this.preferences.getString(SAVED_ACCOUNTS_KEY);
+    if (text === null) return null;
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) throw new JsonReadError('the saved accounts should be a list');
+    const stored = parsed.map((item: unknown) => Account.fromJson(item));
+    let hasClearTokens = false;
+    const accounts: Account[] = [];
+    for (const account of stored) {
+      if (account.user.token !== '') {
+        hasClearTokens = true;
+        accounts.push(account);
+      } else {
+        const token = await this.readSecret(accountTokenKey(account.accountId));
+        accounts.push(account.copyWith({ user: account.user.copyWith({ token }) }));
+      }
+    }
+    if (hasClearTokens) void this.writeAccounts(accounts);
+    return accounts;
   }
 
   // Storage: every failure is logged and swallowed; the in-memory state stays as changed.
@@ -529,8 +564,7 @@ export class UserProvider {
     return this.writePreference(CURRENT_SCHOOL_KEY, JSON.stringify(stored));
   }
 
-  private writeAccounts(): Promise<void> {
-    const accounts = this._savedAccounts;
+  private writeAccounts(accounts: readonly Account[] = this._savedAccounts): Promise<void> {
     const secrets = accounts
       .filter((account) => account.user.token !== '')
       .map((account) => this.writeSecret(accountTokenKey(account.accountId), account.user.token));

@@ -139,6 +139,8 @@ const CONTROL_NAMES = new Set<Key>([
   'logInAgain',
   'loggedOutElsewhere',
   'sessionRefused',
+  // What a disabled control waits for.
+  'agreeToPolicyFirst',
 ]);
 
 // Other companies' products, which some languages call by their English names.

@@ -375,6 +375,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   paymentInitFailed: 'Payment system initialization failed, please try again later',
   processing: 'Processing...',
   readAndUnderstand: 'I Have Read and Understand',
+  agreeToPolicyFirst: 'Tick the box above to agree to the deposit policy, then pay.',
   readTermsCarefully: 'Please read the following terms carefully',
   rescheduleDetails:
     'If you need to change the time of your trial class, please let us know at least 24 hours in advance. Your deposit carries over to the new time.',

@@ -389,6 +389,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   paymentInitFailed: 'No se pudo iniciar el sistema de pago; inténtelo más tarde',
   processing: 'Procesando...',
   readAndUnderstand: 'He leído y entendido',
+  agreeToPolicyFirst: 'Marque la casilla de arriba para aceptar la política de depósito y luego pague.',
   readTermsCarefully: 'Lea atentamente los siguientes términos',
   rescheduleDetails:
     'Si necesita cambiar el horario de su clase de prueba, avísenos con al menos 24 horas de anticipación. Su depósito se aplicará al nuevo horario.',

@@ -373,6 +373,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   paymentInitFailed: '決済システムを初期化できませんでした。しばらくしてから再度お試しください',
   processing: '処理中...',
   readAndUnderstand: '内容を確認しました',
+  agreeToPolicyFirst: '上のチェックボックスで保証金ポリシーに同意してから、お支払いください。',
   readTermsCarefully: '以下の規約をよくお読みください',
   rescheduleDetails:
     '体験レッスンの日時を変更する場合は、24時間前までにご連絡ください。デポジットは新しい日時に引き継がれます。',

@@ -371,6 +371,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   paymentInitFailed: '결제 시스템을 초기화하지 못했습니다. 잠시 후 다시 시도해 주세요',
   processing: '처리 중...',
   readAndUnderstand: '읽고 이해했습니다',
+  agreeToPolicyFirst: '위의 확인란을 선택해 보증금 정책에 동의한 후 결제해 주세요.',
   readTermsCarefully: '아래 약관을 꼼꼼히 읽어 주세요',
   rescheduleDetails:
     '체험 수업 시간을 변경하셔야 하는 경우 최소 24시간 전까지 알려 주세요. 보증금은 변경된 시간으로 그대로 이어집니다.',

@@ -355,6 +355,7 @@ export type AppLocalizations = {
   readonly paymentInitFailed: string;
   readonly processing: string;
   readonly readAndUnderstand: string;
+  readonly agreeToPolicyFirst: string;
   readonly readTermsCarefully: string;
   readonly rescheduleDetails: string;
   readonly reschedulePolicy: string;

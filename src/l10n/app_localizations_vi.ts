@@ -375,6 +375,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   paymentInitFailed: 'Khởi tạo hệ thống thanh toán thất bại, vui lòng thử lại sau',
   processing: 'Đang xử lý...',
   readAndUnderstand: 'Tôi đã đọc và hiểu',
+  agreeToPolicyFirst: 'Hãy đánh dấu ô phía trên để đồng ý với chính sách đặt cọc, rồi thanh toán.',
   readTermsCarefully: 'Vui lòng đọc kỹ các điều khoản sau',
   rescheduleDetails:
     'Nếu cần đổi giờ buổi học thử, vui lòng báo cho chúng tôi trước ít nhất 24 giờ. Tiền đặt cọc sẽ được giữ nguyên cho giờ học mới.',

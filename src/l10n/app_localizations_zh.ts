@@ -363,6 +363,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   paymentInitFailed: '支付系统初始化失败，请稍后再试',
   processing: '处理中...',
   readAndUnderstand: '我已阅读并理解',
+  agreeToPolicyFirst: '请先勾选上方的方框，同意押金政策后再支付。',
   readTermsCarefully: '请仔细阅读以下条款',
   rescheduleDetails: '如需更改试课时间，请至少提前 24 小时通知我们，押金将保留至新的上课时间。',
   reschedulePolicy: '3. 改期',

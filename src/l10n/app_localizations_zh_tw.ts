@@ -335,6 +335,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   paymentInitFailed: '付款系統初始化失敗，請稍後再試',
   processing: '處理中...',
   readAndUnderstand: '我已閱讀並了解',
+  agreeToPolicyFirst: '請先勾選上方的方框，同意押金政策後再付款。',
   readTermsCarefully: '請詳細閱讀以下條款',
   rescheduleDetails: '如需更改體驗課時間，請至少於 24 小時前通知我們，押金將保留至新的上課時間。',
   retryPayment: '重試',

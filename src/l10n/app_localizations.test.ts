@@ -141,6 +141,8 @@ const CONTROL_NAMES = new Set<Key>([
   'sessionRefused',
   // What a disabled control waits for.
   'agreeToPolicyFirst',
+  // The learning path's level that the swimmer is learning now.
+  'levelInProgress',
 ]);
 
 // Other companies' products, which some languages call by their English names.

@@ -333,6 +333,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   learningSkills: 'Learning Skills',
   levelAvailable: 'Available',
   levelCompleted: 'Completed',
+  levelInProgress: 'In progress',
   swimmingJourneySubtitle: 'Progressive learning for professional swimming skills',
   swimmingJourneyTitle: 'Your Swimming Journey',
 

@@ -347,6 +347,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   learningSkills: 'Habilidades',
   levelAvailable: 'Disponible',
   levelCompleted: 'Completado',
+  levelInProgress: 'En curso',
   swimmingJourneySubtitle: 'Aprendizaje progresivo de técnicas de natación profesionales',
   swimmingJourneyTitle: 'Su camino en la natación',
 

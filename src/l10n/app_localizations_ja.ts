@@ -332,6 +332,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   learningSkills: '習得するスキル',
   levelAvailable: '受講可能',
   levelCompleted: '修了',
+  levelInProgress: '受講中',
   swimmingJourneySubtitle: '段階的なレッスンで本格的な泳ぎを身につけましょう',
   swimmingJourneyTitle: '水泳上達への道のり',
 

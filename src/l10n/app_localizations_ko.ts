@@ -329,6 +329,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   learningSkills: '배우는 기술',
   levelAvailable: '수강 가능',
   levelCompleted: '완료',
+  levelInProgress: '진행 중',
   swimmingJourneySubtitle: '단계별 학습으로 전문적인 수영 실력을 키워 보세요',
   swimmingJourneyTitle: '나의 수영 여정',
 

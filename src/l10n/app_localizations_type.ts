@@ -319,6 +319,7 @@ export type AppLocalizations = {
   readonly learningSkills: string;
   readonly levelAvailable: string;
   readonly levelCompleted: string;
+  readonly levelInProgress: string;
   readonly swimmingJourneySubtitle: string;
   readonly swimmingJourneyTitle: string;
 

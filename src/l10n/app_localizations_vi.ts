@@ -332,6 +332,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   learningSkills: 'Kỹ năng được học',
   levelAvailable: 'Có thể học',
   levelCompleted: 'Đã hoàn thành',
+  levelInProgress: 'Đang học',
   swimmingJourneySubtitle: 'Học theo từng cấp độ để đạt kỹ năng bơi chuyên nghiệp',
   swimmingJourneyTitle: 'Hành trình bơi lội của bạn',
 

@@ -324,6 +324,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   learningSkills: '学习技能',
   levelAvailable: '可学习',
   levelCompleted: '已完成',
+  levelInProgress: '进行中',
   swimmingJourneySubtitle: '循序渐进，掌握专业游泳技能',
   swimmingJourneyTitle: '您的游泳之旅',
 

@@ -301,6 +301,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   learningResult: '學習成果',
   learningSkills: '學習技能',
   levelAvailable: '可學習',
+  levelInProgress: '進行中',
   swimmingJourneySubtitle: '循序漸進，掌握專業游泳技能',
 
   // Trial request, deposit policy and payment

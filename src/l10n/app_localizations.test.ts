@@ -143,6 +143,8 @@ const CONTROL_NAMES = new Set<Key>([
   'agreeToPolicyFirst',
   // The learning path's level that the swimmer is learning now.
   'levelInProgress',
+  // A calendar lesson whose time the campus has not set.
+  'timeNotSet',
 ]);
 
 // Other companies' products, which some languages call by their English names.

@@ -186,6 +186,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   status: 'Status',
   suspendCourse: 'Suspend Course',
   suspended: 'Suspended',
+  timeNotSet: 'Time not set',
   timeToBeConfirmed: 'Time to be confirmed',
   totalCoursesCount: (count) => `Total ${count}`,
   userNotLoggedInOrSchoolNotSelected: 'User not logged in or school not selected',

@@ -196,6 +196,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   status: 'Estado',
   suspendCourse: 'Suspender curso',
   suspended: 'Suspendida',
+  timeNotSet: 'Sin hora',
   timeToBeConfirmed: 'Horario por confirmar',
   totalCoursesCount: (count) => `Total: ${count}`,
   userNotLoggedInOrSchoolNotSelected: 'No ha iniciado sesión o no ha seleccionado una sede',

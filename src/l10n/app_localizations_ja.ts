@@ -185,6 +185,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   status: 'ステータス',
   suspendCourse: '休会申請',
   suspended: '休会中',
+  timeNotSet: '時間未定',
   timeToBeConfirmed: '時間未定',
   totalCoursesCount: (count) => `全${count}件`,
   userNotLoggedInOrSchoolNotSelected: 'ログインしていないか、校舎が選択されていません',

@@ -183,6 +183,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   status: '상태',
   suspendCourse: '수강 일시정지',
   suspended: '일시정지',
+  timeNotSet: '시간 미정',
   timeToBeConfirmed: '시간 미정',
   totalCoursesCount: (count) => `총 ${count}개`,
   userNotLoggedInOrSchoolNotSelected: '로그인되어 있지 않거나 지점이 선택되지 않았습니다',

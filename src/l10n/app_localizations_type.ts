@@ -179,6 +179,7 @@ export type AppLocalizations = {
   readonly status: string;
   readonly suspendCourse: string;
   readonly suspended: string;
+  readonly timeNotSet: string;
   readonly timeToBeConfirmed: string;
   readonly totalCoursesCount: (count: number) => string;
   readonly userNotLoggedInOrSchoolNotSelected: string;

@@ -185,6 +185,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   status: 'Trạng thái',
   suspendCourse: 'Tạm dừng khóa học',
   suspended: 'Đã tạm dừng',
+  timeNotSet: 'Chưa có giờ',
   timeToBeConfirmed: 'Chưa xác định giờ',
   totalCoursesCount: (count) => `Tổng ${count} buổi`,
   userNotLoggedInOrSchoolNotSelected: 'Bạn chưa đăng nhập hoặc chưa chọn cơ sở',

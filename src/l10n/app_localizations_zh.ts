@@ -180,6 +180,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   status: '状态',
   suspendCourse: '暂停课程',
   suspended: '已暂停',
+  timeNotSet: '时间待定',
   timeToBeConfirmed: '时间待定',
   totalCoursesCount: (count) => `共${count}节`,
   userNotLoggedInOrSchoolNotSelected: '用户未登录或未选择学校',

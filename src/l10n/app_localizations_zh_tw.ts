@@ -162,6 +162,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   status: '狀態',
   suspendCourse: '暫停課程',
   suspended: '已暫停',
+  timeNotSet: '時間待定',
   timeToBeConfirmed: '時間待確認',
   totalCoursesCount: (count) => `共${count}堂`,
   userNotLoggedInOrSchoolNotSelected: '使用者未登入或未選擇學校',

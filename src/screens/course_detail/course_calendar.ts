@@ -6,7 +6,12 @@ import { DateTime } from 'luxon';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Course } from '../../models/course';
 import type { CourseDetail, LessonDetail } from '../../models/course_detail';
-import { _getLessonColor, _getLessonDateTime, _getLessonStateText } from '../../models/lesson_time';
+import {
+  _getLessonColor,
+  _getLessonDateTime,
+  _getLessonStateText,
+  lessonTimeStatus,
+} from '../../models/lesson_time';
 import { logger } from '../../platform/logger';
 
 /** A trial course's category. */
@@ -82,13 +87,20 @@ export function firstDayWithLessons(
   shown: ShownMonth,
   grid: MonthGrid,
   byDay: LessonsByDay,
+  now: Date,
 ): number | null {
-  for (const row of grid.rows) {
-    for (const day of row) {
-      if (day !== null && byDay.has(dayKey(shown.year, shown.month, day))) return day;
-    }
-  }
-  return null;
+  const days = grid.rows
+    .flat()
+    .filter(
+      (day): day is number => day !== null && byDay.has(dayKey(shown.year, shown.month, day)),
+    );
+  // The guide points at a lesson still to come, whose actions are open, when the month has one.
+  const isAhead = (lesson: LessonDetail) =>
+    lesson.state === 1 && lessonTimeStatus(lesson, now) !== 'completed';
+  const ahead = days.find((day) =>
+    (byDay.get(dayKey(shown.year, shown.month, day)) ?? []).some(isAhead),
+  );
+  return ahead ?? days.at(0) ?? null;
 }
 
 function lessonDebugFields(lesson: LessonDetail): string {
@@ -150,12 +162,12 @@ export type TutorialStep = { readonly target: TutorialTarget; readonly text: str
 const TUTORIAL_TEXTS: Readonly<Record<'zh' | 'en', Readonly<Record<TutorialTarget, string>>>> = {
   en: {
     calendar:
-      'Click a date with a lesson on the calendar to:\n1. Request Leave 📅\n2. Suspend Lessons ⏸️\n3. Coach Complaint 🗣️',
+      'Click a date with a lesson on the calendar to:\n1. Request Leave 📅\n2. Suspend Lessons ⏸️\n3. Rate Coach ⭐ (a low rating lets you file a complaint) 🗣️',
     lessonCell: 'Right here!\nTap on this scheduled lesson\nto see the available actions.',
   },
   zh: {
     calendar:
-      '点击日历上有课程的日期，\n即可进行：\n1. 申请请假 📅\n2. 申请停课 ⏸️\n3. 教练投诉 🗣️',
+      '点击日历上有课程的日期，\n即可进行：\n1. 申请请假 📅\n2. 申请停课 ⏸️\n3. 评价教练 ⭐（评分较低时可投诉）🗣️',
     lessonCell: '就是这里！\n点击这个有课程的格子，\n即可弹出操作菜单。',
   },
 };

@@ -42,6 +42,7 @@ const ARGUMENTS: Readonly<Partial<Record<Key, Args>>> = {
   hoursAgo: [12345],
   lastLogin: ['T-yesterday'],
   learningProgress: [12345],
+  trialLessonTime: ['2027-01-06 16:00'],
   leaveLessonsCount: [12345],
   lessonsCount: [12345],
   minutesAgo: [12345],
@@ -145,6 +146,8 @@ const CONTROL_NAMES = new Set<Key>([
   'levelInProgress',
   // A calendar lesson whose time the campus has not set.
   'timeNotSet',
+  // When a booked trial lesson is, on its course card.
+  'trialLessonTime',
 ]);
 
 // Other companies' products, which some languages call by their English names.

@@ -161,6 +161,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   professionalCoachingSafety:
     'Professional coaching, safety facilities guaranteed\nJust a small deposit to start your swimming journey',
   purchaseTime: (date) => `Purchase Time: ${date}`,
+  trialLessonTime: (time) => `Trial Lesson: ${time}`,
   systemGiftedTrial: 'The system has gifted you a free trial opportunity',
   totalLessons: (count) => `Total ${count} lessons`,
   validUntil: (date) => `Valid Until: ${date}`,
@@ -261,7 +262,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   accountSettings: 'Account Settings',
   changePassword: 'Change Password',
   changePasswordSubtitle: 'Change your login password',
-  changePasswordUnavailable: 'Changing the password is not available in the app yet. Please contact your campus to change it.',
+  changePasswordUnavailable:
+    'Changing the password is not available in the app yet. Please contact your campus to change it.',
   logInAgain: 'Log In Again',
   loggedOutElsewhere: 'You logged out in another window of the app. Log in again to go on.',
   sessionRefused: 'Your login is no longer valid, please log in again.',

@@ -160,6 +160,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   professionalCoachingSafety:
     'プロのコーチによる指導と安心の安全設備\nわずかなデポジットで水泳デビューしましょう',
   purchaseTime: (date) => `購入日時：${date}`,
+  trialLessonTime: (time) => `体験レッスン：${time}`,
   systemGiftedTrial: '無料体験レッスンがプレゼントされました',
   totalLessons: (count) => `全${count}回`,
   validUntil: (date) => `有効期限：${date}`,
@@ -260,9 +261,11 @@ export const AppLocalizationsJa: AppLocalizations = {
   accountSettings: 'アカウント設定',
   changePassword: 'パスワード変更',
   changePasswordSubtitle: 'ログインパスワードを変更します',
-  changePasswordUnavailable: 'アプリではまだパスワードを変更できません。変更はご利用の校舎にお問い合わせください。',
+  changePasswordUnavailable:
+    'アプリではまだパスワードを変更できません。変更はご利用の校舎にお問い合わせください。',
   logInAgain: 'もう一度ログイン',
-  loggedOutElsewhere: 'アプリの別のウィンドウでログアウトしました。続けるにはもう一度ログインしてください。',
+  loggedOutElsewhere:
+    'アプリの別のウィンドウでログアウトしました。続けるにはもう一度ログインしてください。',
   sessionRefused: 'ログインが無効になりました。もう一度ログインしてください。',
   checkPushStatus: 'プッシュ状態を確認',
   checkingToken: 'トークンを確認中...',

@@ -158,6 +158,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   professionalCoachingSafety:
     '전문 강사진의 지도와 안전한 시설을 약속드립니다\n소액의 보증금만으로 수영을 시작해 보세요',
   purchaseTime: (date) => `구매 일시: ${date}`,
+  trialLessonTime: (time) => `체험 수업: ${time}`,
   systemGiftedTrial: '무료 체험 수업 기회를 선물로 드렸습니다',
   totalLessons: (count) => `총 ${count}회`,
   validUntil: (date) => `유효기간: ${date}까지`,
@@ -257,7 +258,8 @@ export const AppLocalizationsKo: AppLocalizations = {
   accountSettings: '계정 설정',
   changePassword: '비밀번호 변경',
   changePasswordSubtitle: '로그인 비밀번호를 변경합니다',
-  changePasswordUnavailable: '앱에서는 아직 비밀번호를 변경할 수 없습니다. 변경하려면 캠퍼스에 문의해 주세요.',
+  changePasswordUnavailable:
+    '앱에서는 아직 비밀번호를 변경할 수 없습니다. 변경하려면 캠퍼스에 문의해 주세요.',
   logInAgain: '다시 로그인',
   loggedOutElsewhere: '앱의 다른 창에서 로그아웃했습니다. 계속하려면 다시 로그인해 주세요.',
   sessionRefused: '로그인이 더 이상 유효하지 않습니다. 다시 로그인해 주세요.',

@@ -155,6 +155,7 @@ export type AppLocalizations = {
   readonly pleaseSelectSchool: string;
   readonly professionalCoachingSafety: string;
   readonly purchaseTime: (date: string) => string;
+  readonly trialLessonTime: (time: string) => string;
   readonly systemGiftedTrial: string;
   readonly totalLessons: (count: number) => string;
   readonly validUntil: (date: string) => string;

@@ -160,6 +160,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   professionalCoachingSafety:
     'Huấn luyện viên chuyên nghiệp, cơ sở vật chất an toàn\nChỉ cần một khoản đặt cọc nhỏ để bắt đầu hành trình bơi lội',
   purchaseTime: (date) => `Thời gian mua: ${date}`,
+  trialLessonTime: (time) => `Buổi học thử: ${time}`,
   systemGiftedTrial: 'Hệ thống đã tặng bạn một buổi học thử miễn phí',
   totalLessons: (count) => `Tổng ${count} buổi học`,
   validUntil: (date) => `Hiệu lực đến: ${date}`,
@@ -260,9 +261,11 @@ export const AppLocalizationsVi: AppLocalizations = {
   accountSettings: 'Cài đặt tài khoản',
   changePassword: 'Đổi mật khẩu',
   changePasswordSubtitle: 'Thay đổi mật khẩu đăng nhập',
-  changePasswordUnavailable: 'Ứng dụng chưa hỗ trợ đổi mật khẩu. Vui lòng liên hệ cơ sở của bạn để đổi mật khẩu.',
+  changePasswordUnavailable:
+    'Ứng dụng chưa hỗ trợ đổi mật khẩu. Vui lòng liên hệ cơ sở của bạn để đổi mật khẩu.',
   logInAgain: 'Đăng nhập lại',
-  loggedOutElsewhere: 'Bạn đã đăng xuất ở một cửa sổ khác của ứng dụng. Hãy đăng nhập lại để tiếp tục.',
+  loggedOutElsewhere:
+    'Bạn đã đăng xuất ở một cửa sổ khác của ứng dụng. Hãy đăng nhập lại để tiếp tục.',
   sessionRefused: 'Phiên đăng nhập không còn hiệu lực, vui lòng đăng nhập lại.',
   checkPushStatus: 'Kiểm tra trạng thái thông báo đẩy',
   checkingToken: 'Đang kiểm tra token...',

@@ -156,6 +156,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   pleaseSelectSchool: '请先选择校区',
   professionalCoachingSafety: '专业教练指导，安全设施保障\n只需少量押金，即可开启游泳之旅',
   purchaseTime: (date) => `购买时间: ${date}`,
+  trialLessonTime: (time) => `体验课时间: ${time}`,
   systemGiftedTrial: '系统已为您赠送一次免费试课机会',
   totalLessons: (count) => `共${count}课时`,
   validUntil: (date) => `有效期至: ${date}`,

@@ -138,6 +138,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   pleaseSelectSchool: '請先選擇校區',
   professionalCoachingSafety: '專業教練指導，安全設施有保障\n只需少許押金，就能開啟游泳之旅',
   purchaseTime: (date) => `購買時間: ${date}`,
+  trialLessonTime: (time) => `體驗課時間: ${time}`,
   systemGiftedTrial: '系統已贈送您一次免費體驗課機會',
   totalLessons: (count) => `共${count}堂課`,
   validUntil: (date) => `有效期限: ${date}`,

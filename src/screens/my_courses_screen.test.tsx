@@ -495,12 +495,17 @@ describe('MyCoursesScreen trial flows', () => {
     await waitFor(() => {
       expect(mockNavigation.push).toHaveBeenCalledTimes(1);
     });
-    answers.courses = () => ok([aCourse({ lesson_name: 'Free Trial Lesson', cate_id: 999 })]);
+    answers.courses = () =>
+      ok([
+        aCourse({ lesson_name: 'Free Trial Lesson', cate_id: 999, trial_time: '2027-01-06 16:00' }),
+      ]);
     await act(async () => {
       settleResult(lastPush().params.resultRequestId, 'appointment_success');
     });
     await loaded();
     expectCards(['Free Trial Lesson']);
+    // Its card says when the trial is.
+    expect(screen.getByText(en.trialLessonTime('2027-01-06 16:00'))).toBeOnTheScreen();
     // Once at the first load, once after the booking, once more at the reload.
     expect(calls.getTrialStatus).toHaveBeenCalledTimes(3);
     expect(calls.getCourses).toHaveBeenCalledTimes(2);

@@ -382,6 +382,9 @@ function CourseCard({ course, l10n, onOpen }: CourseCardProps) {
   ];
   const validity = shownValidity(course);
   if (validity !== null) rows.push({ icon: 'calendar-check', text: l10n.validUntil(validity) });
+  if (course.trial_time !== null) {
+    rows.push({ icon: 'clock-outline', text: l10n.trialLessonTime(course.trial_time) });
+  }
   return (
     <Pressable
       role="button"

@@ -71,6 +71,27 @@ test.describe('the learning path', () => {
     await expect(futureTab(page).getByTestId('learning-progress')).toBeVisible();
   });
 
+  test('offline, a level video says it cannot be loaded, instead of a broken page', async ({
+    page,
+    context,
+    campusServer,
+  }) => {
+    await logInAs(page, campusServer, 'cedarline');
+    await openFuture(page);
+    await context.setOffline(true);
+    await futureTab(page)
+      .getByRole('button', { name: 'Level 4 – Breaststroke, Available' })
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'Level 4 – Breaststroke' });
+    await expect(
+      sheet.getByText('The video could not be loaded. Check your connection and try again.'),
+    ).toBeVisible();
+    await expect(sheet.locator('iframe')).toHaveCount(0);
+    await context.setOffline(false);
+    await sheet.getByRole('button', { name: 'Retry' }).click();
+    await expect(sheet.locator('iframe')).toHaveCount(1);
+  });
+
   test('in traditional Chinese the path speaks traditional Chinese', async ({
     page,
     campusServer,

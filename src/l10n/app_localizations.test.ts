@@ -148,6 +148,8 @@ const CONTROL_NAMES = new Set<Key>([
   'timeNotSet',
   // When a booked trial lesson is, on its course card.
   'trialLessonTime',
+  // A video that cannot be loaded, in words the reader reads.
+  'videoLoadFailed',
 ]);
 
 // Other companies' products, which some languages call by their English names.

@@ -188,6 +188,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   suspendCourse: 'Suspend Course',
   suspended: 'Suspended',
   timeNotSet: 'Time not set',
+  videoLoadFailed: 'The video could not be loaded. Check your connection and try again.',
   timeToBeConfirmed: 'Time to be confirmed',
   totalCoursesCount: (count) => `Total ${count}`,
   userNotLoggedInOrSchoolNotSelected: 'User not logged in or school not selected',

@@ -198,6 +198,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   suspendCourse: 'Suspender curso',
   suspended: 'Suspendida',
   timeNotSet: 'Sin hora',
+  videoLoadFailed: 'No se pudo cargar el video. Compruebe su conexión e inténtelo de nuevo.',
   timeToBeConfirmed: 'Horario por confirmar',
   totalCoursesCount: (count) => `Total: ${count}`,
   userNotLoggedInOrSchoolNotSelected: 'No ha iniciado sesión o no ha seleccionado una sede',

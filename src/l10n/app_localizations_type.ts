@@ -181,6 +181,7 @@ export type AppLocalizations = {
   readonly suspendCourse: string;
   readonly suspended: string;
   readonly timeNotSet: string;
+  readonly videoLoadFailed: string;
   readonly timeToBeConfirmed: string;
   readonly totalCoursesCount: (count: number) => string;
   readonly userNotLoggedInOrSchoolNotSelected: string;

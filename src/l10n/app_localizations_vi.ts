@@ -187,6 +187,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   suspendCourse: 'Tạm dừng khóa học',
   suspended: 'Đã tạm dừng',
   timeNotSet: 'Chưa có giờ',
+  videoLoadFailed: 'Không tải được video. Hãy kiểm tra kết nối và thử lại.',
   timeToBeConfirmed: 'Chưa xác định giờ',
   totalCoursesCount: (count) => `Tổng ${count} buổi`,
   userNotLoggedInOrSchoolNotSelected: 'Bạn chưa đăng nhập hoặc chưa chọn cơ sở',

@@ -182,6 +182,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   suspendCourse: '暂停课程',
   suspended: '已暂停',
   timeNotSet: '时间待定',
+  videoLoadFailed: '视频加载失败，请检查网络后重试。',
   timeToBeConfirmed: '时间待定',
   totalCoursesCount: (count) => `共${count}节`,
   userNotLoggedInOrSchoolNotSelected: '用户未登录或未选择学校',

@@ -164,6 +164,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   suspendCourse: '暫停課程',
   suspended: '已暫停',
   timeNotSet: '時間待定',
+  videoLoadFailed: '影片載入失敗，請檢查網路後重試。',
   timeToBeConfirmed: '時間待確認',
   totalCoursesCount: (count) => `共${count}堂`,
   userNotLoggedInOrSchoolNotSelected: '使用者未登入或未選擇學校',

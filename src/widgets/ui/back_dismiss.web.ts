@@ -34,6 +34,16 @@ function onPopState(event: PopStateEvent): void {
   if (ownStepsBack > 0) {
     ownStepsBack -= 1;
     event.stopImmediatePropagation();
+    // A screen was opened while a closed layer's entry was being taken back: the step landed on
+    // that stale entry, under the new screen's. Forward again, to the new screen's own entry.
+    if (
+      ownStepsBack === 0 &&
+      isLayerEntry(event.state) &&
+      !layers.some((layer) => layer.ownsEntry)
+    ) {
+      ownStepsBack += 1;
+      window.history.go(1);
+    }
     return;
   }
   const top = layers.at(-1);

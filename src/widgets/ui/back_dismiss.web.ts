@@ -19,8 +19,14 @@ let ownStepsBack = 0;
 const isLayerEntry = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && LAYER_ENTRY in state;
 
+/**
+ * The entry keeps the navigator's own record of the screen below (its id): a screen opened or
+ * closed while the layer is up is then placed from the right entry.
+ */
 function pushLayerEntry(): void {
-  window.history.pushState({ [LAYER_ENTRY]: true }, '', window.location.href);
+  const below: unknown = window.history.state;
+  const record = typeof below === 'object' && below !== null ? below : {};
+  window.history.pushState({ ...record, [LAYER_ENTRY]: true }, '', window.location.href);
 }
 
 /**

@@ -4,7 +4,9 @@ type Layer = {
   readonly dismiss: () => void;
   /** Whether back leaves this layer open (a busy spinner). */
   readonly waits: boolean;
-  /** Whether the history entry pushed for this layer is still there. */
+  /** Names the history entry pushed for this layer. */
+  readonly entry: number;
+  /** Whether that entry is still there. */
   ownsEntry: boolean;
 };
 
@@ -13,20 +15,24 @@ const LAYER_ENTRY = 'backDismissLayer';
 
 // The dialogs and sheets shown, the topmost last.
 const layers: Layer[] = [];
+let nextEntry = 1;
 // Steps back taken by this module whose `popstate` nobody else must see.
 let ownStepsBack = 0;
 
-const isLayerEntry = (state: unknown): boolean =>
-  typeof state === 'object' && state !== null && LAYER_ENTRY in state;
+function layerEntryOf(state: unknown): unknown {
+  return typeof state === 'object' && state !== null && LAYER_ENTRY in state
+    ? (state as Record<string, unknown>)[LAYER_ENTRY]
+    : undefined;
+}
 
 /**
  * The entry keeps the navigator's own record of the screen below (its id): a screen opened or
  * closed while the layer is up is then placed from the right entry.
  */
-function pushLayerEntry(): void {
+function pushLayerEntry(entry: number): void {
   const below: unknown = window.history.state;
   const record = typeof below === 'object' && below !== null ? below : {};
-  window.history.pushState({ ...record, [LAYER_ENTRY]: true }, '', window.location.href);
+  window.history.pushState({ ...record, [LAYER_ENTRY]: entry }, '', window.location.href);
 }
 
 /**
@@ -40,31 +46,21 @@ function onPopState(event: PopStateEvent): void {
   if (ownStepsBack > 0) {
     ownStepsBack -= 1;
     event.stopImmediatePropagation();
-    // A screen was opened while a closed layer's entry was being taken back: the step landed on
-    // that stale entry, under the new screen's. Forward again, to the new screen's own entry.
-    if (
-      ownStepsBack === 0 &&
-      isLayerEntry(event.state) &&
-      !layers.some((layer) => layer.ownsEntry)
-    ) {
-      ownStepsBack += 1;
-      window.history.go(1);
-    }
     return;
   }
   const top = layers.at(-1);
   if (top !== undefined) {
     event.stopImmediatePropagation();
     if (top.waits) {
-      pushLayerEntry();
+      pushLayerEntry(top.entry);
       return;
     }
     top.ownsEntry = false;
     top.dismiss();
     return;
   }
-  if (isLayerEntry(event.state)) {
-    // The entry of a layer closed while another screen was being opened: step over it.
+  if (layerEntryOf(event.state) !== undefined) {
+    // The entry of a layer closed as another screen opened over it: step over it.
     event.stopImmediatePropagation();
     window.history.back();
   }
@@ -72,6 +68,19 @@ function onPopState(event: PopStateEvent): void {
 
 if (typeof window !== 'undefined')
   window.addEventListener('popstate', onPopState, { capture: true });
+
+/**
+ * A layer closed by its own controls takes its entry back, once the changes of the same moment
+ * have been made: when a screen was opened with it, the new screen's entry now lies on top and
+ * the layer's entry stays under it (back steps over it later).
+ */
+function takeEntryBack(layer: Layer): void {
+  setTimeout(() => {
+    if (layerEntryOf(window.history.state) !== layer.entry) return;
+    ownStepsBack += 1;
+    window.history.back();
+  }, 0);
+}
 
 function useLayer(visible: boolean, onDismiss: () => void, waits: boolean): void {
   const dismiss = useRef(onDismiss);
@@ -85,17 +94,14 @@ function useLayer(visible: boolean, onDismiss: () => void, waits: boolean): void
         dismiss.current();
       },
       waits,
+      entry: nextEntry++,
       ownsEntry: true,
     };
-    pushLayerEntry();
+    pushLayerEntry(layer.entry);
     layers.push(layer);
     return () => {
       layers.splice(layers.indexOf(layer), 1);
-      // Closed by its own controls: take its entry back, unless a screen opened on top of it.
-      if (layer.ownsEntry && isLayerEntry(window.history.state)) {
-        ownStepsBack += 1;
-        window.history.back();
-      }
+      if (layer.ownsEntry) takeEntryBack(layer);
     };
   }, [visible, waits]);
 }

@@ -71,6 +71,11 @@ for (const { locale, menuName } of LANGUAGES) {
     await expect(page.getByRole('tab', { name: l10n.navMyCourses })).toBeVisible();
     await expectLabelsFit(page, 'the courses tab');
 
+    await page.getByRole('tab', { name: l10n.navTodayCourses }).click();
+    await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+    await expectLabelsFit(page, 'the today tab');
+    await page.getByRole('tab', { name: l10n.navMyCourses }).click();
+
     await page.getByRole('button', { name: /^Junior Swim Level 2, / }).click();
     await expect(page.getByTestId('month-calendar')).toBeVisible();
     await passTutorial(page);
@@ -84,5 +89,29 @@ for (const { locale, menuName } of LANGUAGES) {
       .click();
     await expect(shown(page, 'button', l10n.suspendCourse)).toBeVisible();
     await expectLabelsFit(page, 'the lesson sheet');
+
+    // A second account, gifted a trial: the switcher's buttons, then the gift card.
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('tab', { name: l10n.navMyProfile }).click();
+    await page.getByTestId('switch-account-tile').click();
+    await expect(page.getByTestId('account-switcher')).toBeVisible();
+    await expectLabelsFit(page, 'the account switcher');
+    await shown(page, 'button', l10n.addNewAccount).click();
+    await page.getByRole('button', { name: l10n.enter, exact: true }).first().click();
+    const gifted = await demoLogin(campusServer, 'alderbrook', 'giftfamily');
+    await page
+      .getByLabel(l10n.username, { exact: true })
+      .filter({ visible: true })
+      .fill(gifted.username);
+    await page
+      .getByLabel(l10n.password, { exact: true })
+      .filter({ visible: true })
+      .fill(gifted.password);
+    await shown(page, 'button', l10n.loginButton).click();
+    await shown(page, 'button', l10n.notificationCloseButton).click();
+    await page.getByRole('tab', { name: l10n.navMyCourses }).click();
+    await expect(shown(page, 'button', l10n.bookTimeNow)).toBeVisible();
+    await expectLabelsFit(page, 'the gift card');
   });
 }

@@ -64,7 +64,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   alreadyHaveAccount: '¿Ya tiene una cuenta?',
   and: 'y la',
   close: 'Cerrar',
-  confirmPassword: 'Confirmar contraseña',
+  confirmPassword: 'Confirmar clave',
   email: 'Correo electrónico',
   female: 'Femenino',
   fullName: 'Nombre completo',

@@ -85,7 +85,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   registerSuccess: '登録が完了しました',
   registerTitle: '会員登録',
   sendCode: 'コードを送信',
-  smsCode: 'SMS認証コード',
+  smsCode: '認証コード',
   smsCodeFormat: '認証コードは6桁で入力してください',
   smsSendFailed: '認証コードを送信できませんでした',
   smsSendSuccess: '認証コードを送信しました',

@@ -26,6 +26,7 @@ import { loadCourseList } from '../services/today_lessons';
 import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
+import { WrappingButton } from '../widgets/ui/wrapping_button';
 import { useBackWaits } from '../widgets/ui/back_dismiss';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
@@ -351,18 +352,14 @@ function GiftCard({ l10n, onBook }: GiftCardProps) {
           <Text style={styles.giftSubtitle}>{l10n.systemGiftedTrial}</Text>
         </View>
       </View>
-      <Button
-        contentStyle={touchTarget}
-        mode="contained"
+      <WrappingButton
+        label={l10n.bookTimeNow}
         icon="clock-outline"
         buttonColor={palette.white}
         textColor={palette.giftButtonText}
         style={styles.fullWidthButton}
-        labelStyle={styles.buttonLabel}
         onPress={onBook}
-      >
-        {l10n.bookTimeNow}
-      </Button>
+      />
     </LinearGradient>
   );
 }

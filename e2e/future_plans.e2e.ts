@@ -16,9 +16,12 @@ test.describe('the learning path', () => {
     await openFuture(page);
     const progress = futureTab(page).getByTestId('learning-progress');
     await expect(progress.getByText('Learning Progress - Level 3')).toBeVisible();
-    await expect(progress.getByText('3/5')).toBeVisible();
-    await expect(progress.getByText('Completed 60% of learning path')).toBeVisible();
-    await expect(futureTab(page).getByRole('button', { name: /, Completed$/ })).toHaveCount(3);
+    await expect(progress.getByText('2/5')).toBeVisible();
+    await expect(progress.getByText('Completed 40% of learning path')).toBeVisible();
+    await expect(futureTab(page).getByRole('button', { name: /, Completed$/ })).toHaveCount(2);
+    await expect(
+      futureTab(page).getByRole('button', { name: 'Level 3 – Freestyle, In progress' }),
+    ).toBeVisible();
     await expect(
       futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke, Available' }),
     ).toBeVisible();
@@ -119,7 +122,7 @@ test.describe('the learning path', () => {
     await logInAs(page, campusServer, 'cedarline');
     await openFuture(page);
     const progress = futureTab(page).getByTestId('learning-progress');
-    await expect(progress.getByText('3/5')).toBeVisible();
+    await expect(progress.getByText('2/5')).toBeVisible();
     const user = await page.evaluate(
       () => JSON.parse(localStorage.getItem('user')?.slice(2) ?? '{}') as { id: number },
     );
@@ -140,11 +143,11 @@ test.describe('the learning path', () => {
       user_id: user.id,
       data: { type: 'level_change', user_id: String(user.id), new_level: '4', title: 'Level up' },
     });
-    await expect(progress.getByText('4/5')).toBeVisible();
+    await expect(progress.getByText('3/5')).toBeVisible();
     await expect(progress.getByText('Learning Progress - Level 4')).toBeVisible();
-    await expect(progress.getByText('Completed 80% of learning path')).toBeVisible();
+    await expect(progress.getByText('Completed 60% of learning path')).toBeVisible();
     await expect(
-      futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke, Completed' }),
+      futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke, In progress' }),
     ).toBeVisible();
   });
 });

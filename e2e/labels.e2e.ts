@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { AppLocalizationsEn as en } from '../src/l10n/app_localizations_en';
-import { lookupAppLocalizations, type AppLocale } from '../src/l10n/app_localizations';
-import { demoLogin, expect, expectLabelsFit, openApp, test } from './fixtures';
+import {
+  lookupAppLocalizations,
+  type AppLocale,
+  type AppLocalizations,
+} from '../src/l10n/app_localizations';
+import { demoLogin, expect, expectLabelsFit, openApp, test, type DemoLogin } from './fixtures';
 
 // Every language the app offers, with the name its menu row has.
 const LANGUAGES: readonly { readonly locale: AppLocale; readonly menuName: string }[] = [
@@ -20,6 +24,16 @@ test.use({ viewport: { width: 360, height: 780 } });
 
 const shown = (page: Page, role: 'button' | 'heading', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
+
+async function logIn(page: Page, l10n: AppLocalizations, login: DemoLogin): Promise<void> {
+  for (const [label, value] of [
+    [l10n.username, login.username],
+    [l10n.password, login.password],
+  ] as const) {
+    await page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(value);
+  }
+  await shown(page, 'button', l10n.loginButton).click();
+}
 
 async function passTutorial(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Click a date|点击日历)/ }).click();
@@ -55,16 +69,7 @@ for (const { locale, menuName } of LANGUAGES) {
 
     await page.goBack();
     await expect(shown(page, 'heading', l10n.loginTitle)).toBeVisible();
-    const login = await demoLogin(campusServer, 'alderbrook');
-    await page
-      .getByLabel(l10n.username, { exact: true })
-      .filter({ visible: true })
-      .fill(login.username);
-    await page
-      .getByLabel(l10n.password, { exact: true })
-      .filter({ visible: true })
-      .fill(login.password);
-    await shown(page, 'button', l10n.loginButton).click();
+    await logIn(page, l10n, await demoLogin(campusServer, 'alderbrook'));
     await expect(shown(page, 'button', l10n.notificationCloseButton)).toBeVisible();
     await expectLabelsFit(page, 'the school notice');
     await shown(page, 'button', l10n.notificationCloseButton).click();
@@ -99,16 +104,7 @@ for (const { locale, menuName } of LANGUAGES) {
     await expectLabelsFit(page, 'the account switcher');
     await shown(page, 'button', l10n.addNewAccount).click();
     await page.getByRole('button', { name: l10n.enter, exact: true }).first().click();
-    const gifted = await demoLogin(campusServer, 'alderbrook', 'giftfamily');
-    await page
-      .getByLabel(l10n.username, { exact: true })
-      .filter({ visible: true })
-      .fill(gifted.username);
-    await page
-      .getByLabel(l10n.password, { exact: true })
-      .filter({ visible: true })
-      .fill(gifted.password);
-    await shown(page, 'button', l10n.loginButton).click();
+    await logIn(page, l10n, await demoLogin(campusServer, 'alderbrook', 'giftfamily'));
     await shown(page, 'button', l10n.notificationCloseButton).click();
     await page.getByRole('tab', { name: l10n.navMyCourses }).click();
     await expect(shown(page, 'button', l10n.bookTimeNow)).toBeVisible();

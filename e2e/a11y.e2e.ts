@@ -159,18 +159,20 @@ for (const tour of TOURS) {
             }),
             'logout dialog',
           );
-          for (const [title, screen] of [
-            [l10n.notificationSettings, 'notification settings sheet'],
-            [l10n.changePassword, 'change password sheet'],
-          ] as const) {
-            await openAndCheckSheet(
-              page,
-              page
-                .getByTestId('my-profile-screen')
-                .getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}`) }),
-              screen,
-            );
-          }
+          await openAndCheckSheet(
+            page,
+            page.getByTestId('my-profile-screen').getByRole('button', {
+              name: new RegExp(`^${escapeRegExp(l10n.notificationSettings)}`),
+            }),
+            'notification settings sheet',
+          );
+          // Changing the password opens no form: the tile says it is not offered.
+          await page
+            .getByTestId('my-profile-screen')
+            .getByRole('button', { name: new RegExp(`^${escapeRegExp(l10n.changePassword)}`) })
+            .click();
+          await expect(page.getByText(l10n.changePasswordUnavailable)).toBeVisible();
+          await checkA11y(page, 'change password notice');
         }
         if (name === 'messages tab') {
           await openAndCheckSheet(

@@ -85,7 +85,7 @@ test.describe('the course calendar', () => {
     // The tutorial points at the calendar, then at the first day with lessons.
     const calendarBubble = page.getByRole('button', { name: CALENDAR_BUBBLE });
     await expect(calendarBubble).toBeVisible();
-    await expect(calendarBubble).toContainText('3. Coach Complaint');
+    await expect(calendarBubble).toContainText('3. Rate Coach');
     await calendarBubble.click();
     await page.getByRole('button', { name: CELL_BUBBLE }).click();
     await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);

@@ -74,6 +74,24 @@ test.describe('welcome, campus list and login', () => {
     expect(focused).toEqual([]);
   });
 
+  test("the login's message leaves the notice's button in view", async ({ page, campusServer }) => {
+    const demo = await demoLogin(campusServer, 'cedarline');
+    await openCedarlineLogin(page, campusServer);
+    await logIn(page, demo.username, demo.password);
+    const message = page.getByTestId('snack-bar').filter({ hasText: 'Login successful' });
+    await expect(message).toBeVisible();
+    const button = page.getByRole('button', { name: 'Got it' });
+    const [messageBox, buttonBox] = await Promise.all([
+      message.boundingBox(),
+      button.boundingBox(),
+    ]);
+    if (messageBox === null || buttonBox === null) throw new Error('both are drawn');
+    const overlaps =
+      messageBox.y < buttonBox.y + buttonBox.height &&
+      buttonBox.y < messageBox.y + messageBox.height;
+    expect(overlaps).toBe(false);
+  });
+
   test('a wrong password shows "Login failed" and keeps the fields', async ({
     page,
     campusServer,

@@ -176,8 +176,10 @@ export async function agreeAndPay(page: Page, cardNumber: string) {
 export { expect };
 
 /**
- * Fails when the text of a shown button or tab does not fit its box: cut with an ellipsis, clipped
- * by its line count, or reaching out of the button. `where` names the screen in the message.
+ * Fails when the text of a shown button, tab or title does not fit its box: cut with an ellipsis,
+ * clipped by its line count, or reaching out of the button; and when a title that takes more than
+ * one line leaves a single Chinese, Japanese or Korean character alone on its last line. `where`
+ * names the screen in the message.
  */
 export async function expectLabelsFit(page: Page, where: string): Promise<void> {
   const problems = await page.evaluate(() => {
@@ -190,11 +192,43 @@ export async function expectLabelsFit(page: Page, where: string): Promise<void> 
         box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0'
       );
     };
-    for (const button of document.querySelectorAll('[role="button"], button, [role="tab"]')) {
+    const CJK = /[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af]/;
+    // The tops of the lines the title's characters are drawn on, one entry per character.
+    const lineTops = (title: Element): number[] => {
+      const tops: number[] = [];
+      const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let index = 0; index < text.length; index += 1) {
+          if (/\s/.test(text[index])) continue;
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          const box = range.getBoundingClientRect();
+          if (box.width > 0) tops.push(box.top);
+        }
+      }
+      return tops;
+    };
+    const TITLES = '[role="heading"], h1, h2, h3, h4, h5, h6';
+    for (const title of document.querySelectorAll(TITLES)) {
+      if (!isShown(title) || title.closest('[aria-hidden="true"]') !== null) continue;
+      const tops = lineTops(title);
+      const last = tops.at(-1);
+      if (last === undefined) continue;
+      const onLastLine = tops.filter((top) => Math.abs(top - last) < 2).length;
+      const text = title.textContent.trim();
+      if (onLastLine === 1 && tops.length > 1 && CJK.test(text.slice(-1))) {
+        found.push(`the title "${text}" leaves "${text.slice(-1)}" alone on its last line`);
+      }
+    }
+    for (const button of document.querySelectorAll(
+      `[role="button"], button, [role="tab"], ${TITLES}`,
+    )) {
       // A pager's pages out of view are hidden from assistive technology and not on screen.
       if (!isShown(button) || button.closest('[aria-hidden="true"]') !== null) continue;
       const outer = button.getBoundingClientRect();
-      for (const element of button.querySelectorAll<HTMLElement>('*')) {
+      for (const element of [button, ...button.querySelectorAll<HTMLElement>('*')]) {
         const ownText = Array.from(element.childNodes)
           .filter((node) => node.nodeType === Node.TEXT_NODE)
           .map((node) => node.textContent ?? '')

@@ -16,9 +16,12 @@ test.describe('the learning path', () => {
     await openFuture(page);
     const progress = futureTab(page).getByTestId('learning-progress');
     await expect(progress.getByText('Learning Progress - Level 3')).toBeVisible();
-    await expect(progress.getByText('3/5')).toBeVisible();
-    await expect(progress.getByText('Completed 60% of learning path')).toBeVisible();
-    await expect(futureTab(page).getByRole('button', { name: / Completed$/ })).toHaveCount(3);
+    await expect(progress.getByText('2/5')).toBeVisible();
+    await expect(progress.getByText('Completed 40% of learning path')).toBeVisible();
+    await expect(futureTab(page).getByRole('button', { name: / Completed$/ })).toHaveCount(2);
+    await expect(
+      futureTab(page).getByRole('button', { name: 'Level 3 – Freestyle In progress' }),
+    ).toBeVisible();
     await expect(
       futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke Available' }),
     ).toBeVisible();
@@ -39,6 +42,55 @@ test.describe('the learning path', () => {
     );
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
+  });
+
+  test('back closes the level sheet and stays on the path', async ({ page, campusServer }) => {
+    await logInAs(page, campusServer, 'cedarline');
+    await openFuture(page);
+    await futureTab(page)
+      .getByRole('button', { name: 'Level 4 – Breaststroke, Available' })
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'Level 4 – Breaststroke' });
+    await expect(sheet.getByRole('heading', { name: 'Demo Videos' })).toBeVisible();
+
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(futureTab(page).getByTestId('learning-progress')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+
+    // Closed by its own button, the sheet takes its history step with it: back opens nothing.
+    await futureTab(page)
+      .getByRole('button', { name: 'Level 4 – Breaststroke, Available' })
+      .click();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    await futureTab(page)
+      .getByRole('button', { name: 'Level 4 – Breaststroke, Available' })
+      .click();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(futureTab(page).getByTestId('learning-progress')).toBeVisible();
+  });
+
+  test('offline, a level video says it cannot be loaded, instead of a broken page', async ({
+    page,
+    context,
+    campusServer,
+  }) => {
+    await logInAs(page, campusServer, 'cedarline');
+    await openFuture(page);
+    await context.setOffline(true);
+    await futureTab(page)
+      .getByRole('button', { name: 'Level 4 – Breaststroke, Available' })
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'Level 4 – Breaststroke' });
+    await expect(
+      sheet.getByText('The video could not be loaded. Check your connection and try again.'),
+    ).toBeVisible();
+    await expect(sheet.locator('iframe')).toHaveCount(0);
+    await context.setOffline(false);
+    await sheet.getByRole('button', { name: 'Retry' }).click();
+    await expect(sheet.locator('iframe')).toHaveCount(1);
   });
 
   test('in traditional Chinese the path speaks traditional Chinese', async ({
@@ -68,7 +120,7 @@ test.describe('the learning path', () => {
     await logInAs(page, campusServer, 'cedarline');
     await openFuture(page);
     const progress = futureTab(page).getByTestId('learning-progress');
-    await expect(progress.getByText('3/5')).toBeVisible();
+    await expect(progress.getByText('2/5')).toBeVisible();
     const user = await page.evaluate(
       () => JSON.parse(localStorage.getItem('user')?.slice(2) ?? '{}') as { id: number },
     );
@@ -89,11 +141,11 @@ test.describe('the learning path', () => {
       user_id: user.id,
       data: { type: 'level_change', user_id: String(user.id), new_level: '4', title: 'Level up' },
     });
-    await expect(progress.getByText('4/5')).toBeVisible();
+    await expect(progress.getByText('3/5')).toBeVisible();
     await expect(progress.getByText('Learning Progress - Level 4')).toBeVisible();
-    await expect(progress.getByText('Completed 80% of learning path')).toBeVisible();
+    await expect(progress.getByText('Completed 60% of learning path')).toBeVisible();
     await expect(
-      futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke Completed' }),
+      futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke In progress' }),
     ).toBeVisible();
   });
 });

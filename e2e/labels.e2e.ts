@@ -6,7 +6,7 @@ import {
   type AppLocale,
   type AppLocalizations,
 } from '../src/l10n/app_localizations';
-import { demoLogin, expect, expectLabelsFit, openApp, test } from './fixtures';
+import { demoLogin, expect, expectLabelsFit, openApp, test, type DemoLogin } from './fixtures';
 
 // Every language the app offers, with the name its menu row has.
 const LANGUAGES: readonly { readonly locale: AppLocale; readonly menuName: string }[] = [
@@ -24,6 +24,16 @@ test.use({ viewport: { width: 360, height: 780 } });
 
 const shown = (page: Page, role: 'button' | 'heading', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
+
+async function logIn(page: Page, l10n: AppLocalizations, login: DemoLogin): Promise<void> {
+  for (const [label, value] of [
+    [l10n.username, login.username],
+    [l10n.password, login.password],
+  ] as const) {
+    await page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(value);
+  }
+  await shown(page, 'button', l10n.loginButton).click();
+}
 
 /** A text's first line, as the start of an accessible name. */
 const startingWith = (text: string) =>
@@ -64,21 +74,17 @@ for (const { locale, menuName } of LANGUAGES) {
 
     await page.goBack();
     await expect(shown(page, 'heading', l10n.loginTitle)).toBeVisible();
-    const login = await demoLogin(campusServer, 'alderbrook');
-    await page
-      .getByLabel(l10n.username, { exact: true })
-      .filter({ visible: true })
-      .fill(login.username);
-    await page
-      .getByLabel(l10n.password, { exact: true })
-      .filter({ visible: true })
-      .fill(login.password);
-    await shown(page, 'button', l10n.loginButton).click();
+    await logIn(page, l10n, await demoLogin(campusServer, 'alderbrook'));
     await expect(shown(page, 'button', l10n.notificationCloseButton)).toBeVisible();
     await expectLabelsFit(page, 'the school notice');
     await shown(page, 'button', l10n.notificationCloseButton).click();
     await expect(page.getByRole('tab', { name: l10n.navMyCourses })).toBeVisible();
     await expectLabelsFit(page, 'the courses tab');
+
+    await page.getByRole('tab', { name: l10n.navTodayCourses }).click();
+    await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+    await expectLabelsFit(page, 'the today tab');
+    await page.getByRole('tab', { name: l10n.navMyCourses }).click();
 
     await page.getByRole('button', { name: /^Junior Swim Level 2 / }).click();
     await expect(page.getByTestId('month-calendar')).toBeVisible();
@@ -93,5 +99,20 @@ for (const { locale, menuName } of LANGUAGES) {
       .click();
     await expect(shown(page, 'button', l10n.suspendCourse)).toBeVisible();
     await expectLabelsFit(page, 'the lesson sheet');
+
+    // A second account, gifted a trial: the switcher's buttons, then the gift card.
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('tab', { name: l10n.navMyProfile }).click();
+    await page.getByTestId('switch-account-tile').click();
+    await expect(page.getByTestId('account-switcher')).toBeVisible();
+    await expectLabelsFit(page, 'the account switcher');
+    await shown(page, 'button', l10n.addNewAccount).click();
+    await page.getByRole('button', { name: l10n.enter, exact: true }).first().click();
+    await logIn(page, l10n, await demoLogin(campusServer, 'alderbrook', 'giftfamily'));
+    await shown(page, 'button', l10n.notificationCloseButton).click();
+    await page.getByRole('tab', { name: l10n.navMyCourses }).click();
+    await expect(shown(page, 'button', l10n.bookTimeNow)).toBeVisible();
+    await expectLabelsFit(page, 'the gift card');
   });
 }

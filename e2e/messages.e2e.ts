@@ -52,7 +52,7 @@ test.describe('the messages tab', () => {
     );
     await cards(page).nth(1).click();
     const sheet = page.getByRole('dialog', { name: 'Level up!' });
-    await expect(sheet.getByText('Leo has moved up to level 3. Congratulations!')).toBeVisible();
+    await expect(sheet.getByText('Emma has moved up to level 3. Congratulations!')).toBeVisible();
     await marked;
     await expect(sheet.getByText('Read', { exact: true })).toBeVisible();
     await expect(badge(page)).toHaveText('1');

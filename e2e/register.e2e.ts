@@ -21,6 +21,9 @@ test('a new family registers with an SMS code, returns to login and logs in', as
     .getByRole('button', { name: 'ENTER' })
     .click();
   await expect(page.getByRole('heading', { name: 'Student Login' })).toBeVisible();
+  // An attempt before registering: its name and password must not stay for the new account.
+  await field(page, 'Username').fill('someone else');
+  await field(page, 'Password').fill('not-the-password');
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByRole('heading', { name: 'Student Registration' })).toBeVisible();
   // Nothing on the new screen takes the focus from the field the user went to first (the closed
@@ -53,7 +56,8 @@ test('a new family registers with an SMS code, returns to login and logs in', as
   await page.getByRole('button', { name: 'Register Now' }).click();
 
   await expect(page.getByRole('heading', { name: 'Student Login' })).toBeVisible();
-  await field(page, 'Username').fill(mobile);
+  await expect(field(page, 'Username')).toHaveValue(mobile);
+  await expect(field(page, 'Password')).toHaveValue('');
   await field(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible();

@@ -16,12 +16,13 @@ type DemoLogin = {
   description: string;
 };
 
-const FAMILIES: Record<CampusId, { surname: string; parent: string; child: string }> = {
-  alderbrook: { surname: 'Carter', parent: 'Emma', child: 'Leo' },
-  cedarline: { surname: 'Nguyen', parent: 'Lucas', child: 'Mai' },
-  maplecrest: { surname: 'Park', parent: 'Sofia', child: 'Jun' },
-  willowmere: { surname: 'Tanaka', parent: 'Mia', child: 'Kai' },
-  ashgrove: { surname: 'Garcia', parent: 'Noah', child: 'Lucia' },
+// The demo account is the swimmer's own: the messages about lessons and levels name that child.
+const FAMILIES: Record<CampusId, { surname: string; swimmer: string }> = {
+  alderbrook: { surname: 'Carter', swimmer: 'Emma' },
+  cedarline: { surname: 'Nguyen', swimmer: 'Lucas' },
+  maplecrest: { surname: 'Park', swimmer: 'Sofia' },
+  willowmere: { surname: 'Tanaka', swimmer: 'Mia' },
+  ashgrove: { surname: 'Garcia', swimmer: 'Noah' },
 };
 
 const TRIAL_CLOSED: readonly CampusId[] = ['ashgrove'];
@@ -48,13 +49,13 @@ function isTrialOpenAtSeed(campus: CampusId): boolean {
 export function demoLogins(): DemoLogin[] {
   return CAMPUS_IDS.flatMap((campus) => {
     const closed = isTrialOpenAtSeed(campus) ? '' : ' (trial booking is closed at this campus)';
-    const { parent, surname } = FAMILIES[campus];
+    const { swimmer, surname } = FAMILIES[campus];
     return [
       {
         campus,
         username: 'demo',
         password: DEMO_PASSWORD,
-        description: `${parent} ${surname}'s family: 3 courses with lessons today (done, in progress, later) and through next month, a golden one-on-one and a trial course, 6 messages (2 unread)`,
+        description: `${swimmer} ${surname}'s family: 3 courses with lessons today (done, in progress, later) and through next month, a golden one-on-one and a trial course, 6 messages (2 unread)`,
       },
       {
         campus,
@@ -203,7 +204,7 @@ export function seedCampus(db: Db, campus: CampusId, now: Date): void {
         appointed: extra.appointed ?? 0,
         createdAt: now.getTime(),
       });
-    user(ids.demo, 'demo', family.parent, family.surname, {
+    user(ids.demo, 'demo', family.swimmer, family.surname, {
       sex: 2,
       age: 9,
       level: 3,
@@ -244,7 +245,7 @@ export function seedCampus(db: Db, campus: CampusId, now: Date): void {
       ...(member === undefined ? [] : [twoCampusId]),
       ...(campus === NIGHT_CAMPUS ? [nightFamilyId] : []),
     ];
-    seedMessages(db, ids, family.child, now, otherAccounts);
+    seedMessages(db, ids, family.swimmer, now, otherAccounts);
 
     setSetting(db, 'toggle_appointable', isTrialOpenAtSeed(campus) ? 'yes' : 'no');
     setSetting(db, 'seeded_at', String(now.getTime()));

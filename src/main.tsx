@@ -41,6 +41,7 @@ import { lazyScreens, preloadScreens } from './screens/lazy_screens';
 import { linking, type RootStackParamList } from './screens/navigation';
 import { SPLASH_BACKGROUND, SplashScreen } from './screens/splash_screen';
 import { FONT_FILES } from './theme/fonts';
+import { SessionNotice } from './widgets/session_notice';
 import { DocumentLanguage, paperSettings } from './widgets/ui/accessibility';
 import { BottomSheetHost } from './widgets/ui/bottom_sheet';
 import { ScreenLoading } from './widgets/ui/screen_loading';
@@ -159,43 +160,46 @@ function AppFrame() {
     [],
   );
   return (
-    <NavigationContainer
-      ref={navigation}
-      onReady={notePastSplash}
-      onStateChange={notePastSplash}
-      theme={navigationTheme}
-      linking={linking}
-      documentTitle={{ formatter: () => APP_TITLE }}
-    >
-      <Stack.Navigator
-        initialRouteName="Splash"
-        screenOptions={{ headerShown: false }}
-        screenLayout={ScreenLayout}
+    <>
+      <NavigationContainer
+        ref={navigation}
+        onReady={notePastSplash}
+        onStateChange={notePastSplash}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ formatter: () => APP_TITLE }}
       >
-        <Stack.Screen name="Splash">
-          {() => (
-            <SplashScreen
-              getSessionStore={getUserProvider}
-              requestNotificationPermission={requestPermission}
-            />
-          )}
-        </Stack.Screen>
-        <Stack.Screen name="Home" component={HomePage} />
-        <Stack.Screen name="SchoolSelection" component={lazyScreens.SchoolSelection.Component} />
-        <Stack.Screen name="Login" component={lazyScreens.Login.Component} />
-        <Stack.Screen name="Register" component={lazyScreens.Register.Component} />
-        <Stack.Screen name="MainNavigation" component={lazyScreens.MainNavigation.Component} />
-        <Stack.Screen name="CourseDetail" component={lazyScreens.CourseDetail.Component} />
-        <Stack.Screen
-          name="TrialLessonRequest"
-          component={lazyScreens.TrialLessonRequest.Component}
-        />
-        <Stack.Screen
-          name="TrialTimeSelection"
-          component={lazyScreens.TrialTimeSelection.Component}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenOptions={{ headerShown: false }}
+          screenLayout={ScreenLayout}
+        >
+          <Stack.Screen name="Splash">
+            {() => (
+              <SplashScreen
+                getSessionStore={getUserProvider}
+                requestNotificationPermission={requestPermission}
+              />
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="Home" component={HomePage} />
+          <Stack.Screen name="SchoolSelection" component={lazyScreens.SchoolSelection.Component} />
+          <Stack.Screen name="Login" component={lazyScreens.Login.Component} />
+          <Stack.Screen name="Register" component={lazyScreens.Register.Component} />
+          <Stack.Screen name="MainNavigation" component={lazyScreens.MainNavigation.Component} />
+          <Stack.Screen name="CourseDetail" component={lazyScreens.CourseDetail.Component} />
+          <Stack.Screen
+            name="TrialLessonRequest"
+            component={lazyScreens.TrialLessonRequest.Component}
+          />
+          <Stack.Screen
+            name="TrialTimeSelection"
+            component={lazyScreens.TrialTimeSelection.Component}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SessionNotice navigation={navigation} />
+    </>
   );
 }
 

@@ -66,6 +66,7 @@ export function aStackScreen<Name extends keyof RootStackParamList>(
 ) {
   const navigation = {
     goBack: jest.fn(),
+    popTo: jest.fn(),
     push: jest.fn(),
     reset: jest.fn(),
     getState: () => ({ key: 'root-stack' }),

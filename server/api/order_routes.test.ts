@@ -73,18 +73,23 @@ describe('order/list and order/history', () => {
     const answer = await call(server.app, 'alderbrook', 'GET', 'order/list', { token });
     const page = dataOf<{ total: number; data: Record<string, unknown>[] }>(answer);
     expect(page.total).toBe(3);
-    expect(page.data.map((course) => Object.keys(course))).toEqual(
-      Array(3).fill([
-        'id',
-        'lesson_name',
-        'cate_name',
-        'lesson_time',
-        'lesson_num',
-        'create_time',
-        'validity_time',
-        'cate_id',
-      ]),
-    );
+    const keys = [
+      'id',
+      'lesson_name',
+      'cate_name',
+      'lesson_time',
+      'lesson_num',
+      'create_time',
+      'validity_time',
+      'cate_id',
+    ];
+    // The trial course also says when its lesson is.
+    expect(page.data.map((course) => Object.keys(course))).toEqual([
+      keys,
+      keys,
+      [...keys, 'trial_time'],
+    ]);
+    expect(page.data[2].trial_time).toMatch(/^\d{4}-\d\d-\d\d( \d\d:\d\d)?$/);
     expect(
       page.data.map((course) => [
         course.lesson_name,

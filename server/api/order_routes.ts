@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Campus, ServerContext } from '../context';
 import type { Db } from '../db';
 import { ApiError, bodyOf, ok, requireInt, requireQueryInt, requireString } from '../http';
-import { dateTimeText, dayKey } from '../local_time';
+import { clockTime, dateTimeText, dayKey } from '../local_time';
 import { lessonJson, timelineOf, type LessonRow } from './lesson_json';
 import { requireUser } from './session';
 
@@ -79,6 +79,13 @@ function courseJson(order: OrderRow) {
     validity_time: order.validity_day,
     cate_id: order.cate_id,
   };
+}
+
+/** When a trial course's one lesson is: "YYYY-MM-DD HH:MM", the day alone, or null. */
+function trialTime(lessons: readonly LessonRow[]): string | null {
+  const first = lessons.at(0);
+  if (first === undefined) return null;
+  return first.start_minute === null ? first.day : `${first.day} ${clockTime(first.start_minute)}`;
 }
 
 function courseDetailJson(order: OrderRow, lessons: LessonRow[], now: Date) {
@@ -169,7 +176,13 @@ export function orderRoutes(scope: FastifyInstance, ctx: ServerContext, campus: 
         'SELECT * FROM orders WHERE user_id = ? AND is_current = 1 ORDER BY id',
       )
       .all(user.id);
-    return ok(page(orders.map(courseJson)), '获取成功');
+    // A trial's card says when the trial lesson is: its one lesson's day and time.
+    const courses = orders.map((order) =>
+      order.cate_id === TRIAL_CATE_ID
+        ? { ...courseJson(order), trial_time: trialTime(lessonsOf(db, order.id)) }
+        : courseJson(order),
+    );
+    return ok(page(courses), '获取成功');
   });
 
   scope.get('/order/detail', (request) => {

@@ -49,6 +49,7 @@ const ARGUMENTS: Readonly<Partial<Record<Key, Args>>> = {
   hoursAgo: [12345],
   lastLogin: ['T-yesterday'],
   learningProgress: [12345],
+  trialLessonTime: ['2027-01-06 16:00'],
   leaveLessonsCount: [12345],
   lessonsCount: [12345],
   minutesAgo: [12345],
@@ -162,6 +163,22 @@ const CONTROL_NAMES = new Set<Key>([
   'notificationsOnNow',
   'notificationsRefused',
   'notificationsRefusedForGood',
+  // What the app says of itself: an action the server does not offer.
+  'changePasswordUnavailable',
+  // The way back to the login once the session has ended elsewhere or been refused.
+  'logInAgain',
+  'loggedOutElsewhere',
+  'sessionRefused',
+  // What a disabled control waits for.
+  'agreeToPolicyFirst',
+  // The learning path's level that the swimmer is learning now.
+  'levelInProgress',
+  // A calendar lesson whose time the campus has not set.
+  'timeNotSet',
+  // When a booked trial lesson is, on its course card.
+  'trialLessonTime',
+  // A video that cannot be loaded, in words the reader reads.
+  'videoLoadFailed',
 ]);
 
 // Other companies' products, which some languages call by their English names.

@@ -177,6 +177,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   professionalCoachingSafety:
     'Professional coaching, safety facilities guaranteed\nJust a small deposit to start your swimming journey',
   purchaseTime: (date) => `Purchase Time: ${date}`,
+  trialLessonTime: (time) => `Trial Lesson: ${time}`,
   systemGiftedTrial: 'The system has gifted you a free trial opportunity',
   totalLessons: (count) => `Total ${counted(count, 'lesson', 'lessons')}`,
   validUntil: (date) => `Valid Until: ${date}`,
@@ -202,6 +203,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   status: 'Status',
   suspendCourse: 'Suspend Course',
   suspended: 'Suspended',
+  timeNotSet: 'Time not set',
+  videoLoadFailed: 'The video could not be loaded. Check your connection and try again.',
   timeToBeConfirmed: 'Time to be confirmed',
   totalCoursesCount: (count) => `Total ${count}`,
   userNotLoggedInOrSchoolNotSelected: 'User not logged in or school not selected',
@@ -291,6 +294,11 @@ export const AppLocalizationsEn: AppLocalizations = {
   accountSettings: 'Account Settings',
   changePassword: 'Change Password',
   changePasswordSubtitle: 'Change your login password',
+  changePasswordUnavailable:
+    'Changing the password is not available in the app yet. Please contact your campus to change it.',
+  logInAgain: 'Log In Again',
+  loggedOutElsewhere: 'You logged out in another window of the app. Log in again to go on.',
+  sessionRefused: 'Your login is no longer valid, please log in again.',
   checkPushStatus: 'Check Push Status',
   checkingToken: 'Checking Token...',
   confirm: 'Confirm',
@@ -361,6 +369,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   learningSkills: 'Learning Skills',
   levelAvailable: 'Available',
   levelCompleted: 'Completed',
+  levelInProgress: 'In progress',
   swimmingJourneySubtitle: 'Progressive learning for professional swimming skills',
   swimmingJourneyTitle: 'Your Swimming Journey',
 
@@ -403,6 +412,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   paymentInitFailed: 'Payment system initialization failed, please try again later',
   processing: 'Processing...',
   readAndUnderstand: 'I Have Read and Understand',
+  agreeToPolicyFirst: 'Tick the box above to agree to the deposit policy, then pay.',
   readTermsCarefully: 'Please read the following terms carefully',
   rescheduleDetails:
     'If you need to change the time of your trial class, please let us know at least 24 hours in advance. Your deposit carries over to the new time.',

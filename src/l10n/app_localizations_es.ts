@@ -76,7 +76,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   alreadyHaveAccount: '¿Ya tiene una cuenta?',
   and: 'y la',
   close: 'Cerrar',
-  confirmPassword: 'Confirmar contraseña',
+  confirmPassword: 'Confirmar clave',
   email: 'Correo electrónico',
   female: 'Femenino',
   fullName: 'Nombre completo',
@@ -184,6 +184,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   professionalCoachingSafety:
     'Entrenadores profesionales e instalaciones seguras\nCon un pequeño depósito, comience su aventura en la natación',
   purchaseTime: (date) => `Fecha de compra: ${date}`,
+  trialLessonTime: (time) => `Clase de prueba: ${time}`,
   systemGiftedTrial: 'Se le ha regalado una clase de prueba gratis',
   totalLessons: (count) => `${counted(count, 'clase', 'clases')} en total`,
   validUntil: (date) => `Válido hasta: ${date}`,
@@ -208,6 +209,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   status: 'Estado',
   suspendCourse: 'Suspender curso',
   suspended: 'Suspendida',
+  timeNotSet: 'Sin hora',
+  videoLoadFailed: 'No se pudo cargar el video. Compruebe su conexión e inténtelo de nuevo.',
   timeToBeConfirmed: 'Horario por confirmar',
   totalCoursesCount: (count) => `Total: ${count}`,
   userNotLoggedInOrSchoolNotSelected: 'No ha iniciado sesión o no ha seleccionado una sede',
@@ -299,6 +302,12 @@ export const AppLocalizationsEs: AppLocalizations = {
   accountSettings: 'Configuración de la cuenta',
   changePassword: 'Cambiar contraseña',
   changePasswordSubtitle: 'Cambie su contraseña de inicio de sesión',
+  changePasswordUnavailable:
+    'Todavía no se puede cambiar la contraseña en la aplicación. Póngase en contacto con su sede para cambiarla.',
+  logInAgain: 'Iniciar sesión de nuevo',
+  loggedOutElsewhere:
+    'Cerró la sesión en otra ventana de la aplicación. Inicie sesión de nuevo para continuar.',
+  sessionRefused: 'Su sesión ya no es válida; vuelva a iniciar sesión.',
   checkPushStatus: 'Ver estado de push',
   checkingToken: 'Verificando token...',
   confirm: 'Confirmar',
@@ -370,6 +379,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   learningSkills: 'Habilidades',
   levelAvailable: 'Disponible',
   levelCompleted: 'Completado',
+  levelInProgress: 'En curso',
   swimmingJourneySubtitle: 'Aprendizaje progresivo de técnicas de natación profesionales',
   swimmingJourneyTitle: 'Su camino en la natación',
 
@@ -412,6 +422,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   paymentInitFailed: 'No se pudo iniciar el sistema de pago; inténtelo más tarde',
   processing: 'Procesando...',
   readAndUnderstand: 'He leído y entendido',
+  agreeToPolicyFirst:
+    'Marque la casilla de arriba para aceptar la política de depósito y luego pague.',
   readTermsCarefully: 'Lea atentamente los siguientes términos',
   rescheduleDetails:
     'Si necesita cambiar el horario de su clase de prueba, avísenos con al menos 24 horas de anticipación. Su depósito se aplicará al nuevo horario.',

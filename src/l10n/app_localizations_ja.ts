@@ -85,7 +85,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   registerSuccess: '登録が完了しました',
   registerTitle: '会員登録',
   sendCode: 'コードを送信',
-  smsCode: 'SMS認証コード',
+  smsCode: '認証コード',
   smsCodeFormat: '認証コードは6桁で入力してください',
   smsSendFailed: '認証コードを送信できませんでした',
   smsSendSuccess: '認証コードを送信しました',
@@ -160,6 +160,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   professionalCoachingSafety:
     'プロのコーチによる指導と安心の安全設備\nわずかなデポジットで水泳デビューしましょう',
   purchaseTime: (date) => `購入日時：${date}`,
+  trialLessonTime: (time) => `体験レッスン：${time}`,
   systemGiftedTrial: '無料体験レッスンがプレゼントされました',
   totalLessons: (count) => `全${count}回`,
   validUntil: (date) => `有効期限：${date}`,
@@ -185,6 +186,8 @@ export const AppLocalizationsJa: AppLocalizations = {
   status: 'ステータス',
   suspendCourse: '休会申請',
   suspended: '休会中',
+  timeNotSet: '時間未定',
+  videoLoadFailed: '動画を読み込めませんでした。接続を確認して、もう一度お試しください。',
   timeToBeConfirmed: '時間未定',
   totalCoursesCount: (count) => `全${count}件`,
   userNotLoggedInOrSchoolNotSelected: 'ログインしていないか、校舎が選択されていません',
@@ -275,6 +278,12 @@ export const AppLocalizationsJa: AppLocalizations = {
   accountSettings: 'アカウント設定',
   changePassword: 'パスワード変更',
   changePasswordSubtitle: 'ログインパスワードを変更します',
+  changePasswordUnavailable:
+    'アプリではまだパスワードを変更できません。変更はご利用の校舎にお問い合わせください。',
+  logInAgain: 'もう一度ログイン',
+  loggedOutElsewhere:
+    'アプリの別のウィンドウでログアウトしました。続けるにはもう一度ログインしてください。',
+  sessionRefused: 'ログインが無効になりました。もう一度ログインしてください。',
   checkPushStatus: 'プッシュ状態を確認',
   checkingToken: 'トークンを確認中...',
   confirm: '確定',
@@ -344,6 +353,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   learningSkills: '習得するスキル',
   levelAvailable: '受講可能',
   levelCompleted: '修了',
+  levelInProgress: '受講中',
   swimmingJourneySubtitle: '段階的なレッスンで本格的な泳ぎを身につけましょう',
   swimmingJourneyTitle: '水泳上達への道のり',
 
@@ -385,6 +395,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   paymentInitFailed: '決済システムを初期化できませんでした。しばらくしてから再度お試しください',
   processing: '処理中...',
   readAndUnderstand: '内容を確認しました',
+  agreeToPolicyFirst: '上のチェックボックスで保証金ポリシーに同意してから、お支払いください。',
   readTermsCarefully: '以下の規約をよくお読みください',
   rescheduleDetails:
     '体験レッスンの日時を変更する場合は、24時間前までにご連絡ください。デポジットは新しい日時に引き継がれます。',

@@ -158,6 +158,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   professionalCoachingSafety:
     '전문 강사진의 지도와 안전한 시설을 약속드립니다\n소액의 보증금만으로 수영을 시작해 보세요',
   purchaseTime: (date) => `구매 일시: ${date}`,
+  trialLessonTime: (time) => `체험 수업: ${time}`,
   systemGiftedTrial: '무료 체험 수업 기회를 선물로 드렸습니다',
   totalLessons: (count) => `총 ${count}회`,
   validUntil: (date) => `유효기간: ${date}까지`,
@@ -183,6 +184,8 @@ export const AppLocalizationsKo: AppLocalizations = {
   status: '상태',
   suspendCourse: '수강 일시정지',
   suspended: '일시정지',
+  timeNotSet: '시간 미정',
+  videoLoadFailed: '동영상을 불러오지 못했습니다. 연결을 확인하고 다시 시도해 주세요.',
   timeToBeConfirmed: '시간 미정',
   totalCoursesCount: (count) => `총 ${count}개`,
   userNotLoggedInOrSchoolNotSelected: '로그인되어 있지 않거나 지점이 선택되지 않았습니다',
@@ -271,6 +274,11 @@ export const AppLocalizationsKo: AppLocalizations = {
   accountSettings: '계정 설정',
   changePassword: '비밀번호 변경',
   changePasswordSubtitle: '로그인 비밀번호를 변경합니다',
+  changePasswordUnavailable:
+    '앱에서는 아직 비밀번호를 변경할 수 없습니다. 변경하려면 캠퍼스에 문의해 주세요.',
+  logInAgain: '다시 로그인',
+  loggedOutElsewhere: '앱의 다른 창에서 로그아웃했습니다. 계속하려면 다시 로그인해 주세요.',
+  sessionRefused: '로그인이 더 이상 유효하지 않습니다. 다시 로그인해 주세요.',
   checkPushStatus: '푸시 상태 확인',
   checkingToken: '토큰 확인 중...',
   confirm: '확인',
@@ -340,6 +348,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   learningSkills: '배우는 기술',
   levelAvailable: '수강 가능',
   levelCompleted: '완료',
+  levelInProgress: '진행 중',
   swimmingJourneySubtitle: '단계별 학습으로 전문적인 수영 실력을 키워 보세요',
   swimmingJourneyTitle: '나의 수영 여정',
 
@@ -382,6 +391,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   paymentInitFailed: '결제 시스템을 초기화하지 못했습니다. 잠시 후 다시 시도해 주세요',
   processing: '처리 중...',
   readAndUnderstand: '읽고 이해했습니다',
+  agreeToPolicyFirst: '위의 확인란을 선택해 보증금 정책에 동의한 후 결제해 주세요.',
   readTermsCarefully: '아래 약관을 꼼꼼히 읽어 주세요',
   rescheduleDetails:
     '체험 수업 시간을 변경하셔야 하는 경우 최소 24시간 전까지 알려 주세요. 보증금은 변경된 시간으로 그대로 이어집니다.',

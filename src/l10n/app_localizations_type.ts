@@ -156,6 +156,7 @@ export type AppLocalizations = {
   readonly pleaseSelectSchool: string;
   readonly professionalCoachingSafety: string;
   readonly purchaseTime: (date: string) => string;
+  readonly trialLessonTime: (time: string) => string;
   readonly systemGiftedTrial: string;
   readonly totalLessons: (count: number) => string;
   readonly validUntil: (date: string) => string;
@@ -180,6 +181,8 @@ export type AppLocalizations = {
   readonly status: string;
   readonly suspendCourse: string;
   readonly suspended: string;
+  readonly timeNotSet: string;
+  readonly videoLoadFailed: string;
   readonly timeToBeConfirmed: string;
   readonly totalCoursesCount: (count: number) => string;
   readonly userNotLoggedInOrSchoolNotSelected: string;
@@ -262,6 +265,10 @@ export type AppLocalizations = {
   readonly accountSettings: string;
   readonly changePassword: string;
   readonly changePasswordSubtitle: string;
+  readonly changePasswordUnavailable: string;
+  readonly logInAgain: string;
+  readonly loggedOutElsewhere: string;
+  readonly sessionRefused: string;
   readonly checkPushStatus: string;
   readonly checkingToken: string;
   readonly confirm: string;
@@ -329,6 +336,7 @@ export type AppLocalizations = {
   readonly learningSkills: string;
   readonly levelAvailable: string;
   readonly levelCompleted: string;
+  readonly levelInProgress: string;
   readonly swimmingJourneySubtitle: string;
   readonly swimmingJourneyTitle: string;
 
@@ -365,6 +373,7 @@ export type AppLocalizations = {
   readonly paymentInitFailed: string;
   readonly processing: string;
   readonly readAndUnderstand: string;
+  readonly agreeToPolicyFirst: string;
   readonly readTermsCarefully: string;
   readonly rescheduleDetails: string;
   readonly reschedulePolicy: string;

@@ -161,6 +161,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   professionalCoachingSafety:
     'Huấn luyện viên chuyên nghiệp, cơ sở vật chất an toàn\nChỉ cần một khoản đặt cọc nhỏ để bắt đầu hành trình bơi lội',
   purchaseTime: (date) => `Thời gian mua: ${date}`,
+  trialLessonTime: (time) => `Buổi học thử: ${time}`,
   systemGiftedTrial: 'Hệ thống đã tặng bạn một buổi học thử miễn phí',
   totalLessons: (count) => `Tổng ${count} buổi học`,
   validUntil: (date) => `Hiệu lực đến: ${date}`,
@@ -186,6 +187,8 @@ export const AppLocalizationsVi: AppLocalizations = {
   status: 'Trạng thái',
   suspendCourse: 'Tạm dừng khóa học',
   suspended: 'Đã tạm dừng',
+  timeNotSet: 'Chưa có giờ',
+  videoLoadFailed: 'Không tải được video. Hãy kiểm tra kết nối và thử lại.',
   timeToBeConfirmed: 'Chưa xác định giờ',
   totalCoursesCount: (count) => `Tổng ${count} buổi`,
   userNotLoggedInOrSchoolNotSelected: 'Bạn chưa đăng nhập hoặc chưa chọn cơ sở',
@@ -275,6 +278,12 @@ export const AppLocalizationsVi: AppLocalizations = {
   accountSettings: 'Cài đặt tài khoản',
   changePassword: 'Đổi mật khẩu',
   changePasswordSubtitle: 'Thay đổi mật khẩu đăng nhập',
+  changePasswordUnavailable:
+    'Ứng dụng chưa hỗ trợ đổi mật khẩu. Vui lòng liên hệ cơ sở của bạn để đổi mật khẩu.',
+  logInAgain: 'Đăng nhập lại',
+  loggedOutElsewhere:
+    'Bạn đã đăng xuất ở một cửa sổ khác của ứng dụng. Hãy đăng nhập lại để tiếp tục.',
+  sessionRefused: 'Phiên đăng nhập không còn hiệu lực, vui lòng đăng nhập lại.',
   checkPushStatus: 'Kiểm tra trạng thái thông báo đẩy',
   checkingToken: 'Đang kiểm tra token...',
   confirm: 'Xác nhận',
@@ -344,6 +353,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   learningSkills: 'Kỹ năng được học',
   levelAvailable: 'Có thể học',
   levelCompleted: 'Đã hoàn thành',
+  levelInProgress: 'Đang học',
   swimmingJourneySubtitle: 'Học theo từng cấp độ để đạt kỹ năng bơi chuyên nghiệp',
   swimmingJourneyTitle: 'Hành trình bơi lội của bạn',
 
@@ -387,6 +397,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   paymentInitFailed: 'Khởi tạo hệ thống thanh toán thất bại, vui lòng thử lại sau',
   processing: 'Đang xử lý...',
   readAndUnderstand: 'Tôi đã đọc và hiểu',
+  agreeToPolicyFirst: 'Hãy đánh dấu ô phía trên để đồng ý với chính sách đặt cọc, rồi thanh toán.',
   readTermsCarefully: 'Vui lòng đọc kỹ các điều khoản sau',
   rescheduleDetails:
     'Nếu cần đổi giờ buổi học thử, vui lòng báo cho chúng tôi trước ít nhất 24 giờ. Tiền đặt cọc sẽ được giữ nguyên cho giờ học mới.',

@@ -9,6 +9,8 @@ export type CourseFields = {
   readonly create_time: string;
   readonly validity_time: string | null;
   readonly cate_id: number;
+  /** A trial course's lesson: "YYYY-MM-DD HH:MM" or the day alone; null when not known. */
+  readonly trial_time?: string | null;
 };
 
 /** One purchased course (an order) as order/list describes it. */
@@ -23,6 +25,7 @@ export class Course implements CourseFields {
   readonly validity_time: string | null;
   /** 999 marks a trial course. */
   readonly cate_id: number;
+  readonly trial_time: string | null;
 
   constructor(fields: Partial<CourseFields> = {}) {
     this.id = fields.id ?? 0;
@@ -33,6 +36,7 @@ export class Course implements CourseFields {
     this.create_time = fields.create_time ?? '';
     this.validity_time = fields.validity_time ?? null;
     this.cate_id = fields.cate_id ?? 0;
+    this.trial_time = fields.trial_time ?? null;
   }
 
   static fromJson(json: unknown): Course {
@@ -46,6 +50,7 @@ export class Course implements CourseFields {
       create_time: readString(map, 'create_time', ''),
       validity_time: readString(map, 'validity_time', null),
       cate_id: readInt(map, 'cate_id', 0),
+      trial_time: readString(map, 'trial_time', null),
     });
   }
 
@@ -59,6 +64,7 @@ export class Course implements CourseFields {
       create_time: this.create_time,
       validity_time: this.validity_time,
       cate_id: this.cate_id,
+      ...(this.trial_time === null ? {} : { trial_time: this.trial_time }),
     };
   }
 }

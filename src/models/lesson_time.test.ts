@@ -281,7 +281,7 @@ describe('_getLessonTimeDisplay', () => {
     [{ state: 1, time: '0930' }, '19:15'],
     [{ state: 1, datetime: '2025-03-14T18:30:00' }, '18:30'],
     [{ state: 1, datetime: 'soon' }, 'soon'],
-    [{ state: 1, id: 1024 }, 'L1024'],
+    [{ state: 1, id: 1024 }, 'Time not set'],
   ])('%j gives %s', (fields, expected) => {
     expect(_getLessonTimeDisplay(aLesson(fields), en)).toBe(expected);
   });

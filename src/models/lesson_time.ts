@@ -413,7 +413,8 @@ export function _getLessonTimeDisplay(lesson: LessonTimes, l10n: AppLocalization
       : lesson.time !== ''
         ? lesson.time
         : datetimeTimeText(lesson);
-  return raw === '' ? `L${lesson.id}` : _formatTime(raw);
+  // A lesson whose time is not set yet says so, in words (not its record number).
+  return raw === '' ? l10n.timeNotSet : _formatTime(raw);
 }
 
 /**

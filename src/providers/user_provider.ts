@@ -338,6 +338,23 @@ export class UserProvider {
     }
   }
 
+  /**
+   * Takes the session as stored, where another window of the app may have changed it (logged
+   * out, switched account). A store that cannot be read keeps the session in memory.
+   */
+  async reloadSession(): Promise<void> {
+    try {
+      const accounts = (await this.readAccounts()) ?? [];
+      const user = await this.readStoredUser();
+      this._savedAccounts = accounts;
+      this._user = user;
+      this._school = await this.loadSchool(Promise.resolve());
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 读取已保存的用户失败: ${errorText(error)}`);
+    }
+    this.notifyListeners();
+  }
+
   /** Logs out the current account, or with `clearAllAccounts` every saved account. */
   async logout(options: { readonly clearAllAccounts?: boolean } = {}): Promise<void> {
     if (options.clearAllAccounts === true) {
@@ -500,22 +517,13 @@ export class UserProvider {
 
   private async loadUser(accountsLoaded: Promise<void>): Promise<void> {
     try {
-      const userText = await this.preferences.getString(USER_KEY);
-      if (userText !== null) {
-        const stored = User.fromJson(JSON.parse(userText));
-        if (stored.token !== '') {
-          // An older install kept the token in the clear: move it to the secure store.
-          this._user = stored;
-          void this.writeUser(stored);
-        } else {
-          this._user = stored.copyWith({ token: await this.readSecret(CURRENT_USER_TOKEN_KEY) });
-        }
-      }
+      // A session set while the store was being read stays.
+      this._user = (await this.readStoredUser()) ?? this._user;
     } catch (error) {
       logger.log(`⚠️ UserProvider: 读取已保存的用户失败: ${errorText(error)}`);
       return;
     }
-    this._school = await this.loadSchool(accountsLoaded);
+    this._school = (await this.loadSchool(accountsLoaded)) ?? this._school;
     this.notifyListeners();
   }
 
@@ -561,27 +569,49 @@ export class UserProvider {
     );
   }
 
+  /** The stored current user, its token merged back from the secure store; null when none. */
+  private async readStoredUser(): Promise<User | null> {
+    const userText = await this.preferences.getString(USER_KEY);
+    if (userText === null) return null;
+    const stored = User.fromJson(JSON.parse(userText));
+    if (stored.token === '') {
+      return stored.copyWith({ token: await this.readSecret(CURRENT_USER_TOKEN_KEY) });
+    }
+    // An older install kept the token in the clear: move it to the secure store.
+    void this.writeUser(stored);
+    return stored;
+  }
+
+  /**
+   * The stored saved accounts with their tokens, or null when none are stored. An entry that
+   * cannot be read is skipped (and so left out of the next write); the others are kept.
+   */
+  private async readAccounts(): Promise<Account[] | null> {
+    const text = await this.preferences.getString(SAVED_ACCOUNTS_KEY);
+    if (text === null) return null;
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) throw new TypeError('the saved accounts should be a list');
+    const { accounts: stored, skipped } = readSavedAccounts(parsed);
+    if (skipped > 0) logger.log(`⚠️ UserProvider: 跳过无法读取的已保存账号: ${skipped} 个`);
+    let hasClearTokens = false;
+    const accounts: Account[] = [];
+    for (const account of stored) {
+      if (account.user.token !== '') {
+        hasClearTokens = true;
+        accounts.push(account);
+      } else {
+        const token = await this.readSecret(accountTokenKey(account.accountId));
+        accounts.push(account.copyWith({ user: account.user.copyWith({ token }) }));
+      }
+    }
+    if (hasClearTokens) void this.writeAccounts(accounts);
+    return accounts;
+  }
+
   private async loadAccounts(): Promise<void> {
     try {
-      const text = await this.preferences.getString(SAVED_ACCOUNTS_KEY);
-      if (text === null) return;
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) throw new TypeError('the saved accounts should be a list');
-      const { accounts: stored, skipped } = readSavedAccounts(parsed);
-      if (skipped > 0) logger.log(`⚠️ UserProvider: 跳过无法读取的已保存账号: ${skipped} 个`);
-      let hasClearTokens = false;
-      const accounts: Account[] = [];
-      for (const account of stored) {
-        if (account.user.token !== '') {
-          hasClearTokens = true;
-          accounts.push(account);
-        } else {
-          const token = await this.readSecret(accountTokenKey(account.accountId));
-          accounts.push(account.copyWith({ user: account.user.copyWith({ token }) }));
-        }
-      }
-      this._savedAccounts = accounts;
-      if (hasClearTokens) void this.writeAccounts();
+      const accounts = await this.readAccounts();
+      if (accounts !== null) this._savedAccounts = accounts;
     } catch (error) {
       logger.log(`⚠️ UserProvider: 读取已保存的账号失败: ${errorText(error)}`);
     }
@@ -604,8 +634,7 @@ export class UserProvider {
     return this.writePreference(CURRENT_SCHOOL_KEY, JSON.stringify(stored));
   }
 
-  private writeAccounts(): Promise<void> {
-    const accounts = this._savedAccounts;
+  private writeAccounts(accounts: readonly Account[] = this._savedAccounts): Promise<void> {
     const secrets = accounts
       .filter((account) => account.user.token !== '')
       .map((account) => this.writeSecret(accountTokenKey(account.accountId), account.user.token));

@@ -13,6 +13,7 @@ import { assetImage } from '../widgets/asset_images';
 import { cssLoop } from '../widgets/css_animation';
 import { LanguageSelector } from '../widgets/language_selector';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
+import { TITLE_WRAP } from '../widgets/ui/text_wrap';
 import { useAppNavigation } from './navigation';
 
 // The vertical shade: dark at the top and bottom, clear through the middle.
@@ -145,7 +146,7 @@ export function HomePage() {
             />
           )}
         </Animated.View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, TITLE_WRAP]} accessibilityRole="header">
           {l10n.splashAcademy}
         </Text>
         <Text style={styles.tagline}>{l10n.schoolName}</Text>

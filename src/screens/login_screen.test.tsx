@@ -219,3 +219,12 @@ test('sign up opens the registration for the same campus; back leaves', async ()
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(navigation.goBack).toHaveBeenCalled();
 });
+
+test('back from a registration, the form holds the new user name and no password', async () => {
+  const { view } = await setup(() => ok(aUser()));
+  fill('earlier name', 'wrong password');
+  const { props } = aStackScreen('Login', { school: cedarline, registeredUsername: '5550100009' });
+  await view.rerenderAsync(<LoginScreen {...props} />);
+  expect(screen.getByLabelText(en.username)).toHaveProp('value', '5550100009');
+  expect(screen.getByLabelText(en.password)).toHaveProp('value', '');
+});

@@ -47,6 +47,17 @@ export function LoginScreen({ navigation, route }: Props) {
   const errors = isChecked ? checkLoginFields({ username, password }, l10n) : NO_ERRORS;
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [isLoading, setLoading] = useState(false);
+  // Back from a registration: the form is the new account's, whatever was typed before it.
+  const { registeredUsername } = route.params;
+  const [filledFor, setFilledFor] = useState(registeredUsername);
+  if (registeredUsername !== filledFor) {
+    setFilledFor(registeredUsername);
+    if (registeredUsername !== undefined) {
+      setUsername(registeredUsername);
+      setPassword('');
+      setChecked(false);
+    }
+  }
   const usernameError = useFieldError(errors.username);
   const passwordError = useFieldError(errors.password);
 

@@ -548,12 +548,17 @@ describe('MyCoursesScreen trial flows', () => {
     await waitFor(() => {
       expect(mockNavigation.push).toHaveBeenCalledTimes(1);
     });
-    answers.courses = () => ok([aCourse({ lesson_name: 'Free Trial Lesson', cate_id: 999 })]);
+    answers.courses = () =>
+      ok([
+        aCourse({ lesson_name: 'Free Trial Lesson', cate_id: 999, trial_time: '2027-01-06 16:00' }),
+      ]);
     await act(async () => {
       settleResult(lastPush().params.resultRequestId, 'appointment_success');
     });
     await loaded();
     expectCards(['Free Trial Lesson']);
+    // Its card says when the trial is.
+    expect(screen.getByText(en.trialLessonTime('2027-01-06 16:00'))).toBeOnTheScreen();
     // The session store's refresh and the trial card each ask, when the list is first shown and
     // again with the reload after the booking.
     expect(calls.getTrialStatus).toHaveBeenCalledTimes(4);

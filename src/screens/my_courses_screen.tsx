@@ -31,6 +31,7 @@ import { colors, palette, withAlpha } from '../theme/colors';
 import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
 import { OfflineNotice } from '../widgets/offline_notice';
+import { WrappingButton } from '../widgets/ui/wrapping_button';
 import { useBackWaits } from '../widgets/ui/back_dismiss';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
@@ -328,18 +329,14 @@ function GiftCard({ card, l10n, onBook }: GiftCardProps) {
           </Text>
         </View>
       </View>
-      <Button
-        contentStyle={touchTarget}
-        mode="contained"
+      <WrappingButton
+        label={l10n.bookTimeNow}
         icon="clock-outline"
         buttonColor={palette.white}
         textColor={palette.giftButtonText}
         style={styles.fullWidthButton}
-        labelStyle={styles.buttonLabel}
         onPress={onBook}
-      >
-        {l10n.bookTimeNow}
-      </Button>
+      />
     </LinearGradient>
   );
 }
@@ -359,6 +356,9 @@ function CourseCard({ course, l10n, onOpen }: CourseCardProps) {
   ];
   const validity = shownValidity(course);
   if (validity !== null) rows.push({ icon: 'calendar-check', text: l10n.validUntil(validity) });
+  if (course.trial_time !== null) {
+    rows.push({ icon: 'clock-outline', text: l10n.trialLessonTime(course.trial_time) });
+  }
   return (
     <Pressable
       role="button"

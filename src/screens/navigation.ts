@@ -14,7 +14,8 @@ export type RootStackParamList = {
   Splash: undefined;
   Home: undefined;
   SchoolSelection: { isAddingAccount?: boolean } | undefined;
-  Login: { school: School; isAddingAccount?: boolean };
+  /** `registeredUsername`: the user name of an account just registered, to log in with. */
+  Login: { school: School; isAddingAccount?: boolean; registeredUsername?: string };
   Register: { school: School };
   MainNavigation: undefined;
   CourseDetail: { course: Course };

@@ -6,6 +6,7 @@ import { ApiResponse } from '../models/api_response';
 import { School } from '../models/school';
 import { AuthService } from '../services/auth_service';
 import { palette } from '../theme/colors';
+import { appTheme } from '../theme/theme';
 import { RegisterScreen } from './register_screen';
 
 const mockShowUserAgreement = jest.fn(() => Promise.resolve());
@@ -94,6 +95,8 @@ test('shows the campus and every part of the form', async () => {
     expect(screen.getByLabelText(label)).toBeTruthy();
   }
   expect(screen.getByText(en.pleaseSelectGender)).toBeTruthy();
+  // Nothing is marked wrong before the form is sent.
+  expect(screen.getByTestId('gender-hint')).not.toHaveStyle({ color: appTheme.colors.error });
   expect(screen.getByRole('checkbox', { name: TERMS })).not.toBeChecked();
   expect(screen.getByRole('button', { name: en.sendCode })).toBeEnabled();
 });
@@ -123,6 +126,7 @@ test('an empty form shows every field message and sends nothing', async () => {
   ]) {
     expect(await screen.findByText(message)).toBeTruthy();
   }
+  expect(screen.getByTestId('gender-hint')).toHaveStyle({ color: appTheme.colors.error });
   expect(register).not.toHaveBeenCalled();
 });
 
@@ -173,7 +177,10 @@ test.each([
   expect(screen.queryByText(en.pleaseSelectGender) === null).toBe(button !== null);
   press(en.registerButton);
   await waitFor(() => {
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(navigation.popTo).toHaveBeenCalledWith('Login', {
+      school: maplecrest,
+      registeredUsername: '5550100001',
+    });
   });
   expect(register).toHaveBeenCalledWith(
     '5550100001',
@@ -201,6 +208,7 @@ test('a refusal shows the server message and keeps the form', async () => {
   expect(await screen.findByText('验证码错误')).toBeTruthy();
   expectSnack('验证码错误', palette.danger);
   expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(navigation.popTo).not.toHaveBeenCalled();
   expect(screen.getByLabelText(en.fullName)).toHaveProp('value', '  Ann Lee ');
 });
 
@@ -242,6 +250,7 @@ test('everything the user can change is disabled while registering; leaving drop
     answer(ok());
   });
   expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(navigation.popTo).not.toHaveBeenCalled();
 });
 
 test.each([

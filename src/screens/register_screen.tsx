@@ -440,7 +440,8 @@ export function RegisterScreen({ navigation, route }: Props) {
         return;
       }
       showSnack(l10n.registerSuccess, palette.success);
-      navigation.goBack();
+      // Back to the login, which now holds the new account's user name and no password.
+      navigation.popTo('Login', { school, registeredUsername: fields.phoneNumber.trim() });
     } catch (error) {
       if (mounted.current) {
         showSnack(l10n.labelValue(l10n.registerError, errorText(error)), palette.danger);
@@ -586,7 +587,12 @@ export function RegisterScreen({ navigation, route }: Props) {
         />
       </View>
       {gender === 0 ? (
-        <HelperText type="error" style={styles.genderHint}>
+        // A reminder until the form is first sent; only then is a missing choice marked.
+        <HelperText
+          type={isChecked ? 'error' : 'info'}
+          style={styles.genderHint}
+          testID="gender-hint"
+        >
           {l10n.pleaseSelectGender}
         </HelperText>
       ) : (

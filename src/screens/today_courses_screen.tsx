@@ -33,6 +33,7 @@ import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';
 import { decorative, touchTarget } from '../widgets/ui/accessibility';
 import { DialogLayer } from '../widgets/ui/dialog_layer';
+import { TITLE_WRAP } from '../widgets/ui/text_wrap';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -354,7 +355,7 @@ export function TodayCoursesScreen({
             color={palette.white}
             {...decorative}
           />
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+          <Text accessibilityRole="header" style={[styles.title, TITLE_WRAP]} numberOfLines={2}>
             {l10n.todayCourses}
           </Text>
           {Platform.OS === 'web' ? (
@@ -487,7 +488,8 @@ export function TodayCoursesScreen({
                         />
                       </View>
                       <View style={styles.flex}>
-                        <Text style={styles.cardTitle} numberOfLines={1}>
+                        {/* Names take two lines where they need them. */}
+                        <Text style={styles.cardTitle} numberOfLines={2}>
                           {course.lesson_name}
                         </Text>
                         <View style={styles.row}>
@@ -508,7 +510,7 @@ export function TodayCoursesScreen({
                             color={palette.textMuted}
                             {...decorative}
                           />
-                          <Text style={styles.muted} numberOfLines={1}>
+                          <Text style={styles.muted} numberOfLines={2}>
                             {course.cate_name}
                           </Text>
                         </View>
@@ -520,7 +522,7 @@ export function TodayCoursesScreen({
                           </Text>
                         </View>
                         {lesson.remark !== '' ? (
-                          <Text style={styles.remark} numberOfLines={1}>
+                          <Text style={styles.remark} numberOfLines={2}>
                             {lesson.remark}
                           </Text>
                         ) : null}

@@ -3,6 +3,7 @@ import {
   HttpError,
   InsecureAddressError,
   setLanguageSource,
+  setRefusedTokenListener,
   type FetchFunction,
   type FetchInit,
 } from './http_client';
@@ -52,6 +53,38 @@ describe('HttpClient', () => {
       Authorization: 'Bearer t',
     });
     expect(calls[0].init.body).toBe('{"username":"amy","password":"p w"}');
+  });
+
+  describe('a refused bearer token', () => {
+    afterEach(() => {
+      setRefusedTokenListener(() => undefined);
+    });
+
+    test.each([
+      [
+        'a 401 to a request with a token',
+        401,
+        { Authorization: 'Bearer tok 1' },
+        ['tok 1 order/list'],
+      ],
+      ['a 401 to a request without one (a wrong password)', 401, undefined, []],
+      ['a 403 to a request with a token', 403, { Authorization: 'Bearer tok' }, []],
+      ['a 500 to a request with a token', 500, { Authorization: 'Bearer tok' }, []],
+    ])('%s is reported %j', async (_case, status, headers, reported) => {
+      const heard: string[] = [];
+      setRefusedTokenListener((token, url) =>
+        heard.push(`${token} ${url.slice(url.indexOf('order'))}`),
+      );
+      const { fetch } = scriptedFetch({ status });
+      await expect(
+        new HttpClient({ fetch }).request({
+          method: 'GET',
+          url: 'https://campus.example/api/order/list',
+          headers,
+        }),
+      ).rejects.toEqual(expect.any(HttpError));
+      expect(heard).toEqual(reported);
+    });
   });
 
   describe('Accept-Language', () => {

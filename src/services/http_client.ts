@@ -82,6 +82,26 @@ export function setLanguageSource(source: LanguageSource): void {
   appLanguage = source;
 }
 
+export type RefusedTokenListener = (token: string, url: string) => void;
+
+let refusedTokenListener: RefusedTokenListener = () => undefined;
+
+/**
+ * Names, once, from the composition root, who hears of a bearer token the server refused (an
+ * HTTP 401 to a request that carried one): the session store decides what follows.
+ */
+export function setRefusedTokenListener(listener: RefusedTokenListener): void {
+  refusedTokenListener = listener;
+}
+
+const BEARER = /^Bearer (.+)$/;
+
+function reportRefusedToken(request: HttpRequest, url: string, status: number): void {
+  if (status !== 401) return;
+  const token = BEARER.exec(request.headers?.Authorization ?? '')?.[1];
+  if (token !== undefined) refusedTokenListener(token, url);
+}
+
 // Only a plain tag goes into the header; anything else (an unexpected stored value) is left out.
 const LANGUAGE_TAG = /^[a-z]{2,3}(-[a-z0-9]{2,8})*$/i;
 
@@ -203,6 +223,7 @@ export class HttpClient {
       body: decodeBody(text, response.headers.get('content-type')),
     };
     if (decoded.status < 200 || decoded.status > 299) {
+      reportRefusedToken(request, url, decoded.status);
       throw new HttpError('badResponse', `The server answered HTTP ${decoded.status}`, decoded);
     }
     return decoded;

@@ -17,6 +17,7 @@ import { campusNameOfKey } from './school_card';
 import { DialogLayer } from './ui/dialog_layer';
 import { showSnack } from './ui/snack_host';
 import { useIsMounted } from './ui/use_mounted_ref';
+import { WrappingButton } from './ui/wrapping_button';
 
 /** The most accounts one device keeps. */
 export const MAX_ACCOUNTS = 3;
@@ -189,18 +190,16 @@ export function AccountSwitcher({ close, host, navigation }: AccountSwitcherProp
           </View>
         )}
         {accounts.length > 0 ? (
-          <Button
-            mode="outlined"
+          <WrappingButton
+            label={l10n.logoutAllAccountsTitle}
             icon="logout"
             textColor={palette.danger}
-            style={[styles.fullWidth, styles.dangerOutline]}
-            contentStyle={styles.buttonContent}
+            borderColor={palette.danger}
+            style={styles.fullWidth}
             onPress={() => {
               setDialog({ kind: 'logoutAll' });
             }}
-          >
-            {l10n.logoutAllAccountsTitle}
-          </Button>
+          />
         ) : null}
       </ScrollView>
       {dialog?.kind === 'delete' ? (
@@ -391,7 +390,6 @@ const styles = StyleSheet.create({
   menuText: { fontSize: 15, fontFamily: fontFamily.medium, color: palette.textHeading },
   fullWidth: { alignSelf: 'stretch', borderRadius: 12 },
   buttonContent: { minHeight: 48 },
-  dangerOutline: { borderColor: palette.danger },
   limit: {
     flexDirection: 'row',
     alignItems: 'center',

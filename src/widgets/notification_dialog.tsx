@@ -24,6 +24,7 @@ import { useL10n } from '../providers/stores_context';
 import { fontFamily } from '../theme/fonts';
 import { palette, withAlpha } from '../theme/colors';
 import { useBackDismiss } from './ui/back_dismiss';
+import { useSnacksAtTop } from './ui/snack_host';
 import { touchTarget } from './ui/accessibility';
 
 const CORNER_RADIUS = 25;
@@ -133,6 +134,8 @@ export function NotificationDialog({ visible, onClose }: NotificationDialogProps
   const windowWidth = useWindowDimensions().width;
   const [size, setSize] = useState({ width: 0, height: 0 });
   useBackDismiss(visible, onClose);
+  // "Got it" sits low in the bubble: the message of the login that led here must not cover it.
+  useSnacksAtTop(visible);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { renderWithApp } from '../../test/render';
+import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { logger } from '../platform/logger';
 import { FakeLogger } from '../platform/logger/fake';
 import { webViewFake } from '../platform/web_view/fake';
@@ -69,8 +71,8 @@ describe('SafeYoutubePlayer', () => {
     log.clear();
   });
 
-  test('an empty video identifier shows the error panel without a web view', () => {
-    render(<SafeYoutubePlayer videoId="" />);
+  test('an empty video identifier shows the error panel without a web view', async () => {
+    await renderWithApp(<SafeYoutubePlayer videoId="" />);
     expect(screen.getByText('视频加载失败')).toBeOnTheScreen();
     expect(screen.queryByTestId('web-view')).toBeNull();
   });
@@ -90,14 +92,18 @@ describe('SafeYoutubePlayer', () => {
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
   });
 
-  test('a load error replaces the player by the error panel naming the video', () => {
-    render(<SafeYoutubePlayer videoId="abcdefghijk" />);
+  test('a load error replaces the player by the error panel naming the video; Retry loads it again', async () => {
+    await renderWithApp(<SafeYoutubePlayer videoId="abcdefghijk" />);
     act(() => {
       webViewFake.fail({ description: 'net::ERR_FAILED', code: -2 });
     });
     expect(screen.getByText('视频加载失败')).toBeOnTheScreen();
+    expect(screen.getByText(en.videoLoadFailed)).toBeOnTheScreen();
     expect(screen.getByText('Video ID: abcdefghijk')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).toBeNull();
     expect(log.lines).toContain('❌ YouTube WebView 错误: net::ERR_FAILED (-2)');
+    fireEvent.press(screen.getByRole('button', { name: en.retry }));
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
   });
 
   test('a navigation away from the platform is refused and logged', () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import {
   VIDEO_ALLOWED_HOSTS,
@@ -11,7 +11,8 @@ import {
 } from '../config/video';
 import { logger } from '../platform/logger';
 import { WebView, type WebViewLoadError } from '../platform/web_view';
-import { decorative } from './ui/accessibility';
+import { useL10n } from '../providers/stores_context';
+import { decorative, touchTarget } from './ui/accessibility';
 import { palette } from '../theme/colors';
 
 const USER_AGENT =
@@ -85,7 +86,14 @@ export type SafeYoutubePlayerProps = {
   readonly aspectRatio?: number;
 };
 
-function ErrorPanel({ videoId }: { readonly videoId: string }) {
+function ErrorPanel({
+  videoId,
+  onRetry,
+}: {
+  readonly videoId: string;
+  readonly onRetry?: () => void;
+}) {
+  const l10n = useL10n();
   return (
     <View style={styles.errorPanel} accessibilityRole="alert">
       <MaterialIcons
@@ -95,7 +103,18 @@ function ErrorPanel({ videoId }: { readonly videoId: string }) {
         {...decorative}
       />
       <Text style={styles.errorTitle}>视频加载失败</Text>
+      <Text style={styles.errorHint}>{l10n.videoLoadFailed}</Text>
       <Text style={styles.errorDetail}>Video ID: {videoId}</Text>
+      {onRetry === undefined ? null : (
+        <Button
+          mode="outlined"
+          textColor={palette.white}
+          contentStyle={touchTarget}
+          onPress={onRetry}
+        >
+          {l10n.retry}
+        </Button>
+      )}
     </View>
   );
 }
@@ -104,7 +123,17 @@ function Player({ videoId, aspectRatio }: Required<SafeYoutubePlayerProps>) {
   const [isLoading, setLoading] = useState(true);
   const [hasFailed, setFailed] = useState(false);
 
-  if (hasFailed) return <ErrorPanel videoId={videoId} />;
+  if (hasFailed) {
+    return (
+      <ErrorPanel
+        videoId={videoId}
+        onRetry={() => {
+          setFailed(false);
+          setLoading(true);
+        }}
+      />
+    );
+  }
 
   const onLoadStart = (url: string) => {
     logger.log(`🎥 YouTube WebView: 开始加载 ${url}`);
@@ -181,5 +210,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   errorTitle: { color: palette.white, fontSize: 16 },
+  errorHint: { color: palette.white, fontSize: 14, textAlign: 'center' },
   errorDetail: { color: palette.outline, fontSize: 13 },
 });

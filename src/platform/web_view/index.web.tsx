@@ -7,6 +7,8 @@ import type { WebViewComponent, WebViewProps } from './types';
 // elsewhere or open new windows.
 const SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 const ALLOW = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
+// The code browsers give a load refused for want of a connection (net::ERR_INTERNET_DISCONNECTED).
+const OFFLINE_CODE = -106;
 
 function IframeWebView(props: WebViewProps) {
   const { url, onLoadEnd } = props;
@@ -19,14 +21,22 @@ function IframeWebView(props: WebViewProps) {
   }
   const allowedUrl = current.isAllowed ? current.url : null;
 
+  // A frame loaded without a connection shows the browser's own broken page and still reports
+  // a load: without one, the page is not loaded and the failure is reported instead.
+  const isOffline = typeof navigator !== 'undefined' && !navigator.onLine;
   const reportStart = useEffectEvent((started: string) => props.onLoadStart?.(started));
+  const reportOffline = useEffectEvent(() =>
+    props.onError?.({ description: 'No connection', code: OFFLINE_CODE }),
+  );
   useEffect(() => {
-    if (allowedUrl !== null) reportStart(allowedUrl);
-  }, [allowedUrl]);
+    if (allowedUrl === null) return;
+    reportStart(allowedUrl);
+    if (isOffline) reportOffline();
+  }, [allowedUrl, isOffline]);
 
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>
-      {allowedUrl !== null && (
+      {allowedUrl !== null && !isOffline && (
         <iframe
           src={allowedUrl}
           title={props.title}

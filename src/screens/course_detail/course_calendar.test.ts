@@ -100,13 +100,23 @@ describe('groupLessonsByDay', () => {
 
 describe('firstDayWithLessons', () => {
   const march = { year: 2026, month: 3 };
-  test.each([
-    [['2026-03-20', '2026-03-09', '2026-04-01'], 9],
-    [['2026-02-28', '2026-04-01'], null],
-    [[], null],
-  ])('lessons on %o mark day %p', (dates, expected) => {
-    const byDay = groupLessonsByDay(dates.map((date) => aLesson({ date })));
-    expect(firstDayWithLessons(march, buildMonthGrid(march), byDay)).toBe(expected);
+  // Every lesson starts at 10:00; the guide is shown on 12 March at noon.
+  const now = at('2026-03-12T12:00');
+  test.each<[string, Partial<LessonDetailFields>[], number | null]>([
+    ['the first of the month, all ahead', [{ date: '2026-03-20' }, { date: '2026-03-14' }], 14],
+    [
+      'the first still ahead, past the ones done',
+      [{ date: '2026-03-09' }, { date: '2026-03-20' }],
+      20,
+    ],
+    ['today’s, later than now', [{ date: '2026-03-12', lesson_start_time: '15:00' }], 12],
+    ['past the leave ahead', [{ date: '2026-03-13', state: 0 }, { date: '2026-03-16' }], 16],
+    ['the first, when all are done', [{ date: '2026-03-05' }, { date: '2026-03-02' }], 2],
+    ['none in another month', [{ date: '2026-02-28' }, { date: '2026-04-01' }], null],
+    ['none without lessons', [], null],
+  ])('%s', (_case, lessons, expected) => {
+    const byDay = groupLessonsByDay(lessons.map((fields) => aLesson(fields)));
+    expect(firstDayWithLessons(march, buildMonthGrid(march), byDay, now)).toBe(expected);
   });
 });
 

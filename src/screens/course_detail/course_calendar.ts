@@ -11,6 +11,7 @@ import {
   _getLessonDateTime,
   _getLessonStateText,
   lessonDayKey,
+  lessonTimeStatus,
 } from '../../models/lesson_time';
 import { logger } from '../../platform/logger';
 
@@ -86,13 +87,20 @@ export function firstDayWithLessons(
   shown: ShownMonth,
   grid: MonthGrid,
   byDay: LessonsByDay,
+  now: Date,
 ): number | null {
-  for (const row of grid.rows) {
-    for (const day of row) {
-      if (day !== null && byDay.has(dayKey(shown.year, shown.month, day))) return day;
-    }
-  }
-  return null;
+  const days = grid.rows
+    .flat()
+    .filter(
+      (day): day is number => day !== null && byDay.has(dayKey(shown.year, shown.month, day)),
+    );
+  // The guide points at a lesson still to come, whose actions are open, when the month has one.
+  const isAhead = (lesson: LessonDetail) =>
+    lesson.state === 1 && lessonTimeStatus(lesson, now) !== 'completed';
+  const ahead = days.find((day) =>
+    (byDay.get(dayKey(shown.year, shown.month, day)) ?? []).some(isAhead),
+  );
+  return ahead ?? days.at(0) ?? null;
 }
 
 function lessonDebugFields(lesson: LessonDetail): string {

@@ -86,7 +86,7 @@ function CourseCalendar({
 
   const markFirstLessonDay = useCallback((month: ShownMonth, byDay: LessonsByDay) => {
     if (markedDayRef.current !== null) return;
-    const day = firstDayWithLessons(month, buildMonthGrid(month), byDay);
+    const day = firstDayWithLessons(month, buildMonthGrid(month), byDay, new Date());
     if (day === null) return;
     markedDayRef.current = dayKey(month.year, month.month, day);
     setMarkedDay(markedDayRef.current);

@@ -193,13 +193,14 @@ const DayCell = memo(function DayCell({
               accessibilityLabel={`${_getLessonDateString(lesson, l10n)} ${label}, ${_getLessonStateText(lesson, now, l10n)}`}
             >
               <View style={[styles.chip, { backgroundColor: colour }]} testID="lesson-chip">
+                {/* A word (Suspended, Time not set) wraps whole onto a second line, never cut. */}
                 <Text
                   style={[
                     styles.chipText,
-                    label.length > TIME_LABEL_LENGTH && styles.chipTextLong,
+                    label.length > TIME_LABEL_LENGTH && [styles.chipTextLong, KEEP_WORDS_WHOLE],
                     { color: chipTextColor(colour) },
                   ]}
-                  numberOfLines={1}
+                  numberOfLines={label.length > TIME_LABEL_LENGTH ? 2 : 1}
                 >
                   {label}
                 </Text>
@@ -244,7 +245,7 @@ const styles = StyleSheet.create({
   todayNumber: { color: palette.primaryDark, fontWeight: '700' },
   chipTarget: { minHeight: MIN_TOUCH_TARGET },
   chip: { borderRadius: 4, paddingVertical: 2, alignItems: 'center' },
-  chipText: { fontSize: 10, fontWeight: '600' },
+  chipText: { fontSize: 10, fontWeight: '600', textAlign: 'center' },
   chipTextLong: { fontSize: 8, fontWeight: '500', letterSpacing: -0.2 },
   block: {
     flex: 1,

@@ -55,13 +55,14 @@ afterEach(() => {
 });
 
 describe('FuturePlansScreen', () => {
-  test('level 3: three levels completed, the fourth next, the fifth locked but open', async () => {
+  test('level 3: two levels completed, the third in progress, the others locked but open', async () => {
     await setup(3);
-    expectProgress('Learning Progress - Level 3', '3/5', 60);
-    for (const marker of ['1-reached', '2-reached', '3-reached', '4-next', '5-locked']) {
+    expectProgress('Learning Progress - Level 3', '2/5', 40);
+    for (const marker of ['1-reached', '2-reached', '3-current', '4-locked', '5-locked']) {
       expect(screen.getByTestId(`level-marker-${marker}`)).toBeOnTheScreen();
     }
-    expect(screen.getAllByText(en.levelCompleted)).toHaveLength(3);
+    expect(screen.getAllByText(en.levelCompleted)).toHaveLength(2);
+    expect(screen.getAllByText(en.levelInProgress)).toHaveLength(1);
     expect(screen.getAllByText(en.levelAvailable)).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('level-card-5'));
@@ -79,8 +80,9 @@ describe('FuturePlansScreen', () => {
   });
 
   test.each([
-    [0, 'Learning Progress - Level 0', '0/5', 0, '1-next'],
-    [5, 'Learning Progress - Level 5', '5/5', 100, '5-reached'],
+    [0, 'Learning Progress - Level 0', '0/5', 0, '1-current'],
+    [1, 'Learning Progress - Level 1', '0/5', 0, '1-current'],
+    [5, 'Learning Progress - Level 5', '4/5', 80, '5-current'],
     [7, 'Learning Progress - Level 7', '5/5', 100, '5-reached'],
   ])('level %i', async (level, title, count, percentage, marker) => {
     await setup(level);
@@ -90,7 +92,7 @@ describe('FuturePlansScreen', () => {
 
   test('without a user the path stands at level 1', async () => {
     await setup(null);
-    expectProgress('Learning Progress - Level 1', '1/5', 20);
+    expectProgress('Learning Progress - Level 1', '0/5', 0);
   });
 
   test('in traditional Chinese the zh_TW texts and video are shown', async () => {
@@ -99,7 +101,7 @@ describe('FuturePlansScreen', () => {
       await localeProvider.setLocale({ languageCode: 'zh', countryCode: 'TW' });
     });
     expect(screen.getByText('學習進度 - 第2級')).toBeOnTheScreen();
-    expect(screen.getByText('已完成學習路徑的 40%')).toBeOnTheScreen();
+    expect(screen.getByText('已完成學習路徑的 20%')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('level-card-2'));
     const sheet = within(await screen.findByTestId('level-detail'));
     expect(sheet.getByRole('header', { name: '第二級 – 仰式' })).toBeOnTheScreen();
@@ -115,21 +117,21 @@ describe('FuturePlansScreen', () => {
     await storedUser(4);
     await nextPoll();
     // No flag yet: nothing is reloaded.
-    expectProgress('Learning Progress - Level 3', '3/5', 60);
+    expectProgress('Learning Progress - Level 3', '2/5', 40);
 
     await stored.setString(USER_DATA_REFRESH_FLAG_KEY, '1767146400000');
     await nextPoll();
-    expectProgress('Learning Progress - Level 4', '4/5', 80);
+    expectProgress('Learning Progress - Level 4', '3/5', 60);
     expect(userProvider.user?.token).toBe('tok');
 
     // The same flag is acted on once.
     await storedUser(5);
     await nextPoll();
-    expectProgress('Learning Progress - Level 4', '4/5', 80);
+    expectProgress('Learning Progress - Level 4', '3/5', 60);
 
     await stored.setString(USER_DATA_REFRESH_FLAG_KEY, '1767146460000');
     await nextPoll();
-    expectProgress('Learning Progress - Level 5', '5/5', 100);
+    expectProgress('Learning Progress - Level 5', '4/5', 80);
   });
 
   test('a stored user that cannot be read leaves the page as it was', async () => {
@@ -137,6 +139,6 @@ describe('FuturePlansScreen', () => {
     await stored.setString(USER_KEY, '{"id":"seven"');
     await stored.setString(USER_DATA_REFRESH_FLAG_KEY, '1767146400000');
     await nextPoll();
-    expectProgress('Learning Progress - Level 3', '3/5', 60);
+    expectProgress('Learning Progress - Level 3', '2/5', 40);
   });
 });

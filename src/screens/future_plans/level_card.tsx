@@ -19,7 +19,12 @@ const PICTURE_OVERLAP = 36;
 
 type StatusChipProps = { readonly level: SwimLevel; readonly l10n: AppLocalizations };
 
-/** "Completed" for a reached level, "Available" for every other one (locked ones open too). */
+/** The words of a level's state: completed, in progress, or available (locked ones open too). */
+export function levelStatus(level: SwimLevel, l10n: AppLocalizations): string {
+  if (level.reached) return l10n.levelCompleted;
+  return level.current ? l10n.levelInProgress : l10n.levelAvailable;
+}
+
 export function StatusChip({ level, l10n }: StatusChipProps) {
   const hue = level.reached ? colors.tertiary : level.color;
   const tint = tintOnWhite(hue, CHIP_TINT);
@@ -32,16 +37,14 @@ export function StatusChip({ level, l10n }: StatusChipProps) {
         color={ink}
         aria-hidden
       />
-      <Text style={[styles.chipText, { color: ink }]}>
-        {level.reached ? l10n.levelCompleted : l10n.levelAvailable}
-      </Text>
+      <Text style={[styles.chipText, { color: ink }]}>{levelStatus(level, l10n)}</Text>
     </View>
   );
 }
 
 const MARKER_ICONS: Readonly<Record<LevelMarker, string>> = {
   reached: 'check-circle',
-  next: 'play-circle',
+  current: 'play-circle',
   locked: 'lock',
 };
 

@@ -449,6 +449,7 @@ export function buildSwimLevels(): SwimLevel[] {
     videos: videosOf(level),
     color: levelColors[level],
     reached: false,
+    current: false,
     unlocked: false,
   }));
 }

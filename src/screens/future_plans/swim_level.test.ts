@@ -18,10 +18,10 @@ const LEVELS = buildSwimLevels();
 
 describe('the path for a swimmer', () => {
   test.each([
-    [0, [], 'next', 0, 0],
-    [1, [1], 'reached', 1, 20],
-    [3, [1, 2, 3], 'reached', 3, 60],
-    [5, [1, 2, 3, 4, 5], 'reached', 5, 100],
+    [0, [], 'current', 0, 0],
+    [1, [], 'current', 0, 0],
+    [3, [1, 2], 'reached', 2, 40],
+    [5, [1, 2, 3, 4], 'reached', 4, 80],
     [7, [1, 2, 3, 4, 5], 'reached', 5, 100],
   ])('at level %i', (userLevel, reached, firstMarker, count, percentage) => {
     const levels = _getLevelsWithUserProgress(LEVELS, userLevel);
@@ -33,20 +33,21 @@ describe('the path for a swimmer', () => {
     expect(pathProgress(levels)).toMatchObject({ reachedCount: count, levelCount: 5, percentage });
   });
 
-  test('level 3: check on 1 to 3, play on 4, lock on 5', () => {
+  test('level 3: check on 1 and 2, play on 3 (in progress), lock on 4 and 5', () => {
     const levels = _getLevelsWithUserProgress(LEVELS, 3);
     expect(levels.map((level) => levelMarker(level, 3))).toEqual([
       'reached',
       'reached',
-      'reached',
-      'next',
+      'current',
+      'locked',
       'locked',
     ]);
+    expect(levels.filter((level) => level.current).map((level) => level.level)).toEqual([3]);
   });
 
   test('the records are copied, never changed', () => {
     _getLevelsWithUserProgress(LEVELS, 5);
-    expect(LEVELS.every((level) => !level.reached && !level.unlocked)).toBe(true);
+    expect(LEVELS.every((level) => !level.reached && !level.current && !level.unlocked)).toBe(true);
   });
 
   test('without a user the swimmer stands at level 1', () => {

@@ -23,8 +23,10 @@ export type SwimLevel = {
   readonly recordPicture: string;
   readonly videos: Localized<readonly VideoInfo[]>;
   readonly color: string;
-  /** The swimmer's level is this one or above. */
+  /** Completed: the swimmer's level is above this one. */
   readonly reached: boolean;
+  /** The level the swimmer is learning now (their own level). */
+  readonly current: boolean;
   /** The swimmer's level is at most one below this one. */
   readonly unlocked: boolean;
 };
@@ -46,14 +48,18 @@ export function userLevelOf(user: { readonly level: number } | null): number {
   return user?.level ?? 1;
 }
 
-/** Copies of the levels, each marked reached and unlocked for a swimmer at `userLevel`. */
+/**
+ * Copies of the levels, each marked for a swimmer at `userLevel`: the levels below it are
+ * completed, their own level is the one in progress (a new swimmer at level 1 has completed none).
+ */
 export function _getLevelsWithUserProgress(
   levels: readonly SwimLevel[],
   userLevel: number,
 ): SwimLevel[] {
   return levels.map((level) => ({
     ...level,
-    reached: level.level <= userLevel,
+    reached: level.level < userLevel,
+    current: level.level === userLevel,
     unlocked: level.level <= userLevel + 1,
   }));
 }
@@ -73,11 +79,12 @@ export function pathProgress(levels: readonly SwimLevel[]): PathProgress {
   return { reachedCount, levelCount, fraction, percentage: Math.trunc(fraction * 100) };
 }
 
-export type LevelMarker = 'reached' | 'next' | 'locked';
+export type LevelMarker = 'reached' | 'current' | 'locked';
 
+/** A check on completed levels, play on the one in progress (level 1 before any), else a lock. */
 export function levelMarker(level: SwimLevel, userLevel: number): LevelMarker {
   if (level.reached) return 'reached';
-  return level.level === userLevel + 1 ? 'next' : 'locked';
+  return level.level === Math.max(userLevel, 1) ? 'current' : 'locked';
 }
 
 /** How the card lays out its picture: below the info card, or at its left or right side. */

@@ -147,12 +147,13 @@ test('three accounts: Logout All logs every account out and goes to the welcome 
   expect(userProvider.savedAccounts).toEqual([]);
 });
 
-test('Confirm in the change-password sheet sends nothing and says it is coming', async () => {
+test('the change-password tile says at once that it is not offered, with no form to fill', async () => {
   const { logout } = await showProfile([aSwimmer(1)]);
-  fireEvent.press(screen.getByRole('button', { name: en.changePassword }));
-  fireEvent.changeText(screen.getByLabelText(en.newPassword), 'secret');
-  fireEvent.press(screen.getByRole('button', { name: en.confirm }));
-  expect(screen.getByTestId('snack-bar')).toHaveTextContent(en.featureComingSoon, { exact: false });
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${en.changePassword}`) }));
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent(en.changePasswordUnavailable, {
+    exact: false,
+  });
+  expect(screen.queryByLabelText(en.newPassword)).toBeNull();
   expect(logout).not.toHaveBeenCalled();
 });
 

@@ -45,11 +45,14 @@ function _buildDetailedPolicyItem(icon: string, title: string, details: string) 
 type DepositPolicyDialogProps = {
   readonly l10n: AppLocalizations;
   readonly visible: boolean;
+  /** Closed without a word of agreement (back, a tap outside). */
   readonly onClose: () => void;
+  /** "I Have Read and Understand": the reader agrees, which ticks the agreement box. */
+  readonly onAgree: () => void;
 };
 
-/** The deposit terms; reading them does not tick the agreement box. */
-export function DepositPolicyDialog({ l10n, visible, onClose }: DepositPolicyDialogProps) {
+/** The deposit terms; their own button agrees to them. */
+export function DepositPolicyDialog({ l10n, visible, onClose, onAgree }: DepositPolicyDialogProps) {
   if (!visible) return null;
   return (
     <DialogLayer label={l10n.depositPolicyTitle} onDismiss={onClose}>
@@ -72,7 +75,7 @@ export function DepositPolicyDialog({ l10n, visible, onClose }: DepositPolicyDia
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button mode="contained" onPress={onClose} style={styles.button} contentStyle={touchTarget}>
+        <Button mode="contained" onPress={onAgree} style={styles.button} contentStyle={touchTarget}>
           {l10n.readAndUnderstand}
         </Button>
       </Dialog.Actions>

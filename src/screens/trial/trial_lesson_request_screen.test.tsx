@@ -78,20 +78,25 @@ test('the count stays within 1 to 3, the total stays $35, and paying waits for t
   expect(screen.getByRole('button', MINUS)).toBeEnabled();
   expect(screen.getAllByText('$35')).toHaveLength(2);
   expect(screen.getByRole('button', PAY)).toBeDisabled();
+  expect(screen.getByText(en.agreeToPolicyFirst)).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('checkbox'));
   expect(screen.getByRole('checkbox')).toBeChecked();
   expect(screen.getByRole('button', PAY)).toBeEnabled();
+  expect(screen.queryByText(en.agreeToPolicyFirst)).toBeNull();
 });
 
-test('the deposit policy opens from its link and does not tick the box', async () => {
+test('the deposit policy opens from its link, and its button agrees to it', async () => {
   await setup();
   fireEvent.press(screen.getByText(en.depositPolicy));
   expect(screen.getByText(en.depositPolicyTitle)).toBeOnTheScreen();
   for (const title of [en.depositPayment, en.ageRequirement, en.contactInfo]) {
     expect(screen.getByText(title)).toBeOnTheScreen();
   }
-  fireEvent.press(screen.getByRole('button', { name: en.readAndUnderstand }));
   expect(screen.getByRole('checkbox')).not.toBeChecked();
+  fireEvent.press(screen.getByRole('button', { name: en.readAndUnderstand }));
+  expect(screen.queryByText(en.depositPolicyTitle)).toBeNull();
+  expect(screen.getByRole('checkbox')).toBeChecked();
+  expect(screen.getByRole('button', PAY)).toBeEnabled();
 });
 
 test('a second tap while a payment runs starts nothing', async () => {

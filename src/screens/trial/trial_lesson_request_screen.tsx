@@ -180,6 +180,7 @@ export function TrialLessonRequestScreen({ navigation, route }: Props) {
           aria-label={isSubmitting ? l10n.processing : l10n.payDepositAndApply}
           aria-disabled={!canSubmit}
           aria-busy={isSubmitting}
+          aria-describedby={isAgreed ? undefined : AGREE_HINT_ID}
           disabled={!canSubmit}
           onPress={() => {
             void _handleSubmit();
@@ -206,6 +207,11 @@ export function TrialLessonRequestScreen({ navigation, route }: Props) {
             {isSubmitting ? l10n.processing : l10n.payDepositAndApply}
           </Text>
         </Pressable>
+        {isAgreed ? null : (
+          <Text nativeID={AGREE_HINT_ID} style={styles.agreeHint}>
+            {l10n.agreeToPolicyFirst}
+          </Text>
+        )}
       </ScrollView>
       <SafeAreaView edges={['bottom']} />
       <DepositPolicyDialog
@@ -213,6 +219,10 @@ export function TrialLessonRequestScreen({ navigation, route }: Props) {
         visible={isPolicyShown}
         onClose={() => {
           setPolicyShown(false);
+        }}
+        onAgree={() => {
+          setPolicyShown(false);
+          setAgreed(true);
         }}
       />
       <Snackbar
@@ -242,6 +252,9 @@ export function TrialLessonRequestScreen({ navigation, route }: Props) {
   );
 }
 
+// Tells why the pay button is not yet available.
+const AGREE_HINT_ID = 'trial-agree-hint';
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightGrey },
   form: { flex: 1 },
@@ -258,6 +271,13 @@ const styles = StyleSheet.create({
     borderRadius: 28,
   },
   submitEnabled: { backgroundColor: colors.primary },
+  agreeHint: {
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    fontFamily: fontFamily.regular,
+    color: colors.onSurfaceVariant,
+  },
   submitDisabled: { backgroundColor: colors.surfaceVariant },
   submitPressed: { opacity: 0.85 },
   submitLabel: {

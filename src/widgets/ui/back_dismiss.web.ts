@@ -1,39 +1,88 @@
 import { useEffect, useRef } from 'react';
 
-type Layer = { readonly dismiss: () => void };
+type Layer = {
+  readonly dismiss: () => void;
+  /** Whether back leaves this layer open (a busy spinner). */
+  readonly waits: boolean;
+  /** Names the history entry pushed for this layer. */
+  readonly entry: number;
+  /** Whether that entry is still there. */
+  ownsEntry: boolean;
+};
+
+// Marks the history entries pushed for layers, so that they are told apart from the navigator's.
+const LAYER_ENTRY = 'backDismissLayer';
 
 // The dialogs and sheets shown, the topmost last.
 const layers: Layer[] = [];
-let isRestoring = false;
+let nextEntry = 1;
+// Steps back taken by this module whose `popstate` nobody else must see.
+let ownStepsBack = 0;
+
+function layerEntryOf(state: unknown): unknown {
+  return typeof state === 'object' && state !== null && LAYER_ENTRY in state
+    ? (state as Record<string, unknown>)[LAYER_ENTRY]
+    : undefined;
+}
 
 /**
- * The browser's back button moves the history before anyone is asked. With a layer shown, this
- * listener keeps the navigator from seeing the step, goes forward again to the screen's own entry
- * and closes the topmost layer instead. It must run before the navigator's own listener, so it is
- * added when this module loads, before the app's first render.
+ * The entry keeps the navigator's own record of the screen below (its id): a screen opened or
+ * closed while the layer is up is then placed from the right entry.
+ */
+function pushLayerEntry(entry: number): void {
+  const below: unknown = window.history.state;
+  const record = typeof below === 'object' && below !== null ? below : {};
+  window.history.pushState({ ...record, [LAYER_ENTRY]: entry }, '', window.location.href);
+}
+
+/**
+ * Every layer shown gets a history entry of its own at the same address, so the browser's back
+ * button has a step to take inside the page even on the app's first screen (where it would
+ * otherwise leave the app or reload it through the start screen). This listener sees the step
+ * before the navigator does (it is added when this module loads, before the app's first render),
+ * keeps it from the navigator and closes the topmost layer instead.
  */
 function onPopState(event: PopStateEvent): void {
-  if (isRestoring) {
-    isRestoring = false;
+  if (ownStepsBack > 0) {
+    ownStepsBack -= 1;
     event.stopImmediatePropagation();
     return;
   }
   const top = layers.at(-1);
-  if (top === undefined) return;
-  event.stopImmediatePropagation();
-  isRestoring = true;
-  window.history.go(1);
-  top.dismiss();
+  if (top !== undefined) {
+    event.stopImmediatePropagation();
+    if (top.waits) {
+      pushLayerEntry(top.entry);
+      return;
+    }
+    top.ownsEntry = false;
+    top.dismiss();
+    return;
+  }
+  if (layerEntryOf(event.state) !== undefined) {
+    // The entry of a layer closed as another screen opened over it: step over it.
+    event.stopImmediatePropagation();
+    window.history.back();
+  }
 }
 
 if (typeof window !== 'undefined')
   window.addEventListener('popstate', onPopState, { capture: true });
 
 /**
- * While `visible`, the browser's back button runs `onDismiss` (closing this layer) instead of
- * leaving the screen; the most recently shown layer is closed first.
+ * A layer closed by its own controls takes its entry back, once the changes of the same moment
+ * have been made: when a screen was opened with it, the new screen's entry now lies on top and
+ * the layer's entry stays under it (back steps over it later).
  */
-export function useBackDismiss(visible: boolean, onDismiss: () => void): void {
+function takeEntryBack(layer: Layer): void {
+  setTimeout(() => {
+    if (layerEntryOf(window.history.state) !== layer.entry) return;
+    ownStepsBack += 1;
+    window.history.back();
+  }, 0);
+}
+
+function useLayer(visible: boolean, onDismiss: () => void, waits: boolean): void {
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
@@ -44,17 +93,30 @@ export function useBackDismiss(visible: boolean, onDismiss: () => void): void {
       dismiss: () => {
         dismiss.current();
       },
+      waits,
+      entry: nextEntry++,
+      ownsEntry: true,
     };
+    pushLayerEntry(layer.entry);
     layers.push(layer);
     return () => {
       layers.splice(layers.indexOf(layer), 1);
+      if (layer.ownsEntry) takeEntryBack(layer);
     };
-  }, [visible]);
+  }, [visible, waits]);
+}
+
+/**
+ * While `visible`, the browser's back button runs `onDismiss` (closing this layer) instead of
+ * leaving the screen; the most recently shown layer is closed first.
+ */
+export function useBackDismiss(visible: boolean, onDismiss: () => void): void {
+  useLayer(visible, onDismiss, false);
 }
 
 const ignoreBack = () => undefined;
 
 /** While `visible` (a busy spinner), back neither closes the layer nor leaves the screen. */
 export function useBackWaits(visible: boolean): void {
-  useBackDismiss(visible, ignoreBack);
+  useLayer(visible, ignoreBack, true);
 }

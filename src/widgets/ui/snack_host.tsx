@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Snackbar, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../platform/logger';
 import { textColorOn } from '../../theme/contrast';
@@ -92,6 +93,27 @@ export function useSnackClearance(height: number): void {
   }, [height, isFocused]);
 }
 
+// Layers whose own controls sit low on the screen (a notice with its button at the bottom): while
+// one is shown, messages go to the top edge, where they cover none of them.
+let layersBelow = 0;
+
+function currentPlacement(): 'top' | 'bottom' {
+  return layersBelow > 0 ? 'top' : 'bottom';
+}
+
+/** While `active`, snack messages are shown along the top edge instead of the bottom. */
+export function useSnacksAtTop(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    layersBelow += 1;
+    notifyClearance();
+    return () => {
+      layersBelow -= 1;
+      notifyClearance();
+    };
+  }, [active]);
+}
+
 /**
  * Shows a short message at the bottom of the screen, replacing the one shown. `colour` is the
  * bar's background (#RRGGBB); without it the theme's default bar is used.
@@ -118,6 +140,8 @@ export function SnackHost() {
   const [snack, setSnack] = useState<Snack | null>(null);
   const [visible, setVisible] = useState(false);
   const clearance = useSyncExternalStore(subscribeToClearance, currentClearance);
+  const placement = useSyncExternalStore(subscribeToClearance, currentPlacement);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     const show: Show = (next) => {
@@ -146,7 +170,10 @@ export function SnackHost() {
           setVisible(false);
         }}
         duration={snack?.durationMs ?? DEFAULT_DURATION_MS}
-        wrapperStyle={[styles.wrapper, { bottom: clearance }]}
+        wrapperStyle={[
+          styles.wrapper,
+          placement === 'top' ? { top: insets.top, bottom: 'auto' } : { bottom: clearance },
+        ]}
         testID="snack-bar"
         style={snack?.colour === undefined ? undefined : { backgroundColor: snack.colour }}
         action={

@@ -28,7 +28,7 @@ export async function addAccount(
 export async function switchTo(page: Page, name: string) {
   await openSwitcher(page);
   await switcher(page)
-    .getByRole('button', { name: new RegExp(`^${name}, `) })
+    .getByRole('button', { name: new RegExp(`^${name} `) })
     .click();
   await expect(page.getByText(`Switched to ${name}`)).toBeVisible();
 }

@@ -253,7 +253,7 @@ test.describe('the course calendar', () => {
         const daySheet = page.getByRole('dialog', { name: /^Courses on / });
         await expect(daySheet.getByText(/^Total \d+$/)).toBeVisible();
         await daySheet
-          .getByRole('button', { name: /, (Completed|In Progress)$/ })
+          .getByRole('button', { name: / (Completed|In Progress)$/ })
           .first()
           .click();
         await lessonSheetShown(page, today);

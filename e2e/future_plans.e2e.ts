@@ -47,9 +47,7 @@ test.describe('the learning path', () => {
   test('back closes the level sheet and stays on the path', async ({ page, campusServer }) => {
     await logInAs(page, campusServer, 'cedarline');
     await openFuture(page);
-    await futureTab(page)
-      .getByRole('button', { name: 'Level 4 – Breaststroke, Available' })
-      .click();
+    await futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke Available' }).click();
     const sheet = page.getByRole('dialog', { name: 'Level 4 – Breaststroke' });
     await expect(sheet.getByRole('heading', { name: 'Demo Videos' })).toBeVisible();
 
@@ -59,14 +57,10 @@ test.describe('the learning path', () => {
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 
     // Closed by its own button, the sheet takes its history step with it: back opens nothing.
-    await futureTab(page)
-      .getByRole('button', { name: 'Level 4 – Breaststroke, Available' })
-      .click();
+    await futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke Available' }).click();
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
-    await futureTab(page)
-      .getByRole('button', { name: 'Level 4 – Breaststroke, Available' })
-      .click();
+    await futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke Available' }).click();
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(futureTab(page).getByTestId('learning-progress')).toBeVisible();
@@ -80,9 +74,7 @@ test.describe('the learning path', () => {
     await logInAs(page, campusServer, 'cedarline');
     await openFuture(page);
     await context.setOffline(true);
-    await futureTab(page)
-      .getByRole('button', { name: 'Level 4 – Breaststroke, Available' })
-      .click();
+    await futureTab(page).getByRole('button', { name: 'Level 4 – Breaststroke Available' }).click();
     const sheet = page.getByRole('dialog', { name: 'Level 4 – Breaststroke' });
     await expect(
       sheet.getByText('The video could not be loaded. Check your connection and try again.'),

@@ -35,7 +35,7 @@ test.describe('the messages tab', () => {
       /^Lesson reminder .*(Just now|\d+ minutes? ago)$/,
     );
     await expect(cards(page).nth(1)).toHaveAccessibleName(
-      /^Level up! Leo has moved up to level 3\. Congratulations! \d+ minutes? ago$/,
+      /^Level up! Emma has moved up to level 3\. Congratulations! \d+ minutes? ago$/,
     );
     await expect(cards(page).nth(2)).toHaveAccessibleName(/^Pool maintenance .*2 hours ago Read$/);
     await expect(cards(page).nth(3)).toHaveAccessibleName(/^Holiday schedule .*1 day ago Read$/);

@@ -230,6 +230,6 @@ test.describe('the profile tab', () => {
     await expect(congratulation).toHaveCount(0, { timeout: 8_000 });
     // Later polls see the same flag: no second message.
     await page.waitForTimeout(4_500);
-    await expect(page.getByText(/Congratulations!/)).toHaveCount(0);
+    await expect(page.getByText(/^Congratulations! Your level/)).toHaveCount(0);
   });
 });

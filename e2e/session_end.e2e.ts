@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, logInAs, openApp, test } from './fixtures';
 
 const coursesTab = (page: Page) => page.getByTestId('my-courses-screen');
-const COURSE = /^Junior Swim Level 2, /;
+const COURSE = /^Junior Swim Level 2 /;
 
 /** The notice that the session has ended, with its one way on: the login of the campus. */
 async function logInAgain(page: Page, text: string): Promise<void> {

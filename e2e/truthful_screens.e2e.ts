@@ -86,7 +86,7 @@ test.describe('truthful screens', () => {
     await logInAs(page, campusServer, 'willowmere');
     const tabBadge = page.getByTestId('tab-unread-badge');
     await expect(tabBadge).toHaveText('2');
-    await expect(page.getByRole('tab', { name: 'Messages, 2 unread' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Messages 2 unread' })).toBeVisible();
     await openTab(page, 'Messages');
     await expect(messagesTab(page).getByTestId('unread-badge')).toHaveText('2');
     const userId = await currentUserId(page);
@@ -124,7 +124,7 @@ test.describe('truthful screens', () => {
     await coursesTab(page).getByRole('button', { name: 'Retry' }).click();
     await expect(
       coursesTab(page)
-        .getByRole('button', { name: /, Total \d+ lessons, / })
+        .getByRole('button', { name: / Total \d+ lessons? / })
         .first(),
     ).toBeVisible();
   });
@@ -221,7 +221,7 @@ test.describe('truthful screens', () => {
   }) => {
     await logInAs(page, campusServer, 'willowmere');
     await coursesTab(page)
-      .getByRole('button', { name: /^Junior Swim Level 2, / })
+      .getByRole('button', { name: /^Junior Swim Level 2 / })
       .click();
     await expect(page.getByTestId('month-calendar')).toBeVisible();
     // The calendar's tutorial shows on the first course of a fresh install.
@@ -236,11 +236,11 @@ test.describe('truthful screens', () => {
       return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
     });
     await page
-      .getByRole('button', { name: new RegExp(`^${today} \\d+ lessons, Tap to view$`) })
+      .getByRole('button', { name: new RegExp(`^${today} \\d+ lessons Tap to view$`) })
       .click();
     await page
       .getByRole('dialog', { name: /^Courses on / })
-      .getByRole('button', { name: /, (Completed|In Progress)$/ })
+      .getByRole('button', { name: / (Completed|In Progress)$/ })
       .first()
       .click();
     await page.getByRole('button', { name: 'Rate Coach' }).click();

@@ -494,7 +494,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   serverAnswerUnreadable: "The server's answer could not be read, please try again later",
   resendCodeIn: (seconds) => `Resend (${seconds}s)`,
   calendarGuide:
-    'Click a date with a lesson on the calendar to:\n1. Request Leave 📅\n2. Suspend Lessons ⏸️\n3. Coach Complaint 🗣️',
+    'Click a date with a lesson on the calendar to:\n1. Request Leave 📅\n2. Suspend Lessons ⏸️\n3. Rate Coach ⭐ (a low rating lets you file a complaint) 🗣️',
   lessonCellGuide: 'Right here!\nTap on this scheduled lesson\nto see the available actions.',
   completedLearningPath: (percentage) => `Completed ${percentage}% of learning path`,
   levelValue: (level) => `Level ${level}`,

@@ -504,7 +504,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   serverAnswerUnreadable: 'No se pudo leer la respuesta del servidor; inténtelo más tarde',
   resendCodeIn: (seconds) => `Reenviar (${seconds} s)`,
   calendarGuide:
-    'Toque en el calendario una fecha con clase para:\n1. Pedir una ausencia 📅\n2. Suspender clases ⏸️\n3. Presentar una queja sobre el entrenador 🗣️',
+    'Toque en el calendario una fecha con clase para:\n1. Pedir una ausencia 📅\n2. Suspender clases ⏸️\n3. Valorar al entrenador ⭐ (con una valoración baja puede presentar una queja) 🗣️',
   lessonCellGuide: '¡Aquí mismo!\nToque esta clase programada\npara ver las acciones disponibles.',
   completedLearningPath: (percentage) => `Completado el ${percentage} % del itinerario`,
   levelValue: (level) => `Nivel ${level}`,

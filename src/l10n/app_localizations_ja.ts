@@ -475,7 +475,7 @@ export const AppLocalizationsJa: AppLocalizations = {
     'サーバーの応答を読み取れませんでした。しばらくしてからもう一度お試しください',
   resendCodeIn: (seconds) => `再送信（${seconds}秒）`,
   calendarGuide:
-    'カレンダーでレッスンのある日を\nタップすると：\n1. 欠席申請 📅\n2. 休会申請 ⏸️\n3. コーチへの苦情 🗣️',
+    'カレンダーでレッスンのある日を\nタップすると：\n1. 欠席申請 📅\n2. 休会申請 ⏸️\n3. コーチを評価 ⭐（低い評価のときは苦情も送れます）🗣️',
   lessonCellGuide: 'ここです！\nこの予定のレッスンをタップすると\n操作メニューが開きます。',
   completedLearningPath: (percentage) => `学習プランの${percentage}%を達成`,
   levelValue: (level) => `レベル${level}`,

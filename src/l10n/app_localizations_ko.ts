@@ -469,7 +469,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   serverAnswerUnreadable: '서버 응답을 읽을 수 없습니다. 잠시 후 다시 시도해 주세요',
   resendCodeIn: (seconds) => `재전송 (${seconds}초)`,
   calendarGuide:
-    '캘린더에서 수업이 있는 날짜를 누르면:\n1. 결석 신청 📅\n2. 수강 일시정지 ⏸️\n3. 코치 불만 접수 🗣️',
+    '캘린더에서 수업이 있는 날짜를 누르면:\n1. 결석 신청 📅\n2. 수강 일시정지 ⏸️\n3. 코치 평가 ⭐ (낮게 평가하면 불만을 접수할 수 있습니다) 🗣️',
   lessonCellGuide: '바로 여기예요!\n예정된 이 수업을 누르면\n할 수 있는 작업이 표시됩니다.',
   completedLearningPath: (percentage) => `학습 과정 ${percentage}% 완료`,
   levelValue: (level) => `레벨 ${level}`,

@@ -477,7 +477,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   serverAnswerUnreadable: 'Không đọc được phản hồi của máy chủ, vui lòng thử lại sau',
   resendCodeIn: (seconds) => `Gửi lại (${seconds}s)`,
   calendarGuide:
-    'Chạm vào ngày có buổi học trên lịch để:\n1. Xin nghỉ học 📅\n2. Tạm dừng khóa học ⏸️\n3. Khiếu nại huấn luyện viên 🗣️',
+    'Chạm vào ngày có buổi học trên lịch để:\n1. Xin nghỉ học 📅\n2. Tạm dừng khóa học ⏸️\n3. Đánh giá huấn luyện viên ⭐ (đánh giá thấp thì có thể gửi khiếu nại) 🗣️',
   lessonCellGuide: 'Ngay đây!\nChạm vào buổi học đã xếp lịch này\nđể xem các thao tác.',
   completedLearningPath: (percentage) => `Đã hoàn thành ${percentage}% lộ trình học`,
   levelValue: (level) => `Cấp độ ${level}`,

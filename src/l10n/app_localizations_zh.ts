@@ -454,7 +454,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   serverAnswerUnreadable: '无法读取服务器的响应，请稍后重试',
   resendCodeIn: (seconds) => `重新发送(${seconds}s)`,
   calendarGuide:
-    '点击日历上有课程的日期，\n即可进行：\n1. 申请请假 📅\n2. 申请停课 ⏸️\n3. 教练投诉 🗣️',
+    '点击日历上有课程的日期，\n即可进行：\n1. 申请请假 📅\n2. 申请停课 ⏸️\n3. 评价教练 ⭐（评分较低时可投诉）🗣️',
   lessonCellGuide: '就是这里！\n点击这个有课程的格子，\n即可弹出操作菜单。',
   completedLearningPath: (percentage) => `已完成学习路径的 ${percentage}%`,
   levelValue: (level) => `第${level}级`,

@@ -424,7 +424,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   serverAnswerUnreadable: '無法讀取伺服器的回應，請稍後再試',
   resendCodeIn: (seconds) => `重新傳送(${seconds}s)`,
   calendarGuide:
-    '點擊日曆上有課程的日期，\n即可進行：\n1. 申請請假 📅\n2. 申請停課 ⏸️\n3. 教練投訴 🗣️',
+    '點擊日曆上有課程的日期，\n即可進行：\n1. 申請請假 📅\n2. 申請停課 ⏸️\n3. 評價教練 ⭐（評分較低時可投訴）🗣️',
   lessonCellGuide: '就是這裡！\n點擊這個有課程的格子，\n即可彈出操作選單。',
   completedLearningPath: (percentage) => `已完成學習路徑的 ${percentage}%`,
   levelValue: (level) => `第${level}級`,

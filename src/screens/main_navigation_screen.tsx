@@ -28,7 +28,7 @@ import { useSnackClearance } from '../widgets/ui/snack_host';
 import { FuturePlansScreen } from './future_plans/future_plans_screen';
 import { MessageCenterScreen } from './message_center/message_center_screen';
 import { MyCoursesScreen } from './my_courses_screen';
-import { decorative } from '../widgets/ui/accessibility';
+import { decorative, ScreenReaderText } from '../widgets/ui/accessibility';
 import { MyProfileScreen } from './profile/my_profile_screen';
 import { TodayCoursesScreen } from './today_courses_screen';
 
@@ -190,7 +190,6 @@ export function MainNavigationScreen() {
               key={tab.icon}
               role="tab"
               aria-selected={isSelected}
-              aria-label={badge === null ? label : `${label}, ${l10n.unreadMessages(badge)}`}
               style={styles.item}
               onPress={() => {
                 _onTabTapped(index);
@@ -199,9 +198,11 @@ export function MainNavigationScreen() {
               <View>
                 <MaterialIcons name={tab.icon} size={ICON_SIZE} color={color} {...decorative} />
                 {badge === null ? null : (
-                  <Badge size={16} style={styles.badge} testID="tab-unread-badge" {...decorative}>
-                    {badge > MAX_BADGE ? `${MAX_BADGE}+` : badge}
-                  </Badge>
+                  <View style={styles.badgeFrame} {...decorative}>
+                    <Badge size={16} style={styles.badge} testID="tab-unread-badge">
+                      {badge > MAX_BADGE ? `${MAX_BADGE}+` : badge}
+                    </Badge>
+                  </View>
                 )}
               </View>
               <Text
@@ -213,6 +214,10 @@ export function MainNavigationScreen() {
               >
                 {label}
               </Text>
+              {/* The tab's name comes from its texts: the label, then the unread count. */}
+              {badge === null ? null : (
+                <ScreenReaderText>{l10n.unreadMessages(badge)}</ScreenReaderText>
+              )}
             </Pressable>
           );
         })}
@@ -236,11 +241,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   label: { fontSize: 12 },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -12,
-    backgroundColor: palette.danger,
-    color: palette.white,
-  },
+  badgeFrame: { position: 'absolute', top: -6, right: -12 },
+  badge: { backgroundColor: palette.danger, color: palette.white },
 });

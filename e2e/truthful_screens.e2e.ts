@@ -86,7 +86,7 @@ test.describe('truthful screens', () => {
     await logInAs(page, campusServer, 'willowmere');
     const tabBadge = page.getByTestId('tab-unread-badge');
     await expect(tabBadge).toHaveText('2');
-    await expect(page.getByRole('tab', { name: 'Messages 2 unread' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Messages, 2 unread' })).toBeVisible();
     await openTab(page, 'Messages');
     await expect(messagesTab(page).getByTestId('unread-badge')).toHaveText('2');
     const userId = await currentUserId(page);

@@ -28,7 +28,7 @@ import { useSnackClearance } from '../widgets/ui/snack_host';
 import { FuturePlansScreen } from './future_plans/future_plans_screen';
 import { MessageCenterScreen } from './message_center/message_center_screen';
 import { MyCoursesScreen } from './my_courses_screen';
-import { decorative, ScreenReaderText } from '../widgets/ui/accessibility';
+import { decorative } from '../widgets/ui/accessibility';
 import { MyProfileScreen } from './profile/my_profile_screen';
 import { TodayCoursesScreen } from './today_courses_screen';
 
@@ -74,6 +74,8 @@ const MESSAGES_TAB = 3;
 /** Above this the badge says "99+". */
 const MAX_BADGE = 99;
 const BAR_HEIGHT = 56;
+// The icon's top in the bar (icon, gap, a 16-pixel label, centred), less half the badge.
+const BADGE_TOP = (BAR_HEIGHT - (ICON_SIZE + 4 + 16)) / 2 - 6;
 
 /** The tab a tapped notification opens. */
 const TAB_BY_TARGET: Readonly<Record<NotificationTarget, number>> = {
@@ -186,39 +188,37 @@ export function MainNavigationScreen() {
           const color = isSelected ? theme.colors.primary : palette.textSubtle;
           const badge = index === MESSAGES_TAB && unreadCount > 0 ? unreadCount : null;
           return (
-            <Pressable
-              key={tab.icon}
-              role="tab"
-              aria-selected={isSelected}
-              style={styles.item}
-              onPress={() => {
-                _onTabTapped(index);
-              }}
-            >
-              <View>
-                <MaterialIcons name={tab.icon} size={ICON_SIZE} color={color} {...decorative} />
-                {badge === null ? null : (
-                  <View style={styles.badgeFrame} {...decorative}>
-                    <Badge size={16} style={styles.badge} testID="tab-unread-badge">
-                      {badge > MAX_BADGE ? `${MAX_BADGE}+` : badge}
-                    </Badge>
-                  </View>
-                )}
-              </View>
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.label,
-                  { color, fontFamily: isSelected ? fontFamily.semiBold : fontFamily.regular },
-                ]}
+            <View key={tab.icon} style={styles.itemFrame}>
+              <Pressable
+                role="tab"
+                aria-selected={isSelected}
+                aria-label={badge === null ? label : `${label}, ${l10n.unreadMessages(badge)}`}
+                style={styles.item}
+                onPress={() => {
+                  _onTabTapped(index);
+                }}
               >
-                {label}
-              </Text>
-              {/* The tab's name comes from its texts: the label, then the unread count. */}
+                <MaterialIcons name={tab.icon} size={ICON_SIZE} color={color} {...decorative} />
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.label,
+                    { color, fontFamily: isSelected ? fontFamily.semiBold : fontFamily.regular },
+                  ]}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+              {/* Drawn over the tab rather than inside it: the tab's name says the count in
+                  words, and its visible text stays its label alone. */}
               {badge === null ? null : (
-                <ScreenReaderText>{l10n.unreadMessages(badge)}</ScreenReaderText>
+                <View style={styles.badgeFrame} {...decorative}>
+                  <Badge size={16} style={styles.badge} testID="tab-unread-badge">
+                    {badge > MAX_BADGE ? `${MAX_BADGE}+` : badge}
+                  </Badge>
+                </View>
               )}
-            </Pressable>
+            </View>
           );
         })}
       </View>
@@ -239,8 +239,16 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     boxShadow: `0px -2px 10px ${withAlpha(palette.black, 0.1)}`,
   },
+  itemFrame: { flex: 1 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   label: { fontSize: 12 },
-  badgeFrame: { position: 'absolute', top: -6, right: -12 },
+  // Beside the icon's top right corner: the icon and its label sit centred in the bar.
+  badgeFrame: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    top: BADGE_TOP,
+    left: '50%',
+    marginLeft: ICON_SIZE / 2 - 6,
+  },
   badge: { backgroundColor: palette.danger, color: palette.white },
 });

@@ -2,7 +2,7 @@
 // hosts after it, as the app's root mounts them, over fake storage.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -79,6 +79,26 @@ export function aStackScreen<Name extends keyof RootStackParamList>(
 }
 
 /** Checks that the root host's snack bar shows `text` on `colour`. */
+/** Under fake timers: lets the loads, then the frame callbacks and animations they start, run. */
+export async function settleTimers(rounds = 2): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+  }
+}
+
+/** Presses, then lets what the press started settle (fake timers). */
+export async function pressAndSettle(
+  element: Parameters<typeof fireEvent.press>[0],
+  rounds = 2,
+): Promise<void> {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await settleTimers(rounds);
+}
+
 export function expectSnack(text: string, colour: string): void {
   expect(screen.getByTestId('snack-bar')).toHaveTextContent(text);
   expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: colour });

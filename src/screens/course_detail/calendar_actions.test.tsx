@@ -1,6 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { aStackScreen, aUserProvider, expectSnack, renderWithApp } from '../../../test/render';
+import {
+  aStackScreen,
+  aUserProvider,
+  expectSnack,
+  pressAndSettle,
+  renderWithApp,
+  settleTimers,
+} from '../../../test/render';
 import { ApiResponse } from '../../models/api_response';
 import { Course } from '../../models/course';
 import { CourseDetail, CourseStats, LessonDetail } from '../../models/course_detail';
@@ -53,20 +60,8 @@ async function openCalendar() {
   await settle();
 }
 
-async function settle() {
-  for (let round = 0; round < 3; round++) {
-    await act(async () => {
-      jest.advanceTimersByTime(300);
-    });
-  }
-}
-
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await settle();
-}
+const settle = () => settleTimers(3);
+const press = (element: Parameters<typeof pressAndSettle>[0]) => pressAndSettle(element, 3);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });

@@ -1,6 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { aLocaleProvider, aStackScreen, aUserProvider, renderWithApp } from '../../../test/render';
+import {
+  aLocaleProvider,
+  aStackScreen,
+  aUserProvider,
+  pressAndSettle,
+  renderWithApp,
+  settleTimers,
+} from '../../../test/render';
 import { ApiResponse } from '../../models/api_response';
 import { Course, type CourseFields } from '../../models/course';
 import {
@@ -102,21 +109,8 @@ async function setup(
   return { getCourseDetail, requestLeave, navigation };
 }
 
-/** Lets the loads, then the frame callbacks and animations they start, run. */
-async function settle() {
-  for (let round = 0; round < 2; round++) {
-    await act(async () => {
-      jest.advanceTimersByTime(300);
-    });
-  }
-}
-
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await settle();
-}
+const settle = () => settleTimers(2);
+const press = (element: Parameters<typeof pressAndSettle>[0]) => pressAndSettle(element, 2);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });

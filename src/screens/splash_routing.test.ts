@@ -1,5 +1,7 @@
+import { School } from '../models/school';
 import {
   runSplashRouting,
+  TOKEN_CHECK_WAIT_MS,
   waitForForeground,
   type AppStateSource,
   type SplashSessionStore,
@@ -11,23 +13,30 @@ type Scenario = {
   validate?: () => Promise<boolean>;
   unmountAtMs?: number;
   unmountDuringValidation?: boolean;
+  /** The token check answers only after the start screen's wait for it has run out. */
+  isCheckSlow?: boolean;
 };
 
 async function route(scenario: Scenario) {
   let clock = 0;
+  const school = School.getAllSchools()[0] ?? null;
   const store = {
     user: null as unknown,
+    school,
     hasValidToken: scenario.hasValidToken ?? true,
     validateToken: jest.fn(scenario.validate ?? (() => Promise.resolve(true))),
   } satisfies SplashSessionStore;
-  const result: { target: string | null; atMs: number; storeReadAtMs: number | null } = {
-    target: null,
-    atMs: 0,
-    storeReadAtMs: null,
-  };
+  const result: {
+    target: string | null;
+    atMs: number;
+    storeReadAtMs: number | null;
+    lateRefusalOf: School | null | undefined;
+  } = { target: null, atMs: 0, storeReadAtMs: null, lateRefusalOf: undefined };
   await runSplashRouting({
     untilForeground: () => Promise.resolve(),
     sleep: async (ms) => {
+      // The wait for the check ends first only when the check is slow.
+      if (ms === TOKEN_CHECK_WAIT_MS && scenario.isCheckSlow !== true) return new Promise(() => {});
       clock += ms;
       if (scenario.userAppearsAfterMs !== null && clock >= scenario.userAppearsAfterMs) {
         store.user = { id: 1 };
@@ -48,8 +57,11 @@ async function route(scenario: Scenario) {
       result.target = 'main';
       result.atMs = clock;
     },
+    onLateRefusal: (refused) => {
+      result.lateRefusalOf = refused;
+    },
   });
-  return { ...result, validateCalls: store.validateToken.mock.calls.length };
+  return { ...result, school, validateCalls: store.validateToken.mock.calls.length };
 }
 
 describe('start screen routing', () => {
@@ -81,6 +93,29 @@ describe('start screen routing', () => {
     });
   });
 
+  test.each([
+    ['accepted', true, undefined],
+    ['refused', false, 'the campus'],
+  ])(
+    'a check slower than its wait shows the main navigation; a token %s later',
+    async (_name, isValid, reported) => {
+      let answer: (isValid: boolean) => void = () => undefined;
+      const pending = new Promise<boolean>((resolve) => {
+        answer = resolve;
+      });
+      const routing = route({
+        userAppearsAfterMs: 1500,
+        isCheckSlow: true,
+        validate: () => pending,
+      });
+      await new Promise((resolve) => setImmediate(resolve));
+      answer(isValid);
+      const result = await routing;
+      expect(result).toMatchObject({ target: 'main', atMs: 1500 + TOKEN_CHECK_WAIT_MS });
+      expect(result.lateRefusalOf).toBe(reported === undefined ? undefined : result.school);
+    },
+  );
+
   test('a screen removed during the delay reads no store and routes nowhere', async () => {
     expect(await route({ userAppearsAfterMs: null, unmountAtMs: 1000 })).toMatchObject({
       target: null,
@@ -102,6 +137,7 @@ describe('an app started in the background by a push', () => {
     const goHome = jest.fn();
     const getSessionStore = jest.fn(() => ({
       user: null,
+      school: null,
       hasValidToken: false,
       validateToken: () => Promise.resolve(false),
     }));
@@ -115,6 +151,7 @@ describe('an app started in the background by a push', () => {
       getSessionStore,
       goHome,
       goMain: jest.fn(),
+      onLateRefusal: jest.fn(),
     });
     await new Promise((resolve) => setImmediate(resolve));
     expect(getSessionStore).not.toHaveBeenCalled();

@@ -1,6 +1,9 @@
+import type { School } from '../models/school';
+
 /** What the start screen needs of the session store. */
 export type SplashSessionStore = {
   readonly user: unknown;
+  readonly school: School | null;
   readonly hasValidToken: boolean;
   validateToken(): Promise<boolean>;
 };
@@ -17,15 +20,27 @@ export type SplashRoutingDeps = {
   getSessionStore(): SplashSessionStore;
   goHome(): void;
   goMain(): void;
+  /**
+   * The check outlasted its wait, the main navigation was shown, and then the token was refused:
+   * `school` is the campus of the session that ended.
+   */
+  onLateRefusal(school: School | null): void;
 };
 
 export const SPLASH_DELAY_MS = 1500;
 export const USER_POLL_INTERVAL_MS = 100;
 export const USER_POLL_TIMES = 5;
+/**
+ * How long the token check may hold the start screen. A stored session goes on to its last-known
+ * screens after that, and the check's answer still counts when it comes.
+ */
+export const TOKEN_CHECK_WAIT_MS = 400;
 
 /**
  * The start screen's routing check: a fixed delay, a short wait for the stored session to load,
  * then the welcome screen or, for a token the campus server still accepts, the main navigation.
+ * A check that takes longer than `TOKEN_CHECK_WAIT_MS` does not hold a stored session back: the
+ * main navigation shows its last-known data, and a refusal that comes later is reported.
  */
 export async function runSplashRouting(deps: SplashRoutingDeps): Promise<void> {
   await deps.untilForeground();
@@ -41,14 +56,17 @@ export async function runSplashRouting(deps: SplashRoutingDeps): Promise<void> {
     deps.goHome();
     return;
   }
-  let isValid = false;
-  try {
-    isValid = await store.validateToken();
-  } catch {
-    isValid = false;
-  }
+  const school = store.school;
+  const check = store.validateToken().catch(() => false);
+  // Null when the wait ran out before the check answered.
+  const answer = await Promise.race([check, deps.sleep(TOKEN_CHECK_WAIT_MS).then(() => null)]);
   if (!deps.isMounted()) return;
-  if (isValid) deps.goMain();
+  if (answer === null) {
+    deps.goMain();
+    if (!(await check)) deps.onLateRefusal(school);
+    return;
+  }
+  if (answer) deps.goMain();
   else deps.goHome();
 }
 

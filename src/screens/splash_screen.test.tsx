@@ -37,6 +37,7 @@ test.each([
 ])('routes exactly once %s', async (_label, isStrict, changesLanguage) => {
   const store = {
     user: { id: 1 },
+    school: null,
     hasValidToken: true,
     validateToken: jest.fn(() => Promise.resolve(true)),
   };

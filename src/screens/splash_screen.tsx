@@ -5,6 +5,7 @@ import { AppState, Image, StyleSheet, View, type ImageSourcePropType } from 'rea
 import { useAppNavigation } from './navigation';
 import { runSplashRouting, waitForForeground, type SplashSessionStore } from './splash_routing';
 import { palette } from '../theme/colors';
+import { noticeRefusedSession } from '../widgets/session_notice';
 
 export type SplashScreenProps = {
   /** Reading it creates the session store on first use. */
@@ -67,6 +68,9 @@ export function SplashScreen({
         },
         goMain: () => {
           latest.current.navigation.replace('MainNavigation');
+        },
+        onLateRefusal: (school) => {
+          if (school !== null) noticeRefusedSession(school);
         },
       });
     }

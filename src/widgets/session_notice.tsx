@@ -30,6 +30,16 @@ function isSessionCall(url: string): boolean {
   return SESSION_PATHS.some((sessionPath) => path.endsWith(sessionPath));
 }
 
+let showLateRefusal: ((school: School) => void) | null = null;
+
+/**
+ * The start screen went on while its token check was still out, and the check then refused the
+ * session (and its refresh): the user is told and offered the login of that campus.
+ */
+export function noticeRefusedSession(school: School): void {
+  showLateRefusal?.(school);
+}
+
 function shownAccount(userProvider: UserProvider): string | null {
   const { user, school } = userProvider;
   return user === null || school === null ? null : `${school.id}_${user.id}`;
@@ -62,6 +72,11 @@ export function SessionNotice({ navigation }: { readonly navigation: Navigation 
       });
     };
     setRefusedTokenListener(onRefused);
+    showLateRefusal = (school) => {
+      if (isHandling.current) return;
+      isHandling.current = true;
+      setNotice({ reason: 'refused', school });
+    };
     const stopWatching = otherWindows.onStoredChange([USER_KEY], () => {
       const before = shownAccount(userProvider);
       const school = userProvider.school;
@@ -79,6 +94,7 @@ export function SessionNotice({ navigation }: { readonly navigation: Navigation 
     });
     return () => {
       setRefusedTokenListener(() => undefined);
+      showLateRefusal = null;
       stopWatching();
     };
   }, [navigation, userProvider]);

@@ -76,7 +76,7 @@ describe('courseForLesson', () => {
 
 test.each<[Partial<LessonDetailFields>, number, string]>([
   [{ lesson_start_time: '9:00' }, 45, '09:00 - 09:45'],
-  [{}, 45, 'TBD'],
+  [{}, 45, 'Time to be confirmed'],
   [{ time: '0930' }, 45, '0930'],
   [{ lesson_start_time: '23:30' }, 60, '23:30 - 00:30'],
 ])('time text of %j', (fields, minutes, text) => {

@@ -104,7 +104,11 @@ export function _formatLessonTime(
 ): string {
   return _getLessonTimeRange(
     lesson,
-    { lessonMinutes: course.lesson_time, readTimestamp: false, unconfirmedText: 'TBD' },
+    {
+      lessonMinutes: course.lesson_time,
+      readTimestamp: false,
+      unconfirmedText: l10n.timeToBeConfirmed,
+    },
     l10n,
   );
 }

@@ -1,7 +1,8 @@
 import { Platform, type TextStyle } from 'react-native';
 
 /**
- * A title that takes two lines breaks so that its last line is not a lone character (a Japanese
- * title would otherwise end on one kana). Browsers only: a phone breaks titles its own way.
+ * A title that takes two lines breaks into lines of even length, so that its last line is never a
+ * lone character (a Japanese title would otherwise end on one kana; "pretty" still leaves one
+ * where every character is a break). Browsers only: a phone breaks titles its own way.
  */
-export const TITLE_WRAP = Platform.OS === 'web' ? ({ textWrap: 'pretty' } as TextStyle) : null;
+export const TITLE_WRAP = Platform.OS === 'web' ? ({ textWrap: 'balance' } as TextStyle) : null;

@@ -9,14 +9,13 @@ import { PaperProvider } from 'react-native-paper';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakePreferences } from '../src/platform/preferences/fake';
-import { FakeSecureStore } from '../src/platform/secure_store/fake';
 import { LANGUAGE_CODE_KEY, LocaleProvider } from '../src/providers/locale_provider';
 import { createAppQueryClient } from '../src/queries/query_client';
 import { StoresProvider } from '../src/providers/stores_context';
-import { UserProvider, type UserProviderDeps } from '../src/providers/user_provider';
+import type { UserProvider } from '../src/providers/user_provider';
 import type { RootStackParamList } from '../src/screens/navigation';
-import { AuthService } from '../src/services/auth_service';
 import { appTheme } from '../src/theme/theme';
+import { aUserProvider } from './session_store';
 import { BottomSheetHost } from '../src/widgets/ui/bottom_sheet';
 import { SnackHost } from '../src/widgets/ui/snack_host';
 
@@ -26,28 +25,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
-export type UserProviderOverrides = Partial<Omit<UserProviderDeps, 'push'>> & {
-  /** The push platform's token for this device; none by default. */
-  readonly deviceToken?: string;
-};
-
-/** A session store over empty fake storage, with a push service that does nothing. */
-export function aUserProvider({
-  deviceToken,
-  ...overrides
-}: UserProviderOverrides = {}): UserProvider {
-  return new UserProvider({
-    preferences: new FakePreferences(),
-    secureStore: new FakeSecureStore(),
-    push: {
-      currentToken: deviceToken ?? null,
-      saveFCMTokenToServer: () => Promise.resolve(),
-      forceUpdateActiveStatus: () => Promise.resolve(),
-    },
-    createAuthService: () => new AuthService(),
-    ...overrides,
-  });
-}
+export { aUserProvider, type UserProviderOverrides } from './session_store';
 
 /** A language store that starts in `languageCode` (as if stored), English by default. */
 export function aLocaleProvider(languageCode?: string): LocaleProvider {

@@ -1,5 +1,6 @@
 import { Settings } from 'luxon';
 
+import { aUserProvider } from '../../test/session_store';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { LessonDetail, type LessonDetailFields } from '../models/course_detail';
 import { FakeCalendarFile, FakeDeviceCalendar } from '../platform/calendar/fake';
@@ -7,8 +8,6 @@ import { ApiResponse } from '../models/api_response';
 import { School } from '../models/school';
 import { User } from '../models/user';
 import { FakePreferences } from '../platform/preferences/fake';
-import { FakeSecureStore } from '../platform/secure_store/fake';
-import { UserProvider } from '../providers/user_provider';
 import { addLessonsToCalendar, lessonEventUid, type CalendarContext } from './lesson_calendar';
 import {
   calendarEventsKey,
@@ -301,14 +300,8 @@ describe('logout and removal', () => {
 
   test('forget the map of the account that is removed, then of the one logged out', async () => {
     const preferences = new FakePreferences();
-    const session = new UserProvider({
+    const session = aUserProvider({
       preferences,
-      secureStore: new FakeSecureStore(),
-      push: {
-        currentToken: null,
-        saveFCMTokenToServer: () => Promise.resolve(),
-        forceUpdateActiveStatus: () => Promise.resolve(),
-      },
       createAuthService: () => ({ getTrialStatus: ok, refreshToken: ok, logout: ok }),
     });
     await session.ready;

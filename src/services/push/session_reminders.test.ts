@@ -1,5 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 
+import { aUserProvider } from '../../../test/session_store';
 import { ApiResponse } from '../../models/api_response';
 import { LessonDetail } from '../../models/course_detail';
 import { School } from '../../models/school';
@@ -7,8 +8,7 @@ import { User } from '../../models/user';
 import { FakeLocalNotifications } from '../../platform/local_notifications/fake';
 import { FakeLogger } from '../../platform/logger/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
-import { FakeSecureStore } from '../../platform/secure_store/fake';
-import { UserProvider } from '../../providers/user_provider';
+import type { UserProvider } from '../../providers/user_provider';
 import { CourseReminders } from './course_reminders';
 import { localRemindersEnabledKey } from './reminder_settings';
 import { followSessionReminders } from './session_reminders';
@@ -45,14 +45,8 @@ async function setUp(options: { benReminders: boolean }) {
     now: () => NOW,
   });
   const ok = () => Promise.resolve(new ApiResponse<unknown>(true, 'ok', null, 0));
-  const session = new UserProvider({
+  const session = aUserProvider({
     preferences,
-    secureStore: new FakeSecureStore(),
-    push: {
-      currentToken: null,
-      saveFCMTokenToServer: () => Promise.resolve(),
-      forceUpdateActiveStatus: () => Promise.resolve(),
-    },
     createAuthService: () => ({ getTrialStatus: ok, refreshToken: ok, logout: ok }),
     delay: () => Promise.resolve(),
     now: () => NOW,

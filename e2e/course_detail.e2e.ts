@@ -1,10 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { AppLocalizationsEn as en } from '../src/l10n/app_localizations_en';
-import { expect, logInAs, test } from './fixtures';
-
-const CALENDAR_BUBBLE = /^Click a date with a lesson on the calendar to:/;
-const CELL_BUBBLE = /^Right here!/;
+import {
+  CALENDAR_BUBBLE,
+  CELL_BUBBLE,
+  expect,
+  logInAs,
+  openCourse,
+  passTutorial,
+  test,
+} from './fixtures';
 
 /**
  * Waits until the lesson sheet for `day` is shown. The web build marks a modal as the dialog only
@@ -12,18 +17,6 @@ const CELL_BUBBLE = /^Right here!/;
  */
 async function lessonSheetShown(page: Page, day: string): Promise<void> {
   await expect(page.getByRole('dialog', { name: day, exact: true })).toBeVisible();
-}
-
-async function openCourse(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
-  await expect(page.getByTestId('month-calendar')).toBeVisible();
-}
-
-/** Taps through the tutorial when it shows (it does on the first course of a fresh install). */
-async function passTutorial(page: Page): Promise<void> {
-  await page.getByRole('button', { name: CALENDAR_BUBBLE }).click();
-  await page.getByRole('button', { name: CELL_BUBBLE }).click();
-  await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
 }
 
 /** The browser's date, `days` from today, as the calendar writes it (2026-03-04). */

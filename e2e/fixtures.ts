@@ -157,6 +157,22 @@ export async function logInFromCampusList(
   await page.getByRole('button', { name: 'Got it' }).click();
 }
 
+export const CALENDAR_BUBBLE = /^Click a date with a lesson on the calendar to:/;
+export const CELL_BUBBLE = /^Right here!/;
+
+/** From the courses tab: the course's month calendar. */
+export async function openCourse(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
+  await expect(page.getByTestId('month-calendar')).toBeVisible();
+}
+
+/** Taps through the calendar's tutorial (it shows on the first course of a fresh install). */
+export async function passTutorial(page: Page): Promise<void> {
+  await page.getByRole('button', { name: CALENDAR_BUBBLE }).click();
+  await page.getByRole('button', { name: CELL_BUBBLE }).click();
+  await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
+}
+
 /** Agrees to the terms, pays the trial deposit with a test card, on the campus's card sheet. */
 export async function agreeAndPay(page: Page, cardNumber: string) {
   await page.getByRole('checkbox', { name: /I have read and agree to/ }).click();

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 import { readIcs } from '../test/ics_reader';
-import { expect, logInAs, test } from './fixtures';
+import { expect, logInAs, openCourse, passTutorial, test } from './fixtures';
 
 const CAMPUS_ZONE = 'America/New_York';
 
@@ -22,13 +22,8 @@ test('the course calendar hands over its upcoming lessons as an iCalendar file',
   campusServer,
 }) => {
   await logInAs(page, campusServer, 'alderbrook');
-  await page.getByRole('button', { name: /^Junior Swim Level 2 / }).click();
-  await expect(page.getByTestId('month-calendar')).toBeVisible();
-  await page
-    .getByRole('button', { name: /^Click a date with a lesson on the calendar to:/ })
-    .click();
-  await page.getByRole('button', { name: /^Right here!/ }).click();
-  await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
+  await openCourse(page, 'Junior Swim Level 2');
+  await passTutorial(page);
 
   const action = page.getByRole('button', { name: 'Add to Calendar', exact: true });
   const box = await action.boundingBox();

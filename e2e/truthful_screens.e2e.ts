@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { addAccount, profileTab, switchTo } from './accounts';
 import type { RunningServer } from './campus_server';
-import { demoLogin, devPost, expect, logInAs, test } from './fixtures';
+import { demoLogin, devPost, expect, logInAs, openCourse, passTutorial, test } from './fixtures';
 
 const FAMILY = 'kimfamily';
 
@@ -220,16 +220,8 @@ test.describe('truthful screens', () => {
     campusServer,
   }) => {
     await logInAs(page, campusServer, 'willowmere');
-    await coursesTab(page)
-      .getByRole('button', { name: /^Junior Swim Level 2 / })
-      .click();
-    await expect(page.getByTestId('month-calendar')).toBeVisible();
-    // The calendar's tutorial shows on the first course of a fresh install.
-    await page
-      .getByRole('button', { name: /^Click a date with a lesson on the calendar to:/ })
-      .click();
-    await page.getByRole('button', { name: /^Right here!/ }).click();
-    await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
+    await openCourse(page, 'Junior Swim Level 2');
+    await passTutorial(page);
     const today = await page.evaluate(() => {
       const date = new Date();
       const pad = (value: number) => String(value).padStart(2, '0');

@@ -58,10 +58,14 @@ export function isTokenRefusal(response: ApiResponse<unknown>): boolean {
 }
 
 /**
- * No usable answer: no connection, a time-out, or a server that failed on its side. What a screen
- * tells the user, never a reason to log anyone out (only `isTokenRefusal` is).
+ * No usable answer: no connection, a time-out, an answer that could not be read, or a server that
+ * failed on its side. What a screen tells the user, never a reason to log anyone out (only
+ * `isTokenRefusal` is).
  */
-export function isUnanswered(response: ApiResponse<unknown>): boolean {
+export function isUnanswered(response: {
+  readonly success: boolean;
+  readonly code: number;
+}): boolean {
   return !response.success && (response.code === 0 || response.code >= 500);
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { failureText } from '../l10n/failure_text';
-import { errorText } from '../models/api_response';
+import { errorText, isUnanswered } from '../models/api_response';
 import { logger } from '../platform/logger';
 import { useL10n, useUserProvider } from '../providers/stores_context';
 import { AuthService } from '../services/auth_service';
@@ -20,13 +20,7 @@ import { ImageSlider } from '../widgets/image_slider';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useMountedRef } from '../widgets/ui/use_mounted_ref';
 import { replaceStack, type RootStackParamList } from './navigation';
-import {
-  checkLoginFields,
-  hasErrors,
-  isConnectionFailure,
-  isRefusal,
-  type LoginErrors,
-} from './register_form';
+import { checkLoginFields, hasErrors, isRefusal, type LoginErrors } from './register_form';
 import { useFieldError } from '../widgets/ui/accessibility';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
@@ -72,7 +66,7 @@ export function LoginScreen({ navigation, route }: Props) {
       if (isRefusal(response) || user === null) {
         // No connection or a failing server is said as such; otherwise the server's own
         // message is not shown: every refusal reads the same to the user.
-        const text = isConnectionFailure(response)
+        const text = isUnanswered(response)
           ? failureText(response.message, l10n)
           : l10n.loginFailed;
         showSnack(text, palette.danger);

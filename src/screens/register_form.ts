@@ -142,11 +142,3 @@ export function shouldVerifyCode(code: string): boolean {
 export function isRefusal(response: { success: boolean; code: number }): boolean {
   return !response.success && response.code !== 0;
 }
-
-/**
- * A failure that is not the server's answer to what was sent: no connection or a time-out (no
- * status), an answer that could not be read, or the server failing (5xx).
- */
-export function isConnectionFailure(response: { success: boolean; code: number }): boolean {
-  return !response.success && (response.code === 0 || response.code >= 500);
-}

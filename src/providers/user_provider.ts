@@ -345,7 +345,7 @@ export class UserProvider {
   async reloadSession(): Promise<void> {
     try {
       const accounts = (await this.readAccounts()) ?? [];
-      const user = await this.readStoredUser();
+      const user = await this.readSessionUser();
       this._savedAccounts = accounts;
       this._user = user;
       this._school = await this.loadSchool(Promise.resolve());
@@ -518,7 +518,7 @@ export class UserProvider {
   private async loadUser(accountsLoaded: Promise<void>): Promise<void> {
     try {
       // A session set while the store was being read stays.
-      this._user = (await this.readStoredUser()) ?? this._user;
+      this._user = (await this.readSessionUser()) ?? this._user;
     } catch (error) {
       logger.log(`⚠️ UserProvider: 读取已保存的用户失败: ${errorText(error)}`);
       return;
@@ -570,7 +570,7 @@ export class UserProvider {
   }
 
   /** The stored current user, its token merged back from the secure store; null when none. */
-  private async readStoredUser(): Promise<User | null> {
+  private async readSessionUser(): Promise<User | null> {
     const userText = await this.preferences.getString(USER_KEY);
     if (userText === null) return null;
     const stored = User.fromJson(JSON.parse(userText));

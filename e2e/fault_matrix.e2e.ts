@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { RunningServer } from './campus_server';
-import { devPost, expect, logInAs, logInFromCampusList, test } from './fixtures';
+import { devPost, expect, liftFaults, logInAs, logInFromCampusList, test } from './fixtures';
 
 type Fault = Readonly<Record<string, unknown>>;
 
@@ -245,10 +245,6 @@ const SCREENS: Readonly<Record<string, Screen>> = {
 
 const SLOW_RESPONSE_MS = 25_000;
 
-async function liftFaults(server: RunningServer): Promise<void> {
-  await fetch(new URL('/_dev/faults', server.url), { method: 'DELETE' });
-}
-
 async function setFault(
   server: RunningServer,
   campus: string,
@@ -266,10 +262,6 @@ async function savedAccountCount(page: Page): Promise<number> {
 }
 
 test.describe('fault matrix', () => {
-  test.afterEach(async ({ campusServer }) => {
-    await liftFaults(campusServer);
-  });
-
   for (const [screenName, screen] of Object.entries(SCREENS)) {
     for (const [faultName, fault] of FAULTS) {
       test(`${screenName} × ${faultName}`, async ({ page, campusServer }) => {

@@ -3,7 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startCampusServer, type RunningServer } from './campus_server';
 
 type WorkerFixtures = { campusServer: RunningServer };
-type TestFixtures = { noBlankPage: undefined };
+type TestFixtures = { noBlankPage: undefined; faultsLifted: undefined };
 
 /** The longest the page may show no text at all once a screen has been drawn. */
 export const BLANK_LIMIT_MS = 300;
@@ -60,6 +60,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  // A fault one journey sets (or leaves behind when it fails) never reaches the next journey on
+  // the worker's server.
+  faultsLifted: [
+    async ({ campusServer }, use) => {
+      await use(undefined);
+      await liftFaults(campusServer);
+    },
+    { auto: true },
+  ],
   campusServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -89,6 +98,12 @@ export async function devPost(server: RunningServer, path: string, body: object)
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
+  expect(response.ok).toBe(true);
+}
+
+/** Clears every fault set on the server's answers. */
+export async function liftFaults(server: RunningServer): Promise<void> {
+  const response = await fetch(new URL('/_dev/faults', server.url), { method: 'DELETE' });
   expect(response.ok).toBe(true);
 }
 

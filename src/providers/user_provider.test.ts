@@ -413,6 +413,20 @@ describe('setUser', () => {
     expect(push.saveFCMTokenToServer).toHaveBeenCalledTimes(registrations);
   });
 
+  test('listeners hear of the new account before the device-token wait', async () => {
+    let heardBeforeWait: number | null = null;
+    const { provider, notifications } = await setup({
+      push: fakePush(null),
+      duringDelay: () => {
+        heardBeforeWait = notifications.mock.calls.length;
+      },
+    });
+    notifications.mockClear();
+    await provider.setUser(aUser(1), alderbrook);
+    expect(heardBeforeWait).toBe(1);
+    expect(notifications).toHaveBeenCalledTimes(1);
+  });
+
   test('a failing registration and failing preference writes do not stop the login', async () => {
     const push = fakePush();
     push.saveFCMTokenToServer.mockRejectedValue(new Error('offline'));
@@ -577,21 +591,19 @@ describe('validateToken', () => {
   });
 });
 
-describe('refreshUserInfo', () => {
-  test('applies is_giveaway; any failure changes nothing and logs nobody out', async () => {
+describe('recordGiveaway', () => {
+  test('keeps the flag on the current user and its saved copy; another account is left alone', async () => {
     const amy = anAccount(aUser(1), alderbrook, 1, true);
-    const { provider, servers, notifications } = await setup(sessionOf([amy]));
-    servers.trialStatus = () => ok({ is_giveaway: true });
-    await provider.refreshUserInfo();
+    const { provider, notifications } = await setup(sessionOf([amy]));
+    provider.recordGiveaway('alderbrook_1', true);
     expect(provider.user?.giveaway).toBe(1);
-    servers.trialStatus = () => ok({ is_giveaway: 'yes' });
+    expect(provider.savedAccounts[0].user.giveaway).toBe(1);
     notifications.mockClear();
-    await provider.refreshUserInfo();
-    servers.trialStatus = () => rejected();
-    await provider.refreshUserInfo();
+    provider.recordGiveaway('alderbrook_1', true);
+    provider.recordGiveaway('alderbrook_2', false);
+    provider.recordGiveaway('cedarline_1', false);
     expect(provider.user?.giveaway).toBe(1);
     expect(notifications).not.toHaveBeenCalled();
-    expect(servers.calls.filter((c) => !c.startsWith('getTrialStatus'))).toEqual([]);
   });
 });
 

@@ -189,8 +189,10 @@ export class UserProvider {
     // Written before the device-token registration: the push service reads these keys.
     await Promise.all([this.writeUser(user), this.writeSchool(school)]);
     await this.writeAccounts();
-    await this.registerDeviceToken();
+    // Told before the device-token wait: what follows the session (the kept loads, reminders)
+    // must not miss the first loads of the new account.
     this.notifyListeners();
+    await this.registerDeviceToken();
   }
 
   /**
@@ -252,17 +254,16 @@ export class UserProvider {
     }
   }
 
-  /** Re-reads the gifted-trial flag; every failure is ignored. */
-  async refreshUserInfo(): Promise<void> {
+  /**
+   * The gifted-trial flag as the campus last answered for `accountId`: kept on that user (and its
+   * saved copy) while it is the current one; an answer for an account no longer shown is dropped.
+   */
+  recordGiveaway(accountId: string, isGiveaway: boolean): void {
     const user = this._user;
     const school = this._school;
-    if (user === null || school === null) return;
-    try {
-      const response = await this.createAuthService().getTrialStatus(school, user.token);
-      if (response.success && response.data !== null) this.applyGiveaway(response.data);
-    } catch (error) {
-      logger.log(`⚠️ UserProvider: 刷新用户信息失败: ${errorText(error)}`);
-    }
+    if (user === null || school === null || `${school.id}_${user.id}` !== accountId) return;
+    const giveaway = isGiveaway ? 1 : 0;
+    if (user.giveaway !== giveaway) this.updateUser(user.copyWith({ giveaway }));
   }
 
   /**

@@ -359,10 +359,11 @@ describe('MyCoursesScreen loading', () => {
 
     answers.courses = () => ok([aCourse({ lesson_name: 'Bought meanwhile' })]);
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    await loaded();
-    expectCards(['Bought meanwhile']);
-    // Each load: the session's refresh and the screen's own reading of the deposit.
-    expect(calls.getTrialStatus).toHaveBeenCalledTimes(4);
+    await waitFor(() => {
+      expectCards(['Bought meanwhile']);
+    });
+    // One reading of the trial status for each load.
+    expect(calls.getTrialStatus).toHaveBeenCalledTimes(2);
   });
 
   test('a screen closed during the load makes no further request', async () => {
@@ -408,14 +409,23 @@ describe('MyCoursesScreen gift card', () => {
     expect([book < firstCard, firstCard < secondCard]).toEqual([true, true]);
   });
 
-  test('follows the session store: the card goes when the gift is used up', async () => {
-    const { userProvider } = await setup({ trialStatus: gifted });
+  test("follows the campus's latest answer, never an older copy of the user", async () => {
+    const { answers, userProvider } = await setup({ trialStatus: gifted });
     await loaded();
     expect(screen.getByText(en.congratsFreeTrial)).toBeOnTheScreen();
     const user = userProvider.user;
     if (user === null) throw new Error('signed in above');
+
+    answers.trialStatus = () => ok({ is_giveaway: false, has_paid: false, has_appointed: true });
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await loaded();
+    await waitFor(() => {
+      expect(screen.queryByText(en.congratsFreeTrial)).toBeNull();
+    });
+    // The user keeps the answer for the next start.
+    expect(userProvider.user?.giveaway).toBe(0);
     act(() => {
-      userProvider.updateUser(user.copyWith({ giveaway: 0 }));
+      userProvider.updateUser(user.copyWith({ giveaway: 1 }));
     });
     expect(screen.queryByText(en.congratsFreeTrial)).toBeNull();
     expectCards(['Junior Swim Level 2']);
@@ -538,11 +548,11 @@ describe('MyCoursesScreen trial flows', () => {
       settleResult(params.resultRequestId, undefined);
     });
     expect(calls.getCourses).toHaveBeenCalledTimes(1);
-    expect(calls.getTrialStatus).toHaveBeenCalledTimes(2);
+    expect(calls.getTrialStatus).toHaveBeenCalledTimes(1);
     expect(screen.getByText(en.freeTrialAvailable)).toBeOnTheScreen();
   });
 
-  test('a booked trial refreshes the user, then the list', async () => {
+  test('a booked trial reloads the trial status and the list', async () => {
     const { answers, calls } = await openInvitation();
     apply();
     await waitFor(() => {
@@ -559,9 +569,8 @@ describe('MyCoursesScreen trial flows', () => {
     expectCards(['Free Trial Lesson']);
     // Its card says when the trial is.
     expect(screen.getByText(en.trialLessonTime('2027-01-06 16:00'))).toBeOnTheScreen();
-    // The session store's refresh and the trial card each ask, when the list is first shown and
-    // again with the reload after the booking.
-    expect(calls.getTrialStatus).toHaveBeenCalledTimes(4);
+    // Asked when the list is first shown and again with the reload after the booking.
+    expect(calls.getTrialStatus).toHaveBeenCalledTimes(2);
     expect(calls.getCourses).toHaveBeenCalledTimes(2);
   });
 

@@ -39,6 +39,7 @@ import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wa
 import { APPOINTMENT_SUCCESS, pushForResult, useAppNavigation } from './navigation';
 import {
   mayOfferDeposit,
+  readGiveaway,
   readTrialStatus,
   trialCard,
   type TrialCard,
@@ -130,8 +131,6 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
   const isTrialFlowRunning = useRef(false);
 
   const _loadData = useCallback(async (): Promise<void> => {
-    // Without a user or campus the refresh does nothing, so it may come before the list.
-    await userProvider.refreshUserInfo();
     const [result] = await Promise.all([courses.refetch(), trial.refetch()]);
     if (result.isError) {
       logger.log(`❌ 加载课程失败: ${errorText(result.error)}`);
@@ -140,15 +139,16 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
       }
     }
     if (result.data?.length === 0) await history.refetch();
-  }, [courses, history, trial, isShown, l10n, userProvider]);
+  }, [courses, history, trial, isShown, l10n]);
 
   const _refreshData = () => _loadData();
 
-  // The gift and trial state is read again whenever another account is shown, beside its list.
+  // The trial answer is the campus's latest word on the gift; the user keeps it for the next start.
   const accountId = session === null ? null : accountIdOf(session.scope);
+  const isGift = trial.data === undefined ? null : readGiveaway(trial.data);
   useEffect(() => {
-    if (accountId !== null) void userProvider.refreshUserInfo();
-  }, [accountId, userProvider]);
+    if (accountId !== null && isGift !== null) userProvider.recordGiveaway(accountId, isGift);
+  }, [accountId, isGift, userProvider]);
 
   const _navigateToCourseDetail = (course: Course) => {
     navigation.push('CourseDetail', { course });
@@ -200,7 +200,7 @@ export function MyCoursesScreen({ isTabShown = true }: MyCoursesScreenProps) {
   const _navigateToTrialRequest = () => runTrialFlow('TrialLessonRequest');
   const _navigateToGiveawayTrial = () => runTrialFlow('TrialTimeSelection');
 
-  const card = trialCard(userProvider.user?.giveaway ?? 0, trialStatus);
+  const card = trialCard(isGift ?? userProvider.user?.giveaway === 1, trialStatus);
 
   return (
     <View style={styles.screen} testID="my-courses-screen">

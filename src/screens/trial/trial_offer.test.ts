@@ -1,4 +1,10 @@
-import { mayOfferDeposit, readTrialStatus, trialCard, type TrialStatus } from './trial_offer';
+import {
+  mayOfferDeposit,
+  readGiveaway,
+  readTrialStatus,
+  trialCard,
+  type TrialStatus,
+} from './trial_offer';
 
 test.each([
   [
@@ -18,20 +24,30 @@ test.each([
   expect(readTrialStatus(data)).toEqual(status);
 });
 
+test.each([
+  [{ is_giveaway: true, has_paid: false }, true],
+  [{ is_giveaway: false }, false],
+  [{ is_giveaway: 1 }, null],
+  [{ has_paid: true }, null],
+  ['gift', null],
+])('the gift of %j reads as %p', (data, isGift) => {
+  expect(readGiveaway(data)).toBe(isGift);
+});
+
 const paid: TrialStatus = { hasPaid: true, hasAppointed: false };
 const booked: TrialStatus = { hasPaid: true, hasAppointed: true };
 const unpaid: TrialStatus = { hasPaid: false, hasAppointed: false };
 
 test.each([
-  [0, paid, 'paidDeposit', false],
-  [0, booked, null, false],
-  [0, unpaid, null, true],
-  [0, null, null, true],
-  [1, paid, 'gift', false],
-  [1, unpaid, 'gift', true],
-  [1, null, 'gift', true],
+  [false, paid, 'paidDeposit', false],
+  [false, booked, null, false],
+  [false, unpaid, null, true],
+  [false, null, null, true],
+  [true, paid, 'gift', false],
+  [true, unpaid, 'gift', true],
+  [true, null, 'gift', true],
 ] as const)(
-  'giveaway %i with %j: card %p, deposit offered %s',
+  'gift %s with %j: card %p, deposit offered %s',
   (giveaway, status, card, offersDeposit) => {
     expect(trialCard(giveaway, status)).toBe(card);
     expect(mayOfferDeposit(status)).toBe(offersDeposit);

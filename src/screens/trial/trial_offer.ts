@@ -13,6 +13,12 @@ export function readTrialStatus(data: unknown): TrialStatus | null {
   return { hasPaid, hasAppointed: hasAppointed === true };
 }
 
+/** Whether the school gave this family a trial, or null when the answer does not say. */
+export function readGiveaway(data: unknown): boolean | null {
+  if (!isJsonObject(data)) return null;
+  return typeof data.is_giveaway === 'boolean' ? data.is_giveaway : null;
+}
+
 /**
  * `gift`: the school gave a trial; `paidDeposit`: the deposit is paid and no time is booked yet;
  * both lead straight to the time selection. Null: no card.
@@ -23,8 +29,8 @@ export type TrialCard = 'gift' | 'paidDeposit' | null;
  * A family that has paid and not booked always gets the way to book, whatever its courses or
  * order history; a gifted trial keeps its own card.
  */
-export function trialCard(giveaway: number, status: TrialStatus | null): TrialCard {
-  if (giveaway === 1) return 'gift';
+export function trialCard(isGift: boolean, status: TrialStatus | null): TrialCard {
+  if (isGift) return 'gift';
   if (status !== null && status.hasPaid && !status.hasAppointed) return 'paidDeposit';
   return null;
 }

@@ -4,6 +4,7 @@ import { aStackScreen, aUserProvider, expectSnack, renderWithApp } from '../../.
 import { AppLocalizationsEn as en } from '../../l10n/app_localizations_en';
 import { ApiResponse } from '../../models/api_response';
 import { School } from '../../models/school';
+import { trialStatusKey } from '../../queries/keys';
 import { User } from '../../models/user';
 import { AuthService } from '../../services/auth_service';
 import { palette } from '../../theme/colors';
@@ -31,9 +32,6 @@ async function setup(submit: () => Promise<ApiResponse<unknown>> = () => ok({}))
     submitTrialLesson: jest
       .spyOn(AuthService.prototype, 'submitTrialLesson')
       .mockImplementation(submit),
-    getTrialStatus: jest
-      .spyOn(AuthService.prototype, 'getTrialStatus')
-      .mockImplementation(() => ok({ is_giveaway: false })),
   };
   const userProvider = aUserProvider({ deviceToken: 'push-token' });
   await userProvider.ready;
@@ -42,9 +40,11 @@ async function setup(submit: () => Promise<ApiResponse<unknown>> = () => ok({}))
   const result = pushForResult(opener.navigation as never, 'TrialTimeSelection');
   const pushed = opener.navigation.push.mock.lastCall as [string, { resultRequestId: string }];
   const { navigation, props } = aStackScreen('TrialTimeSelection', pushed[1]);
-  await renderWithApp(<TrialTimeSelectionScreen {...props} />, { userProvider });
+  const { queryClient } = await renderWithApp(<TrialTimeSelectionScreen {...props} />, {
+    userProvider,
+  });
   await settle();
-  return { calls, navigation, result };
+  return { calls, navigation, result, queryClient, userProvider };
 }
 
 const settle = () =>
@@ -94,15 +94,25 @@ test('the day stays within 1 to 6, and a change clears the choice', async () => 
 });
 
 test('a booking sends the day as sent and the coach id, then closes with its result', async () => {
-  const { calls, navigation, result } = await setup();
+  const { calls, navigation, result, queryClient, userProvider } = await setup();
+  const statusKey = trialStatusKey({ campusId: campus.id, userId: 7 });
+  queryClient.setQueryData(statusKey, { is_giveaway: true, has_paid: false, has_appointed: false });
+  userProvider.recordGiveaway(`${campus.id}_7`, true);
   fireEvent.press(screen.getByRole('radio', { name: 'Coach\u2009A 10:00' }));
   fireEvent.press(screen.getByRole('button', CONFIRM));
   await settle();
   expect(calls.submitTrialLesson).toHaveBeenCalledWith(campus, '2026-01-01', 'tok', 11, '10:00');
-  expect(calls.getTrialStatus).toHaveBeenCalled();
   expectSnack(en.appointmentSuccess, palette.success);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   await expect(result).resolves.toBe(APPOINTMENT_SUCCESS);
+  // The booked gift is gone from what the courses tab reads, before the status is read again.
+  expect(queryClient.getQueryData(statusKey)).toEqual({
+    is_giveaway: false,
+    has_paid: false,
+    has_appointed: true,
+  });
+  expect(queryClient.getQueryState(statusKey)?.isInvalidated).toBe(true);
+  expect(userProvider.user?.giveaway).toBe(0);
 });
 
 test('a slot the server reports taken is cleared, Confirm disabled and the day asked again', async () => {

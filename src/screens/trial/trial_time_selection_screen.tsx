@@ -7,11 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '../../l10n/failure_text';
 import { errorText, isUnanswered } from '../../models/api_response';
+import { isJsonObject } from '../../models/json';
 import { logger } from '../../platform/logger';
 import { useL10n, useUserProvider } from '../../providers/stores_context';
 import { useAccountSession } from '../../queries/account';
 import { useFreeLessonQuery } from '../../queries/free_lesson';
-import { freeLessonKey } from '../../queries/keys';
+import { accountIdOf, freeLessonKey, trialStatusKey } from '../../queries/keys';
 import { AuthService } from '../../services/auth_service';
 import { colors, palette } from '../../theme/colors';
 import { fontFamily } from '../../theme/fonts';
@@ -98,7 +99,14 @@ export function TrialTimeSelectionScreen({ navigation, route }: Props) {
         }
         return;
       }
-      await userProvider.refreshUserInfo();
+      // The campus has booked it, which uses up a gifted trial: the courses tab says so even when
+      // its next reading of the status fails.
+      const statusKey = trialStatusKey(session.scope);
+      queryClient.setQueryData(statusKey, (status: unknown) =>
+        isJsonObject(status) ? { ...status, is_giveaway: false, has_appointed: true } : status,
+      );
+      userProvider.recordGiveaway(accountIdOf(session.scope), false);
+      void queryClient.invalidateQueries({ queryKey: statusKey, refetchType: 'none' });
       showSnack(l10n.appointmentSuccess, palette.success, { durationMs: SUCCESS_NOTICE_MS });
       if (!isShown()) return;
       settleResult(requestId, APPOINTMENT_SUCCESS);

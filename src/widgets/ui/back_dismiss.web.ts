@@ -16,8 +16,11 @@ const LAYER_ENTRY = 'backDismissLayer';
 // The dialogs and sheets shown, the topmost last.
 const layers: Layer[] = [];
 let nextEntry = 1;
-// Steps back taken by this module whose `popstate` nobody else must see.
-let ownStepsBack = 0;
+// Steps taken by this module whose `popstate` nobody else must see: for a step back, the entry of
+// the layer it leaves; null for a step forward.
+const ownSteps: (number | null)[] = [];
+// Every step through history seen: a layer's entry is taken back only if none came meanwhile.
+let stepsSeen = 0;
 
 function layerEntryOf(state: unknown): unknown {
   return typeof state === 'object' && state !== null && LAYER_ENTRY in state
@@ -43,9 +46,16 @@ function pushLayerEntry(entry: number): void {
  * keeps it from the navigator and closes the topmost layer instead.
  */
 function onPopState(event: PopStateEvent): void {
-  if (ownStepsBack > 0) {
-    ownStepsBack -= 1;
+  stepsSeen += 1;
+  if (ownSteps.length > 0) {
+    const left = ownSteps.shift();
     event.stopImmediatePropagation();
+    // A screen opened between the step back and its arrival, so the step left that screen for the
+    // layer's entry: forward again onto the screen (the entry under it is stepped over later).
+    if (typeof left === 'number' && layerEntryOf(event.state) === left) {
+      ownSteps.push(null);
+      window.history.forward();
+    }
     return;
   }
   const top = layers.at(-1);
@@ -72,12 +82,14 @@ if (typeof window !== 'undefined')
 /**
  * A layer closed by its own controls takes its entry back, once the changes of the same moment
  * have been made: when a screen was opened with it, the new screen's entry now lies on top and
- * the layer's entry stays under it (back steps over it later).
+ * the layer's entry stays under it (back steps over it later). Nor is it taken back once the user
+ * has stepped through history meanwhile: back may already have landed on it and be stepping over.
  */
 function takeEntryBack(layer: Layer): void {
+  const stepsAtClose = stepsSeen;
   setTimeout(() => {
-    if (layerEntryOf(window.history.state) !== layer.entry) return;
-    ownStepsBack += 1;
+    if (stepsSeen !== stepsAtClose || layerEntryOf(window.history.state) !== layer.entry) return;
+    ownSteps.push(layer.entry);
     window.history.back();
   }, 0);
 }

@@ -55,10 +55,6 @@ const fault = (server: RunningServer, path: string, setting: object) =>
   devPost(server, 'faults', { path, ...setting });
 
 test.describe('truthful screens', () => {
-  test.afterEach(async ({ campusServer }) => {
-    await fetch(new URL('/_dev/faults', campusServer.url), { method: 'DELETE' });
-  });
-
   test("after a switch Today shows the new account's lessons, and the old one's after switching back", async ({
     page,
     campusServer,
@@ -161,6 +157,57 @@ test.describe('truthful screens', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('radio').first()).toBeVisible();
     await expect(page.getByRole('heading', { name: /^\d{4}-\d{2}-\d{2}$/ })).toBeVisible();
+  });
+
+  test('a time another family books meanwhile is refused, cleared and gone from the day', async ({
+    page,
+    campusServer,
+  }) => {
+    await logInAs(page, campusServer, 'maplecrest', 'giftfamily');
+    await coursesTab(page).getByRole('button', { name: 'Book Time Now' }).click();
+    const day = await page.getByRole('heading', { name: /^\d{4}-\d{2}-\d{2}$/ }).innerText();
+    const taken = page.getByRole('radio', { name: /^Coach\sA / }).first();
+    await taken.click();
+    const takenName = /^Coach\sA (\d\d:\d\d)$/.exec((await taken.getAttribute('aria-label')) ?? '');
+    expect(takenName).not.toBeNull();
+    const takenTime = page.getByRole('radio', {
+      name: new RegExp(`^Coach\\sA ${takenName?.[1] ?? ''}$`),
+    });
+    await expect(takenTime).toHaveCount(1);
+
+    // The other family asks for the same first day and books its first coach's first time.
+    const token = await otherDeviceToken(campusServer, 'maplecrest', 'paidfamily');
+    const ask = async (path: string, body: object) => {
+      const response = await fetch(new URL(`/maplecrest/api/trial/${path}`, campusServer.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      });
+      return (await response.json()) as { code: number; data: unknown };
+    };
+    const slots = (await ask('getFreeLesson', { theDay: 1 })) as {
+      data: { date: string; coach: { id: number; work_hour_avilable: string[] }[] };
+    };
+    expect(slots.data.date).toBe(day);
+    const coach = slots.data.coach.find((each) => each.work_hour_avilable.length > 0);
+    expect(coach?.work_hour_avilable[0]).toBe(takenName?.[1]);
+    const booking = await ask('submitTrialLesson', {
+      todayDate: day,
+      userCheckDate: coach?.work_hour_avilable[0],
+      userCheckCoach: coach?.id,
+    });
+    expect(booking.code).toBe(0);
+
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    await expect(
+      page.getByText('This time slot has been taken, please choose another time'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Confirm Booking' })).toBeDisabled();
+    await expect(page.getByRole('heading', { name: day })).toBeVisible();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+    // The day was read again: the taken time is no longer offered.
+    await expect(takenTime).toHaveCount(0);
+    await expect(page.getByRole('radio').first()).toBeVisible();
   });
 
   test('a level raised by push stays after switching away and back', async ({

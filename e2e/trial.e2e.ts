@@ -77,7 +77,17 @@ test('a declined card offers a retry; closing the sheet is a cancelled payment',
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(failure.getByText('Payment cancelled')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Pay Deposit and Apply for Trial' })).toBeEnabled();
+  const pay = page.getByRole('button', { name: 'Pay Deposit and Apply for Trial' });
+  await expect(pay).toBeEnabled();
+
+  // The browser's back button closes the sheet as its ✕ does and stays on the request.
+  await pay.click();
+  await expect(sheet.getByRole('button', { name: 'Close' })).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(failure.getByText('Payment cancelled')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Free Trial Application' })).toBeVisible();
+  await expect(page).toHaveURL(/\/trial(\?|$)/);
 });
 
 test('a family that has paid but not booked is offered the time selection, never the deposit', async ({

@@ -56,6 +56,11 @@ jest.mock('../src/platform/connectivity', () => {
     require('../src/platform/connectivity/fake') as typeof import('../src/platform/connectivity/fake');
   return { connectivity: new FakeConnectivity() };
 });
+jest.mock(
+  '../src/platform/back_layers',
+  () =>
+    require('../src/platform/back_layers/fake') as typeof import('../src/platform/back_layers/fake'),
+);
 jest.mock('../src/platform/other_windows', () => {
   const { FakeOtherWindows } =
     require('../src/platform/other_windows/fake') as typeof import('../src/platform/other_windows/fake');

@@ -32,7 +32,7 @@ import { fontFamily } from '../theme/fonts';
 import { LanguageSelector } from '../widgets/language_selector';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { WrappingButton } from '../widgets/ui/wrapping_button';
-import { useBackWaits } from '../widgets/ui/back_dismiss';
+import { useBackWaits } from '../platform/back_layers';
 import { showSnack } from '../widgets/ui/snack_host';
 import { useIsMounted } from '../widgets/ui/use_mounted_ref';
 import { useWaveController, WAVE_PERIOD_MS, WaveBackground } from '../widgets/wave_background';

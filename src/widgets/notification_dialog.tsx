@@ -23,7 +23,7 @@ import Svg, {
 import { useL10n } from '../providers/stores_context';
 import { fontFamily } from '../theme/fonts';
 import { palette, withAlpha } from '../theme/colors';
-import { useBackDismiss } from './ui/back_dismiss';
+import { useBackDismiss } from '../platform/back_layers';
 import { useSnacksAtTop } from './ui/snack_host';
 import { touchTarget } from './ui/accessibility';
 

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logger } from '../../platform/logger';
 import { palette, withAlpha } from '../../theme/colors';
 import { keepModalSemantics } from './accessibility';
-import { useBackDismiss } from './back_dismiss';
+import { useBackDismiss } from '../../platform/back_layers';
 
 const SLIDE_MS = 250;
 

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog } from 'react-native-paper';
 
 import { palette, withAlpha } from '../../theme/colors';
-import { useBackDismiss, useBackWaits } from './back_dismiss';
+import { useBackDismiss, useBackWaits } from '../../platform/back_layers';
 
 /**
  * A dialog in its own modal layer: it opens over a bottom sheet, is announced as a dialog named

@@ -64,8 +64,7 @@ class FakeBrowser extends EventTarget {
 // The module listens to the window it finds when it loads.
 const browser = new FakeBrowser();
 Object.defineProperty(globalThis, 'window', { value: browser, configurable: true });
-const { useBackDismiss } =
-  jest.requireActual<typeof import('./back_dismiss.web')>('./back_dismiss.web');
+const { useBackDismiss } = jest.requireActual<typeof import('./index.web')>('./index.web');
 
 /** What the navigator hears of history: the states it is told it arrived at. */
 const heardByNavigator: unknown[] = [];

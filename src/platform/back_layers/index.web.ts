@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import type { UseBackDismiss, UseBackWaits } from './types';
+
 type Layer = {
   readonly dismiss: () => void;
   /** Whether back leaves this layer open (a busy spinner). */
@@ -118,17 +120,15 @@ function useLayer(visible: boolean, onDismiss: () => void, waits: boolean): void
   }, [visible, waits]);
 }
 
-/**
- * While `visible`, the browser's back button runs `onDismiss` (closing this layer) instead of
- * leaving the screen; the most recently shown layer is closed first.
- */
-export function useBackDismiss(visible: boolean, onDismiss: () => void): void {
-  useLayer(visible, onDismiss, false);
-}
-
 const ignoreBack = () => undefined;
 
-/** While `visible` (a busy spinner), back neither closes the layer nor leaves the screen. */
-export function useBackWaits(visible: boolean): void {
+// The browser's back button closes the most recently shown layer instead of leaving the screen.
+export const useBackDismiss: UseBackDismiss = (visible, onDismiss) => {
+  useLayer(visible, onDismiss, false);
+};
+
+export const useBackWaits: UseBackWaits = (visible) => {
   useLayer(visible, ignoreBack, true);
-}
+};
+
+export type { UseBackDismiss, UseBackWaits } from './types';

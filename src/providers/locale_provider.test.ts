@@ -57,12 +57,12 @@ beforeEach(() => {
   fakeLog().clear();
 });
 
-test('first start: English, nothing stored, the push service not told', async () => {
+test('first start: English, nothing stored; reminders are to speak English too', async () => {
   const { provider, prefs, push, notifications } = await start();
   expect(provider.locale).toEqual({ languageCode: 'en' });
   expect(provider.currentLanguageKey).toBe('en');
   expect(prefs.snapshot()).toEqual({});
-  expect(push.updateLanguageCache).not.toHaveBeenCalled();
+  expect(push.updateLanguageCache.mock.calls).toEqual([['en']]);
   expect(notifications).toHaveBeenCalledTimes(1);
 });
 
@@ -113,10 +113,11 @@ test.each([
   [['ja-JP'], { language_code: 'vi' }, { languageCode: 'vi' }],
   [['ja-JP'], { language_code: 'en' }, { languageCode: 'en' }],
 ])('a first start on a %j device with %j stored shows %j', async (tags, stored, locale) => {
-  const { provider, prefs } = await start(stored, undefined, tags);
+  const { provider, prefs, push } = await start(stored, undefined, tags);
   expect(provider.locale).toEqual(locale);
-  // Following the device is not a choice: nothing is written.
+  // Following the device is not a choice: nothing is written, but the push service is told.
   expect(prefs.snapshot()).toEqual(stored);
+  expect(push.updateLanguageCache.mock.calls).toEqual([[locale.languageCode]]);
 });
 
 test('choosing the current language still notifies, stores and tells the push service', async () => {
@@ -165,6 +166,7 @@ test('a failing store and a failing push service are logged; the choice still ap
   await provider.setLocale({ languageCode: 'ko' });
   expect(provider.currentLanguageKey).toBe('ko');
   expect(fakeLog().lines).toEqual([
+    '✅ 已同步语言设置到推送服务: en',
     'Error saving locale: preferences unavailable',
     '⚠️ 同步语言设置到推送服务失败: not ready',
   ]);
@@ -177,6 +179,7 @@ test.each(['{"lang":', 'null', 'x'.repeat(5000)])(
     expect(provider.locale).toEqual({ languageCode: 'en' });
     expect(fakeLog().lines).toEqual([
       `Error loading locale: not a language code (${stored.slice(0, 20)})`,
+      '✅ 已同步语言设置到推送服务: en',
     ]);
   },
 );
@@ -189,7 +192,10 @@ test('a failing load is logged and leaves English', async () => {
   // The one announcement is that the store is ready, in English.
   expect(notifications).toHaveBeenCalledTimes(1);
   expect(provider.isReady).toBe(true);
-  expect(fakeLog().lines).toEqual(['Error loading locale: storage gone']);
+  expect(fakeLog().lines).toEqual([
+    'Error loading locale: storage gone',
+    '✅ 已同步语言设置到推送服务: en',
+  ]);
 });
 
 test('a choice made while the stored language loads is not overwritten by it', async () => {

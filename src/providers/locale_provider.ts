@@ -193,6 +193,11 @@ export class LocaleProvider {
     } catch (error) {
       logger.log(`Error saving locale: ${errorText(error)}`);
     }
+    await this.tellPush(code);
+  }
+
+  /** The reminders and the push registration speak the language the screens speak. */
+  private async tellPush(code: string): Promise<void> {
     try {
       await this.push.updateLanguageCache(code);
       logger.log(`✅ 已同步语言设置到推送服务: ${code}`);
@@ -237,6 +242,8 @@ export class LocaleProvider {
     if (this.hasChosen) return;
     this._isReady = true;
     this.notifyListeners();
+    // Also the device's language, which is followed without being stored.
+    await this.tellPush(this.languageCode);
   }
 
   /** Nothing is stored: the device's language is followed only until the user chooses one. */

@@ -302,11 +302,13 @@ describe('initialize', () => {
   });
 });
 
-test('the language store updates the cached code', () => {
-  const { service, logger } = setUp();
+test('the language store updates the cached code, also before the start-up reads the stored one', async () => {
+  const { service, logger } = setUp({ language_code: 'en' });
   service.updateLanguageCache('ja');
   expect(service.languageCode).toBe('ja');
   expect(logger.lines).toContain('🌍 语言缓存已更新: ja');
+  await service.initialize();
+  expect(service.languageCode).toBe('ja');
 });
 
 test.each<[string, Partial<FakeSystemSettings>, string[]]>([

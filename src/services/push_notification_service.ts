@@ -664,6 +664,9 @@ export class PushNotificationService {
 
   private async _cacheLanguageSettings(): Promise<void> {
     const stored = await this._preferences.getString(LANGUAGE_CODE_KEY);
+    // The language store may have told its language already (also a followed device language,
+    // which is not stored): that one stays.
+    if (this._languageCode !== null) return;
     // Anything but a language code (a damaged value) is left out, as the language store does.
     this._languageCode = stored !== null && isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE_CODE;
     this._logger.log(`💾 语言设置已缓存: ${this._languageCode}`);

@@ -150,3 +150,24 @@ test('back while a dialog is shown closes it and keeps the screen', () => {
   expect(onDismiss).toHaveBeenCalledTimes(1);
   expect(heardByNavigator).toEqual([]);
 });
+
+test('a sheet that turns busy keeps its one entry: back waits, then closes it once idle', () => {
+  const onDismiss = jest.fn();
+  const view = renderHook(
+    ({ isBusy }: { isBusy: boolean }) => {
+      useBackDismiss(true, onDismiss, isBusy);
+    },
+    { initialProps: { isBusy: false } },
+  );
+  view.rerender({ isBusy: true });
+  jest.runAllTimers();
+  expect(browser.entries).toHaveLength(2);
+  browser.pressBack();
+  expect(onDismiss).not.toHaveBeenCalled();
+  expect(browser.entries).toHaveLength(2);
+
+  view.rerender({ isBusy: false });
+  browser.pressBack();
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+  expect(heardByNavigator).toEqual([]);
+});

@@ -98,8 +98,11 @@ function takeEntryBack(layer: Layer): void {
 
 function useLayer(visible: boolean, onDismiss: () => void, waits: boolean): void {
   const dismiss = useRef(onDismiss);
+  // Read when back is pressed: a layer that turns busy and back keeps its one entry.
+  const isWaiting = useRef(waits);
   useEffect(() => {
     dismiss.current = onDismiss;
+    isWaiting.current = waits;
   });
   useEffect(() => {
     if (!visible) return;
@@ -107,7 +110,9 @@ function useLayer(visible: boolean, onDismiss: () => void, waits: boolean): void
       dismiss: () => {
         dismiss.current();
       },
-      waits,
+      get waits() {
+        return isWaiting.current;
+      },
       entry: nextEntry++,
       ownsEntry: true,
     };
@@ -117,14 +122,14 @@ function useLayer(visible: boolean, onDismiss: () => void, waits: boolean): void
       layers.splice(layers.indexOf(layer), 1);
       if (layer.ownsEntry) takeEntryBack(layer);
     };
-  }, [visible, waits]);
+  }, [visible]);
 }
 
 const ignoreBack = () => undefined;
 
 // The browser's back button closes the most recently shown layer instead of leaving the screen.
-export const useBackDismiss: UseBackDismiss = (visible, onDismiss) => {
-  useLayer(visible, onDismiss, false);
+export const useBackDismiss: UseBackDismiss = (visible, onDismiss, isBusy = false) => {
+  useLayer(visible, onDismiss, isBusy);
 };
 
 export const useBackWaits: UseBackWaits = (visible) => {

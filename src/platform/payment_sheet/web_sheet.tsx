@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { useBackDismiss, useBackWaits } from '../back_layers';
+import { useBackDismiss } from '../back_layers';
 import {
   cardBrand,
   type CardField,
@@ -128,8 +128,7 @@ function CardSheet({
     if (!isPaying) finish(CANCELED);
   };
   // The browser's back button closes the sheet as its ✕ does, and waits while the card is paying.
-  useBackDismiss(!isPaying, close);
-  useBackWaits(isPaying);
+  useBackDismiss(true, close, isPaying);
 
   // A field's problem goes as soon as the field is changed again.
   const edit = (field: CardField, set: (value: string) => void, value: string) => {

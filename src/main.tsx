@@ -159,6 +159,9 @@ function AppFrame() {
     () => PushNotificationService.instance.requestNotificationPermission(),
     [],
   );
+  const forgetTappedTarget = useCallback(() => {
+    PushNotificationService.instance.dropPendingTarget();
+  }, []);
   return (
     <>
       <NavigationContainer
@@ -179,6 +182,7 @@ function AppFrame() {
               <SplashScreen
                 getSessionStore={getUserProvider}
                 requestNotificationPermission={requestPermission}
+                forgetTappedTarget={forgetTappedTarget}
               />
             )}
           </Stack.Screen>

@@ -11,12 +11,19 @@ const mockReplace = jest.fn();
 jest.mock('./navigation', () => ({ useAppNavigation: () => ({ replace: mockReplace }) }));
 
 /** The start screen as the app renders it: new props whenever the language changes. */
-function LocalizedSplash({ store }: { readonly store: SplashSessionStore }) {
+function LocalizedSplash({
+  store,
+  forgetTappedTarget = () => undefined,
+}: {
+  readonly store: SplashSessionStore;
+  readonly forgetTappedTarget?: () => void;
+}) {
   const { currentLanguageKey } = useLocaleProvider();
   return (
     <SplashScreen
       getSessionStore={() => store}
       requestNotificationPermission={() => Promise.resolve(currentLanguageKey)}
+      forgetTappedTarget={forgetTappedTarget}
     />
   );
 }
@@ -57,4 +64,28 @@ test.each([
   });
   expect(mockReplace.mock.calls).toEqual([['MainNavigation']]);
   expect(store.validateToken).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [
+    'a stored session opens the shell, which takes the tapped target',
+    { id: 1 },
+    'MainNavigation',
+    0,
+  ],
+  ['no session opens the welcome and forgets the tapped target', null, 'Home', 1],
+])('%s', async (_label, user, route, forgotten) => {
+  const store = {
+    user,
+    school: null,
+    hasValidToken: user !== null,
+    validateToken: jest.fn(() => Promise.resolve(user !== null)),
+  };
+  const forgetTappedTarget = jest.fn();
+  await renderWithApp(<LocalizedSplash store={store} forgetTappedTarget={forgetTappedTarget} />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3000);
+  });
+  expect(mockReplace.mock.calls).toEqual([[route]]);
+  expect(forgetTappedTarget).toHaveBeenCalledTimes(forgotten);
 });

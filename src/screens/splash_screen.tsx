@@ -11,6 +11,8 @@ export type SplashScreenProps = {
   /** Reading it creates the session store on first use. */
   getSessionStore: () => SplashSessionStore;
   requestNotificationPermission: () => Promise<unknown>;
+  /** A notification tapped to start the app opens nothing once the start leads to the welcome. */
+  forgetTappedTarget: () => void;
 };
 
 /** The start screen's background, also what the root shows before the stored language is in. */
@@ -32,6 +34,7 @@ const sleep = (ms: number) =>
 export function SplashScreen({
   getSessionStore,
   requestNotificationPermission,
+  forgetTappedTarget,
 }: SplashScreenProps) {
   const navigation = useAppNavigation();
   const [hasAnimationFailed, setAnimationFailed] = useState(false);
@@ -39,9 +42,19 @@ export function SplashScreen({
   // The routing check starts once per screen and reads the latest props when it acts, so a
   // re-render (a language change, React's strict mode running effects twice) neither restarts
   // nor stops it; only leaving the screen does.
-  const latest = useRef({ navigation, getSessionStore, requestNotificationPermission });
+  const latest = useRef({
+    navigation,
+    getSessionStore,
+    requestNotificationPermission,
+    forgetTappedTarget,
+  });
   useEffect(() => {
-    latest.current = { navigation, getSessionStore, requestNotificationPermission };
+    latest.current = {
+      navigation,
+      getSessionStore,
+      requestNotificationPermission,
+      forgetTappedTarget,
+    };
   });
   const isMounted = useRef(false);
   const hasStarted = useRef(false);
@@ -64,6 +77,7 @@ export function SplashScreen({
         isMounted: () => isMounted.current,
         getSessionStore: () => latest.current.getSessionStore(),
         goHome: () => {
+          latest.current.forgetTappedTarget();
           latest.current.navigation.replace('Home');
         },
         goMain: () => {

@@ -323,6 +323,14 @@ export class PushNotificationService {
     };
   }
 
+  /**
+   * Forgets a tapped target still waiting for the shell: the start has led to the welcome screen,
+   * and whoever logs in next is not to land on the tab someone tapped before.
+   */
+  dropPendingTarget(): void {
+    this._pendingTarget = null;
+  }
+
   async initialize(): Promise<void> {
     if (this._initialized) {
       this._logger.log('⚠️ 推送服务已经初始化，跳过重复初始化');

@@ -341,6 +341,16 @@ test('a tap that started the app opens its tab once the shell listens', async ()
   expect(targets).toEqual(['messageCenter']);
 });
 
+test('a tap that started the app while logged out is forgotten when the welcome opens', async () => {
+  const { service, pushMessaging } = setUp({});
+  pushMessaging.initialMessage = aPushMessage({ data: { type: 'system_announcement' } });
+  await service.initialize();
+  service.dropPendingTarget();
+  const targets: string[] = [];
+  service.addNotificationTapListener((target) => targets.push(target));
+  expect(targets).toEqual([]);
+});
+
 test('reminders that went out inexact are made exact when the grant appears on return', async () => {
   const { service, localNotifications, systemSettings, appLifecycle } = setUp();
   jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);

@@ -477,6 +477,26 @@ describe('validateToken', () => {
     ]);
   });
 
+  test('checks asked for while one runs share it: one refresh, the session kept', async () => {
+    const { provider, servers } = await setup(sessionOf([amy]));
+    // The stored token has expired; the server ends a refreshed token once it has replaced it.
+    let hasRefreshed = false;
+    servers.trialStatus = (_school, token) =>
+      token === 'new-token' ? ok({ is_giveaway: false }) : rejected();
+    servers.refresh = (_school, token) => {
+      if (hasRefreshed || token !== 'secret-1') return rejected();
+      hasRefreshed = true;
+      return ok({ token: 'new-token' });
+    };
+    const checks = await Promise.all([provider.validateToken(), provider.validateToken()]);
+    expect(checks).toEqual([true, true]);
+    expect(provider.user?.token).toBe('new-token');
+    expect(servers.calls.filter((call) => call.startsWith('refreshToken'))).toHaveLength(1);
+    // A later check is a new one, with the new token.
+    expect(await provider.validateToken()).toBe(true);
+    expect(servers.calls.at(-1)).toBe('getTrialStatus alderbrook new-token');
+  });
+
   test.each([
     ['an is_giveaway that is the number 1', () => ok({ is_giveaway: 1 })],
     ['a data that is a list', () => ok([])],

@@ -129,6 +129,7 @@ export class UserProvider {
   private _user: User | null = null;
   private _school: School | null = null;
   private _savedAccounts: readonly Account[] = [];
+  private runningTokenCheck: Promise<boolean> | null = null;
   private readonly listeners = new Set<() => void>();
   private _version = 0;
   // Secure-store operations run one after another, like the preferences, so a token write that
@@ -199,7 +200,16 @@ export class UserProvider {
    * The start screen's check of the stored token against the campus server. Only a refusal of the
    * token followed by a refused refresh ends the session; any other answer keeps it unchecked.
    */
-  async validateToken(): Promise<boolean> {
+  validateToken(): Promise<boolean> {
+    // Checks asked for meanwhile share the running one: a second refresh would present the token
+    // the first has just replaced, be refused, and log the user out.
+    this.runningTokenCheck ??= this.checkToken().finally(() => {
+      this.runningTokenCheck = null;
+    });
+    return this.runningTokenCheck;
+  }
+
+  private async checkToken(): Promise<boolean> {
     // The campus may still be on its way back from the saved accounts.
     await this.ready;
     const user = this._user;

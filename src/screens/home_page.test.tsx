@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { renderWithApp } from '../../test/render';
+import { aLocaleProvider, renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { AppLocalizationsZh as zh } from '../l10n/app_localizations_zh';
 import { logger } from '../platform/logger';
@@ -17,7 +17,11 @@ const log = logger;
 
 /** The screen, one frame on: the video starts after the first frame is drawn. */
 async function renderHome() {
-  const rendered = await renderWithApp(<HomePage />);
+  // The language store's start-up lines are not the screen's.
+  const localeProvider = aLocaleProvider();
+  await localeProvider.ready;
+  log.clear();
+  const rendered = await renderWithApp(<HomePage />, { localeProvider });
   await act(async () => {
     jest.advanceTimersByTime(20);
   });

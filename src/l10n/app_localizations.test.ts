@@ -122,6 +122,7 @@ function hasWordsBesidesArguments(key: Key): boolean {
 // readers announce them) and the web build's card form.
 const CONTROL_NAMES = new Set<Key>([
   'cardCvc',
+  'cardDeclined',
   'cardExpiry',
   'cardHasExpired',
   'cardNumber',

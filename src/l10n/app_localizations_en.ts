@@ -432,6 +432,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   invalidCardNumber: 'Enter a valid card number.',
   invalidCardExpiry: 'Enter the expiry date as MM/YY.',
   cardHasExpired: 'This card has expired.',
+  cardDeclined: 'Your card was declined.',
   invalidCardCvc: 'Enter a valid CVC.',
   decreasePeopleCount: 'One person fewer',
   increasePeopleCount: 'One person more',

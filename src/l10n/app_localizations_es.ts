@@ -442,6 +442,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   invalidCardNumber: 'Introduce un número de tarjeta válido.',
   invalidCardExpiry: 'Introduce la fecha de caducidad como MM/AA.',
   cardHasExpired: 'Esta tarjeta ha caducado.',
+  cardDeclined: 'Tu tarjeta ha sido rechazada.',
   invalidCardCvc: 'Introduce un CVC válido.',
   decreasePeopleCount: 'Una persona menos',
   increasePeopleCount: 'Una persona más',

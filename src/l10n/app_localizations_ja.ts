@@ -415,6 +415,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   invalidCardNumber: '正しいカード番号を入力してください。',
   invalidCardExpiry: '有効期限を MM/YY の形式で入力してください。',
   cardHasExpired: 'このカードは有効期限が切れています。',
+  cardDeclined: 'カードが拒否されました。',
   invalidCardCvc: '正しいセキュリティコードを入力してください。',
   decreasePeopleCount: '1人減らす',
   increasePeopleCount: '1人増やす',

@@ -410,6 +410,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   invalidCardNumber: '올바른 카드 번호를 입력해 주세요.',
   invalidCardExpiry: '유효 기간을 MM/YY 형식으로 입력해 주세요.',
   cardHasExpired: '유효 기간이 지난 카드입니다.',
+  cardDeclined: '카드가 거절되었습니다.',
   invalidCardCvc: '올바른 보안 코드를 입력해 주세요.',
   decreasePeopleCount: '한 명 줄이기',
   increasePeopleCount: '한 명 늘리기',

@@ -390,6 +390,7 @@ export type AppLocalizations = {
   readonly invalidCardNumber: string;
   readonly invalidCardExpiry: string;
   readonly cardHasExpired: string;
+  readonly cardDeclined: string;
   readonly invalidCardCvc: string;
   readonly decreasePeopleCount: string;
   readonly increasePeopleCount: string;

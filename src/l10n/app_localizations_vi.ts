@@ -416,6 +416,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   invalidCardNumber: 'Vui lòng nhập số thẻ hợp lệ.',
   invalidCardExpiry: 'Vui lòng nhập ngày hết hạn theo dạng MM/YY.',
   cardHasExpired: 'Thẻ này đã hết hạn.',
+  cardDeclined: 'Thẻ của bạn đã bị từ chối.',
   invalidCardCvc: 'Vui lòng nhập mã CVC hợp lệ.',
   decreasePeopleCount: 'Bớt một người',
   increasePeopleCount: 'Thêm một người',

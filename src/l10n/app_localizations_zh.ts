@@ -398,6 +398,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   invalidCardNumber: '请输入有效的卡号。',
   invalidCardExpiry: '请按 MM/YY 格式输入有效期。',
   cardHasExpired: '此卡已过期。',
+  cardDeclined: '您的银行卡被拒绝。',
   invalidCardCvc: '请输入有效的安全码。',
   decreasePeopleCount: '减少一人',
   increasePeopleCount: '增加一人',

@@ -370,6 +370,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   invalidCardNumber: '請輸入有效的卡號。',
   invalidCardExpiry: '請依 MM/YY 格式輸入有效期限。',
   cardHasExpired: '此卡已過期。',
+  cardDeclined: '您的卡片遭到拒絕。',
   invalidCardCvc: '請輸入有效的安全碼。',
   decreasePeopleCount: '減少一人',
   increasePeopleCount: '增加一人',

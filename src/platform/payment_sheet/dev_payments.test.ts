@@ -3,6 +3,7 @@ import {
   cardBrand,
   checkCardForm,
   devSimulatorConfirm,
+  ENGLISH_CARD_TEXTS,
   formatCardNumber,
   formatExpiry,
 } from './dev_payments';
@@ -105,7 +106,9 @@ describe('devSimulatorConfirm', () => {
       async () => new Response(JSON.stringify({ data: { status: 'succeeded' } }), { status: 200 }),
     );
     const confirm = devSimulatorConfirm(fetchFn as typeof fetch, 'http://127.0.0.1:9000');
-    await expect(confirm('pi_1_secret_2', card)).resolves.toEqual({ status: 'completed' });
+    await expect(confirm('pi_1_secret_2', card, ENGLISH_CARD_TEXTS)).resolves.toEqual({
+      status: 'completed',
+    });
     expect(fetchFn).toHaveBeenCalledWith('http://127.0.0.1:9000/_dev/payments/confirm', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -119,8 +122,14 @@ describe('devSimulatorConfirm', () => {
     });
   });
 
+  const declinedWith = (code: string) =>
+    JSON.stringify({ code: 402, msg: 'Your card was declined.', data: { decline_code: code } });
+
   test.each([
-    [402, '{"code":402,"msg":"Your card was declined"}', 'Your card was declined'],
+    [402, declinedWith('generic_decline'), 'Your card was declined.'],
+    [402, declinedWith('expired_card'), 'This card has expired.'],
+    [402, declinedWith('incorrect_cvc'), 'Enter a valid CVC.'],
+    [402, declinedWith('a_code_of_tomorrow'), 'Your card was declined.'],
     [402, 'not json', 'Your card was declined.'],
     [500, '{"msg":"simulator broke"}', 'simulator broke'],
     [500, '', 'The payment could not be completed (HTTP 500).'],
@@ -132,7 +141,10 @@ describe('devSimulatorConfirm', () => {
   ])('HTTP %i with %j fails with %j', async (status, body, message) => {
     const fetchFn = async () => new Response(body, { status });
     const confirm = devSimulatorConfirm(fetchFn, '');
-    await expect(confirm('secret', card)).resolves.toEqual({ status: 'failed', message });
+    await expect(confirm('secret', card, ENGLISH_CARD_TEXTS)).resolves.toEqual({
+      status: 'failed',
+      message,
+    });
   });
 
   test('a network error fails with its text', async () => {
@@ -140,7 +152,7 @@ describe('devSimulatorConfirm', () => {
       throw new TypeError('Failed to fetch');
     };
     const confirm = devSimulatorConfirm(fetchFn, '');
-    await expect(confirm('secret', card)).resolves.toEqual({
+    await expect(confirm('secret', card, ENGLISH_CARD_TEXTS)).resolves.toEqual({
       status: 'failed',
       message: 'Failed to fetch',
     });

@@ -30,6 +30,7 @@ export const ENGLISH_CARD_TEXTS: CardSheetTexts = {
   invalidExpiry: 'Enter the expiry date as MM/YY.',
   expired: 'This card has expired.',
   invalidCvc: 'Enter a valid CVC.',
+  declined: 'Your card was declined.',
 };
 
 export type CardFormCheck =
@@ -141,7 +142,27 @@ export function checkCardForm(
   return { ok: true, card: { cardNumber, expMonth, expYear, cvc } };
 }
 
-export type ConfirmCard = (clientSecret: string, card: CardDetails) => Promise<PaymentSheetResult>;
+export type ConfirmCard = (
+  clientSecret: string,
+  card: CardDetails,
+  texts: CardSheetTexts,
+) => Promise<PaymentSheetResult>;
+
+// The simulator declines as the payment platform does, with a code and an English reason; the
+// sheet says it in the user's language, as the platform's own sheet does.
+const DECLINE_TEXTS: Readonly<Partial<Record<string, (texts: CardSheetTexts) => string>>> = {
+  incorrect_number: (texts) => texts.invalidNumber,
+  invalid_expiry_month: (texts) => texts.invalidExpiry,
+  invalid_expiry_year: (texts) => texts.invalidExpiry,
+  expired_card: (texts) => texts.expired,
+  incorrect_cvc: (texts) => texts.invalidCvc,
+};
+
+function declineText(body: unknown, texts: CardSheetTexts): string {
+  const code = dataOf(body)?.decline_code;
+  const text = typeof code === 'string' ? DECLINE_TEXTS[code] : undefined;
+  return text === undefined ? texts.declined : text(texts);
+}
 
 function messageOf(body: unknown): string | null {
   if (typeof body !== 'object' || body === null) return null;
@@ -149,16 +170,19 @@ function messageOf(body: unknown): string | null {
   return typeof msg === 'string' && msg !== '' ? msg : null;
 }
 
-function statusOf(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null) return undefined;
+function dataOf(body: unknown): Readonly<Record<string, unknown>> | null {
+  if (typeof body !== 'object' || body === null) return null;
   const data = (body as { data?: unknown }).data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  return (data as { status?: unknown }).status;
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
+}
+
+function statusOf(body: unknown): unknown {
+  return dataOf(body)?.status;
 }
 
 /** Confirms a card payment with the simulator at `origin`: `POST /_dev/payments/confirm`. */
 export function devSimulatorConfirm(fetchFn: typeof fetch, origin: string): ConfirmCard {
-  return async (clientSecret, card) => {
+  return async (clientSecret, card, texts) => {
     let response: Response;
     try {
       response = await fetchFn(`${origin}/_dev/payments/confirm`, {
@@ -182,9 +206,7 @@ export function devSimulatorConfirm(fetchFn: typeof fetch, origin: string): Conf
       // A body that is not JSON carries no message; the status still decides.
     }
     if (response.status === 200 && statusOf(body) === 'succeeded') return { status: 'completed' };
-    if (response.status === 402) {
-      return { status: 'failed', message: messageOf(body) ?? 'Your card was declined.' };
-    }
+    if (response.status === 402) return { status: 'failed', message: declineText(body, texts) };
     return {
       status: 'failed',
       message: messageOf(body) ?? `The payment could not be completed (HTTP ${response.status}).`,

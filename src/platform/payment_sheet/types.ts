@@ -21,6 +21,8 @@ export type CardSheetTexts = {
   readonly invalidExpiry: string;
   readonly expired: string;
   readonly invalidCvc: string;
+  /** A card the bank refused, for no reason of the form's. */
+  readonly declined: string;
 };
 
 export type PaymentSheetSetup = {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ConfirmCard } from './dev_payments';
+import { type ConfirmCard, ENGLISH_CARD_TEXTS } from './dev_payments';
 import type { PaymentSheet, PaymentSheetResult, PaymentSheetSetup } from './types';
 import { createWebPaymentSheet } from './web_sheet';
 
@@ -51,12 +51,11 @@ test('paying confirms the card against the client secret, completes and closes',
   await act(async () => {
     await expect(result).resolves.toEqual({ status: 'completed' });
   });
-  expect(confirm).toHaveBeenCalledWith('pi_9_secret_abc', {
-    cardNumber: '4242424242424242',
-    expMonth: 12,
-    expYear: 2030,
-    cvc: '123',
-  });
+  expect(confirm).toHaveBeenCalledWith(
+    'pi_9_secret_abc',
+    { cardNumber: '4242424242424242', expMonth: 12, expYear: 2030, cvc: '123' },
+    ENGLISH_CARD_TEXTS,
+  );
   expect(screen.queryByLabelText('Card number')).toBeNull();
 });
 
@@ -134,6 +133,7 @@ test('the words given with the setup label the form and its problems', async () 
     invalidExpiry: '有効期限を MM/YY の形式で入力してください。',
     expired: 'このカードは有効期限が切れています。',
     invalidCvc: '正しいセキュリティコードを入力してください。',
+    declined: 'カードが拒否されました。',
   };
   await paymentSheet.setup({ ...SETUP, texts });
   act(() => {

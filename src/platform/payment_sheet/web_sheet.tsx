@@ -144,7 +144,7 @@ function CardSheet({
     }
     setProblems({});
     setPaying(true);
-    void confirm(setup.clientSecret, checked.card)
+    void confirm(setup.clientSecret, checked.card, texts)
       .catch((error: unknown): PaymentSheetResult => ({ status: 'failed', message: String(error) }))
       .then(finish);
   };

@@ -71,6 +71,7 @@ export function cardSheetTexts(l10n: AppLocalizations): CardSheetTexts {
     invalidExpiry: l10n.invalidCardExpiry,
     expired: l10n.cardHasExpired,
     invalidCvc: l10n.invalidCardCvc,
+    declined: l10n.cardDeclined,
   };
 }
 

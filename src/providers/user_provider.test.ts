@@ -611,6 +611,24 @@ describe('validateToken', () => {
   });
 });
 
+describe('refreshUserInfo', () => {
+  test('applies is_giveaway; any failure changes nothing and logs nobody out', async () => {
+    const amy = anAccount(aUser(1), alderbrook, 1, true);
+    const { provider, servers, notifications } = await setup(sessionOf([amy]));
+    servers.trialStatus = () => ok({ is_giveaway: true });
+    await provider.refreshUserInfo();
+    expect(provider.user?.giveaway).toBe(1);
+    servers.trialStatus = () => ok({ is_giveaway: 'yes' });
+    notifications.mockClear();
+    await provider.refreshUserInfo();
+    servers.trialStatus = () => rejected();
+    await provider.refreshUserInfo();
+    expect(provider.user?.giveaway).toBe(1);
+    expect(notifications).not.toHaveBeenCalled();
+    expect(servers.calls.filter((c) => !c.startsWith('getTrialStatus'))).toEqual([]);
+  });
+});
+
 describe('recordGiveaway', () => {
   test('keeps the flag on the current user and its saved copy; another account is left alone', async () => {
     const amy = anAccount(aUser(1), alderbrook, 1, true);

@@ -264,6 +264,21 @@ export class UserProvider {
     }
   }
 
+  /** Re-reads the gifted-trial flag; every failure is ignored. */
+  async refreshUserInfo(): Promise<void> {
+    const user = this._user;
+    const school = this._school;
+    if (user === null || school === null) return;
+    try {
+      const response = await this.createAuthService().getTrialStatus(school, user.token);
+      // An answer for an account that is no longer the current one is not applied to it.
+      if (this._user?.id !== user.id || this._school?.id !== school.id) return;
+      if (response.success && response.data !== null) this.applyGiveaway(response.data);
+    } catch (error) {
+      logger.log(`⚠️ UserProvider: 刷新用户信息失败: ${errorText(error)}`);
+    }
+  }
+
   /**
    * The gifted-trial flag as the campus last answered for `accountId`: kept on that user (and its
    * saved copy) while it is the current one; an answer for an account no longer shown is dropped.

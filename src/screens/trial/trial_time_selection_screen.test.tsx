@@ -32,6 +32,10 @@ async function setup(submit: () => Promise<ApiResponse<unknown>> = () => ok({}))
     submitTrialLesson: jest
       .spyOn(AuthService.prototype, 'submitTrialLesson')
       .mockImplementation(submit),
+    // The session store's re-reading of the gift after a booking cannot be answered here.
+    getTrialStatus: jest
+      .spyOn(AuthService.prototype, 'getTrialStatus')
+      .mockImplementation(() => Promise.resolve(ApiResponse.failure<unknown>('HTTP 503', 503))),
   };
   const userProvider = aUserProvider({ deviceToken: 'push-token' });
   await userProvider.ready;
@@ -102,6 +106,7 @@ test('a booking sends the day as sent and the coach id, then closes with its res
   fireEvent.press(screen.getByRole('button', CONFIRM));
   await settle();
   expect(calls.submitTrialLesson).toHaveBeenCalledWith(campus, '2026-01-01', 'tok', 11, '10:00');
+  expect(calls.getTrialStatus).toHaveBeenCalledWith(campus, 'tok');
   expectSnack(en.appointmentSuccess, palette.success);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   await expect(result).resolves.toBe(APPOINTMENT_SUCCESS);

@@ -107,6 +107,7 @@ export function TrialTimeSelectionScreen({ navigation, route }: Props) {
       );
       userProvider.recordGiveaway(accountIdOf(session.scope), false);
       void queryClient.invalidateQueries({ queryKey: statusKey, refetchType: 'none' });
+      await userProvider.refreshUserInfo();
       showSnack(l10n.appointmentSuccess, palette.success, { durationMs: SUCCESS_NOTICE_MS });
       if (!isShown()) return;
       settleResult(requestId, APPOINTMENT_SUCCESS);

@@ -627,6 +627,23 @@ describe('refreshUserInfo', () => {
     expect(notifications).not.toHaveBeenCalled();
     expect(servers.calls.filter((c) => !c.startsWith('getTrialStatus'))).toEqual([]);
   });
+
+  test('an answer that comes after a switch is not applied to the account switched to', async () => {
+    const amy = anAccount(aUser(1), alderbrook, 1, true);
+    const ben = anAccount(aUser(2), cedarline, 2);
+    const { provider, servers } = await setup(sessionOf([amy, ben]));
+    let answer: (response: ApiResponse<unknown>) => void = () => undefined;
+    servers.trialStatus = (school) =>
+      school.id === 'alderbrook'
+        ? new Promise((resolve) => (answer = resolve))
+        : ok({ is_giveaway: false });
+    const refreshing = provider.refreshUserInfo();
+    expect(await provider.switchToAccount(ben)).toBe(true);
+    answer(new ApiResponse<unknown>(true, '', { is_giveaway: true }, 0));
+    await refreshing;
+    expect(provider.user?.id).toBe(2);
+    expect(provider.user?.giveaway).toBe(0);
+  });
 });
 
 describe('recordGiveaway', () => {

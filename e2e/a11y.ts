@@ -36,15 +36,38 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   // pointer off the last control pressed: a phone has no hover state to judge.
   await page.mouse.move(0, 0);
   await page.waitForTimeout(400);
-  // A snack bar fading in or out is judged once it has settled (its blend is not its colour).
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-testid="snack-bar"]')).every((snack) =>
-          ['0', '1'].includes(getComputedStyle(snack).opacity),
-        ),
+  // On a busy machine the slides and the fades take longer: each dialog and snack bar is judged
+  // once it is fully opaque (or fully gone) and it and its contents have held still for a moment
+  // (mid-fade, a blend is not a colour).
+  const layers = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[role="dialog"], [data-testid="snack-bar"]'),
+        (layer) => {
+          let opacity = 1;
+          for (let node: Element | null = layer; node !== null; node = node.parentElement)
+            opacity *= Number(getComputedStyle(node).opacity);
+          const box = layer.getBoundingClientRect();
+          // What fades inside it (a row coming in) must have stopped too.
+          const inside = Array.from(layer.querySelectorAll('*'), (node) => {
+            const style = getComputedStyle(node);
+            return style.opacity === '1' ? '' : style.opacity;
+          }).join(',');
+          return `${opacity.toFixed(3)} ${box.top.toFixed(1)} ${box.left.toFixed(1)} ${inside}`;
+        },
       ),
-    )
+    );
+  let before = await layers();
+  await expect
+    .poll(async () => {
+      await page.waitForTimeout(100);
+      const now = await layers();
+      const isSettled =
+        now.join() === before.join() &&
+        now.every((layer) => layer.startsWith('1.000 ') || layer.startsWith('0.000 '));
+      before = now;
+      return isSettled;
+    })
     .toBe(true);
   const results = await new AxeBuilder({ page }).options(AXE_OPTIONS).analyze();
   const labelsNotInNames = await page.evaluate(findLabelsNotInNames);

@@ -186,8 +186,8 @@ const CONTROL_NAMES = new Set<Key>([
 const PRODUCT_NAMES = new Set<Key>(['appleMaps', 'googleMaps']);
 
 describe('every catalogue', () => {
-  test('has the 366 keys, with a function exactly for each text that takes arguments', () => {
-    expect(KEYS.filter((key) => !CONTROL_NAMES.has(key))).toHaveLength(366);
+  test('has the 367 keys, with a function exactly for each text that takes arguments', () => {
+    expect(KEYS.filter((key) => !CONTROL_NAMES.has(key))).toHaveLength(367);
     expect(KEYS).toEqual(expect.arrayContaining([...CONTROL_NAMES]));
     const parametrized = KEYS.filter((key) => typeof AppLocalizationsEn[key] === 'function');
     expect(parametrized.sort()).toEqual(Object.keys(ARGUMENTS).sort());

@@ -205,6 +205,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   suspended: 'Suspended',
   timeNotSet: 'Time not set',
   videoLoadFailed: 'The video could not be loaded. Check your connection and try again.',
+  videoLoading: 'Loading the video…',
   timeToBeConfirmed: 'Time to be confirmed',
   totalCoursesCount: (count) => `Total ${count}`,
   userNotLoggedInOrSchoolNotSelected: 'User not logged in or school not selected',

@@ -211,6 +211,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   suspended: 'Suspendida',
   timeNotSet: 'Sin hora',
   videoLoadFailed: 'No se pudo cargar el video. Compruebe su conexión e inténtelo de nuevo.',
+  videoLoading: 'Cargando el vídeo…',
   timeToBeConfirmed: 'Horario por confirmar',
   totalCoursesCount: (count) => `Total: ${count}`,
   userNotLoggedInOrSchoolNotSelected: 'No ha iniciado sesión o no ha seleccionado una sede',

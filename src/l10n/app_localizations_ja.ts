@@ -188,6 +188,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   suspended: '休会中',
   timeNotSet: '時間未定',
   videoLoadFailed: '動画を読み込めませんでした。接続を確認して、もう一度お試しください。',
+  videoLoading: '動画を読み込んでいます…',
   timeToBeConfirmed: '時間未定',
   totalCoursesCount: (count) => `全${count}件`,
   userNotLoggedInOrSchoolNotSelected: 'ログインしていないか、校舎が選択されていません',

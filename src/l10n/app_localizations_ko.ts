@@ -186,6 +186,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   suspended: '일시정지',
   timeNotSet: '시간 미정',
   videoLoadFailed: '동영상을 불러오지 못했습니다. 연결을 확인하고 다시 시도해 주세요.',
+  videoLoading: '동영상을 불러오는 중…',
   timeToBeConfirmed: '시간 미정',
   totalCoursesCount: (count) => `총 ${count}개`,
   userNotLoggedInOrSchoolNotSelected: '로그인되어 있지 않거나 지점이 선택되지 않았습니다',

@@ -183,6 +183,7 @@ export type AppLocalizations = {
   readonly suspended: string;
   readonly timeNotSet: string;
   readonly videoLoadFailed: string;
+  readonly videoLoading: string;
   readonly timeToBeConfirmed: string;
   readonly totalCoursesCount: (count: number) => string;
   readonly userNotLoggedInOrSchoolNotSelected: string;

@@ -189,6 +189,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   suspended: 'Đã tạm dừng',
   timeNotSet: 'Chưa có giờ',
   videoLoadFailed: 'Không tải được video. Hãy kiểm tra kết nối và thử lại.',
+  videoLoading: 'Đang tải video…',
   timeToBeConfirmed: 'Chưa xác định giờ',
   totalCoursesCount: (count) => `Tổng ${count} buổi`,
   userNotLoggedInOrSchoolNotSelected: 'Bạn chưa đăng nhập hoặc chưa chọn cơ sở',

@@ -183,6 +183,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   suspended: '已暂停',
   timeNotSet: '时间待定',
   videoLoadFailed: '视频加载失败，请检查网络后重试。',
+  videoLoading: '正在加载视频…',
   timeToBeConfirmed: '时间待定',
   totalCoursesCount: (count) => `共${count}节`,
   userNotLoggedInOrSchoolNotSelected: '用户未登录或未选择学校',

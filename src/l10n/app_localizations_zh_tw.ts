@@ -165,6 +165,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   suspended: '已暫停',
   timeNotSet: '時間待定',
   videoLoadFailed: '影片載入失敗，請檢查網路後重試。',
+  videoLoading: '正在載入影片…',
   timeToBeConfirmed: '時間待確認',
   totalCoursesCount: (count) => `共${count}堂`,
   userNotLoggedInOrSchoolNotSelected: '使用者未登入或未選擇學校',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
 import { AppLocalizationsEn as en } from '../l10n/app_localizations_en';
@@ -77,13 +77,13 @@ describe('SafeYoutubePlayer', () => {
     expect(screen.queryByTestId('web-view')).toBeNull();
   });
 
-  test('loads the embed page under a black cover until the page has finished', () => {
+  test('loads the embed page under a black cover until the page has finished', async () => {
     webViewFake.loadsOnMount = false;
-    render(<SafeYoutubePlayer videoId="abcdefghijk" />);
+    await renderWithApp(<SafeYoutubePlayer videoId="abcdefghijk" />);
     expect(webViewFake.mounted?.url).toBe(buildYouTubeUrl('abcdefghijk'));
     // The video host refuses embeds that name no site (phones send no referrer of their own).
     expect(webViewFake.mounted?.referrer).toBe('https://www.tarnelswimschool.com/');
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: en.videoLoading })).toBeOnTheScreen();
 
     act(() => {
       webViewFake.navigate(buildYouTubeUrl('abcdefghijk'));
@@ -106,8 +106,8 @@ describe('SafeYoutubePlayer', () => {
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
   });
 
-  test('a navigation away from the platform is refused and logged', () => {
-    render(<SafeYoutubePlayer videoId="abcdefghijk" />);
+  test('a navigation away from the platform is refused and logged', async () => {
+    await renderWithApp(<SafeYoutubePlayer videoId="abcdefghijk" />);
     expect(webViewFake.navigate('https://evil.example/?www.youtube.com')).toBe(false);
     expect(log.lines).toContain(
       '🔗 YouTube WebView 导航请求: https://evil.example/?www.youtube.com',

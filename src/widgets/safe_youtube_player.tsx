@@ -120,6 +120,7 @@ function ErrorPanel({
 }
 
 function Player({ videoId, aspectRatio }: Required<SafeYoutubePlayerProps>) {
+  const l10n = useL10n();
   const [isLoading, setLoading] = useState(true);
   const [hasFailed, setFailed] = useState(false);
 
@@ -171,6 +172,7 @@ function Player({ videoId, aspectRatio }: Required<SafeYoutubePlayerProps>) {
             size="large"
             accessible
             accessibilityRole="progressbar"
+            accessibilityLabel={l10n.videoLoading}
           />
         </View>
       ) : null}

@@ -267,10 +267,12 @@ export function main(): void {
   }
   const push = PushNotificationService.instance;
   // The registration at start-up waits for the stored session (the store is created for it if the
-  // start screen has not yet), rather than going out without a token.
+  // start screen has not yet) and for the start screen's check of its token, rather than going
+  // out without a token or with one the check is about to replace.
   push.setSessionTokenSource(async () => {
     const session = getUserProvider();
     await session.ready;
+    await session.sessionChecked;
     return session.user?.token ?? null;
   });
   // A level change that arrives in front reaches the open screens through the session store.

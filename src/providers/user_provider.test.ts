@@ -477,6 +477,29 @@ describe('validateToken', () => {
     ]);
   });
 
+  test('the session counts as checked once the first check has answered, at once with no token', async () => {
+    const settled = async (provider: UserProvider) => {
+      let isSettled = false;
+      void provider.sessionChecked.then(() => {
+        isSettled = true;
+      });
+      await new Promise((resolve) => setImmediate(resolve));
+      return isSettled;
+    };
+    const empty = await setup();
+    expect(await settled(empty.provider)).toBe(true);
+
+    const { provider, servers } = await setup(sessionOf([amy]));
+    let answer: (response: ApiResponse<unknown>) => void = () => undefined;
+    servers.trialStatus = () => new Promise((resolve) => (answer = resolve));
+    expect(await settled(provider)).toBe(false);
+    const checking = provider.validateToken();
+    expect(await settled(provider)).toBe(false);
+    answer(new ApiResponse<unknown>(true, '', { is_giveaway: false }, 0));
+    await checking;
+    expect(await settled(provider)).toBe(true);
+  });
+
   test('checks asked for while one runs share it: one refresh, the session kept', async () => {
     const { provider, servers } = await setup(sessionOf([amy]));
     // The stored token has expired; the server ends a refreshed token once it has replaced it.

@@ -118,6 +118,13 @@ function withoutToken(user: User): User {
 export class UserProvider {
   /** Settles when both loads begun at creation have finished (whatever their outcome). */
   readonly ready: Promise<void>;
+  /**
+   * Settles once the stored session has had its first token check (the start screen's), at once
+   * when nothing stored has a token to check, and with any later login or switch: a device token
+   * registered before then could go out with a token the check is about to replace.
+   */
+  readonly sessionChecked: Promise<void>;
+  private markSessionChecked: () => void = () => undefined;
 
   private readonly preferences: Preferences;
   private readonly secureStore: SecureStore;
@@ -145,6 +152,12 @@ export class UserProvider {
     this.now = deps.now ?? (() => new Date());
     const accountsLoaded = this.loadAccounts();
     this.ready = Promise.all([this.loadUser(accountsLoaded), accountsLoaded]).then(() => undefined);
+    this.sessionChecked = new Promise((resolve) => {
+      this.markSessionChecked = resolve;
+    });
+    void this.ready.then(() => {
+      if (!this.hasValidToken) this.markSessionChecked();
+    });
   }
 
   get user(): User | null {
@@ -193,6 +206,7 @@ export class UserProvider {
     // Told before the device-token wait: what follows the session (the kept loads, reminders)
     // must not miss the first loads of the new account.
     this.notifyListeners();
+    this.markSessionChecked();
     await this.registerDeviceToken();
   }
 
@@ -205,6 +219,7 @@ export class UserProvider {
     // the first has just replaced, be refused, and log the user out.
     this.runningTokenCheck ??= this.checkToken().finally(() => {
       this.runningTokenCheck = null;
+      this.markSessionChecked();
     });
     return this.runningTokenCheck;
   }
@@ -492,6 +507,7 @@ export class UserProvider {
   }
 
   private async finishSwitch(): Promise<void> {
+    this.markSessionChecked();
     const user = this._user;
     const school = this._school;
     if (user !== null && school !== null) {

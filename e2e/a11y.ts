@@ -58,18 +58,25 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
       ),
     );
   let before = await layers();
-  await expect
-    .poll(async () => {
-      await page.waitForTimeout(100);
-      const now = await layers();
-      const isSettled =
-        now.join() === before.join() &&
-        now.every((layer) => layer.startsWith('1.000 ') || layer.startsWith('0.000 '));
-      before = now;
-      return isSettled;
-    })
-    .toBe(true);
-  const results = await new AxeBuilder({ page }).options(AXE_OPTIONS).analyze();
+  const settle = () =>
+    expect
+      .poll(async () => {
+        await page.waitForTimeout(100);
+        const now = await layers();
+        const isSettled =
+          now.join() === before.join() &&
+          now.every((layer) => layer.startsWith('1.000 ') || layer.startsWith('0.000 '));
+        before = now;
+        return isSettled;
+      })
+      .toBe(true);
+  // A layer that began to move while axe was reading (a notice that came with a late answer) is
+  // waited for and read again.
+  let results = await settle().then(() => new AxeBuilder({ page }).options(AXE_OPTIONS).analyze());
+  for (let again = 0; again < 3 && (await layers()).join() !== before.join(); again++) {
+    await settle();
+    results = await new AxeBuilder({ page }).options(AXE_OPTIONS).analyze();
+  }
   const labelsNotInNames = await page.evaluate(findLabelsNotInNames);
   const violations = results.violations
     .filter((violation) => SEVERE.has(violation.impact ?? ''))

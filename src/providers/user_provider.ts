@@ -176,6 +176,13 @@ export class UserProvider {
     return this._user !== null && this._user.token !== '';
   }
 
+  /** The current user's account id at the current campus, as the saved accounts name it. */
+  private get currentAccountId(): string | null {
+    return this._user === null || this._school === null
+      ? null
+      : `${this._school.id}_${this._user.id}`;
+  }
+
   get currentAccount(): Account | null {
     return this._savedAccounts.find((account) => account.isActive) ?? null;
   }
@@ -284,10 +291,11 @@ export class UserProvider {
     const user = this._user;
     const school = this._school;
     if (user === null || school === null) return;
+    const accountId = this.currentAccountId;
     try {
       const response = await this.createAuthService().getTrialStatus(school, user.token);
       // An answer for an account that is no longer the current one is not applied to it.
-      if (this._user?.id !== user.id || this._school?.id !== school.id) return;
+      if (this.currentAccountId !== accountId) return;
       if (response.success && response.data !== null) this.applyGiveaway(response.data);
     } catch (error) {
       logger.log(`⚠️ UserProvider: 刷新用户信息失败: ${errorText(error)}`);
@@ -300,8 +308,7 @@ export class UserProvider {
    */
   recordGiveaway(accountId: string, isGiveaway: boolean): void {
     const user = this._user;
-    const school = this._school;
-    if (user === null || school === null || `${school.id}_${user.id}` !== accountId) return;
+    if (user === null || this.currentAccountId !== accountId) return;
     const giveaway = isGiveaway ? 1 : 0;
     if (user.giveaway !== giveaway) this.updateUser(user.copyWith({ giveaway }));
   }

@@ -72,10 +72,12 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
       .toBe(true);
   // A layer that began to move while axe was reading (a notice that came with a late answer) is
   // waited for and read again.
-  let results = await settle().then(() => new AxeBuilder({ page }).options(AXE_OPTIONS).analyze());
+  const analyze = () => new AxeBuilder({ page }).options(AXE_OPTIONS).analyze();
+  await settle();
+  let results = await analyze();
   for (let again = 0; again < 3 && (await layers()).join() !== before.join(); again++) {
     await settle();
-    results = await new AxeBuilder({ page }).options(AXE_OPTIONS).analyze();
+    results = await analyze();
   }
   const labelsNotInNames = await page.evaluate(findLabelsNotInNames);
   const violations = results.violations

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from './campus_server';
-import { demoLogin, devPost, expect, openApp, test } from './fixtures';
+import { demoLogin, devPost, expect, liftFaults, openApp, test } from './fixtures';
 
 const CAMPUSES = ['Alderbrook', 'Cedarline', 'Maplecrest', 'Willowmere', 'Ashgrove'];
 const CEDARLINE_ADDRESS = '88 Cedar Line Road, Flushing, NY 11354';
@@ -186,14 +186,12 @@ test.describe('a restart', () => {
         await devPost(campusServer, 'faults', { path: `/cedarline/api/${path}`, status });
       }
     };
-    const clearFaults = () =>
-      fetch(new URL('/_dev/faults', campusServer.url), { method: 'DELETE' });
     try {
       // A server that cannot answer has refused nothing: the stored session stays.
       await failEvery(500);
       await openApp(page, campusServer);
       await expect(mainNavigation(page)).toBeVisible();
-      await clearFaults();
+      await liftFaults(campusServer);
       await openApp(page, campusServer);
       await expect(mainNavigation(page)).toBeVisible();
 
@@ -202,7 +200,7 @@ test.describe('a restart', () => {
       await expect(page.getByRole('button', { name: 'START NOW' })).toBeVisible();
       await expect(mainNavigation(page)).toHaveCount(0);
     } finally {
-      await clearFaults();
+      await liftFaults(campusServer);
     }
   });
 });

@@ -13,11 +13,8 @@ async function openMessages(page: Page): Promise<void> {
 }
 
 test.describe('the messages tab', () => {
-  // Each worker's server lives across its tests: a fault set by one must not reach the next, and
-  // each test reads (and marks) the messages of its own campus.
-  test.afterEach(async ({ campusServer }) => {
-    await fetch(new URL('/_dev/faults', campusServer.url), { method: 'DELETE' });
-  });
+  // Each worker's server lives across its tests: each test reads (and marks) the messages of its
+  // own campus.
 
   test('the seeded messages with their unread badge; opening an unread one lowers it', async ({
     page,

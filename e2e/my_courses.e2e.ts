@@ -15,11 +15,6 @@ const courseCards = (page: Page) =>
   coursesTab(page).getByRole('button', { name: / Total \d+ lessons? / });
 
 test.describe('the courses tab', () => {
-  // Each worker's server lives across its tests: a fault set by one must not reach the next.
-  test.afterEach(async ({ campusServer }) => {
-    await fetch(new URL('/_dev/faults', campusServer.url), { method: 'DELETE' });
-  });
-
   test("the family's courses, the golden one's name shortened, each opening its calendar", async ({
     page,
     campusServer,

@@ -27,10 +27,6 @@ const storedUserId = (page: Page) =>
 test.describe('the notification settings panel', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
-  test.afterEach(async ({ campusServer }) => {
-    await fetch(new URL('/_dev/faults', campusServer.url), { method: 'DELETE' });
-  });
-
   test('a save the server never received is not called saved: the switch goes back', async ({
     page,
     campusServer,

@@ -49,10 +49,6 @@ async function tokensStillAlive(server: RunningServer, tokens: Iterable<string>)
 }
 
 test.describe('the profile tab', () => {
-  test.afterEach(async ({ campusServer }) => {
-    await fetch(new URL('/_dev/faults', campusServer.url), { method: 'DELETE' });
-  });
-
   test("shows the swimmer's name, campus, level and age; the release build has no push tool", async ({
     page,
     campusServer,

@@ -14,10 +14,6 @@ async function openSwitcher(page: Page) {
   await expect(switcher(page)).toBeVisible();
 }
 
-test.afterEach(async ({ campusServer }) => {
-  await fetch(new URL('/_dev/faults', campusServer.url), { method: 'DELETE' });
-});
-
 test('a switch on a slow server keeps its spinner until it has ended; a hung check ends with the time-out', async ({
   page,
   campusServer,

@@ -2,7 +2,16 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { addAccount, profileTab, switchTo } from './accounts';
 import type { RunningServer } from './campus_server';
-import { demoLogin, devPost, expect, logInAs, openCourse, passTutorial, test } from './fixtures';
+import {
+  demoLogin,
+  devPost,
+  expect,
+  liftFaults,
+  logInAs,
+  openCourse,
+  passTutorial,
+  test,
+} from './fixtures';
 
 const FAMILY = 'kimfamily';
 
@@ -116,7 +125,7 @@ test.describe('truthful screens', () => {
     await expect(
       coursesTab(page).getByRole('button', { name: 'Apply for Free Trial Now' }),
     ).toHaveCount(0);
-    await fetch(new URL('/_dev/faults', campusServer.url), { method: 'DELETE' });
+    await liftFaults(campusServer);
     await coursesTab(page).getByRole('button', { name: 'Retry' }).click();
     await expect(
       coursesTab(page)
@@ -135,7 +144,7 @@ test.describe('truthful screens', () => {
     await openTab(page, 'Messages');
     await expect(messagesTab(page).getByRole('heading', { name: 'Loading Failed' })).toBeVisible();
     await expect(messagesTab(page).getByText('No Messages')).toHaveCount(0);
-    await fetch(new URL('/_dev/faults', campusServer.url), { method: 'DELETE' });
+    await liftFaults(campusServer);
     await messagesTab(page).getByRole('button', { name: 'Retry' }).click();
     await expect(messagesTab(page).getByTestId(/^message-card-/)).toHaveCount(6);
   });
